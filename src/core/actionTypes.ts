@@ -1,0 +1,80 @@
+import type { TextTable } from '../i18n/texts';
+
+const names = [
+  'APP_LAUNCHING',
+  'SUCCESS_APP_LAUNCHING',
+  'SHOW_SPINNER',
+  'HIDE_SPINNER',
+  'LOGIN_SUCCESS',
+  'LOGOUT_SUCCESS',
+  'LOGIN_FAILED',
+  'SET_LOGIN',
+  'SUCCESS_GET_USER_DETAIL',
+  'SKIP_LOGIN',
+  'BACK_TO_LOGIN',
+  'SUCCESS_LOAD_POLICIES',
+  'CHANGE_POLICY_DETAIL_TAB',
+  'SUCCESS_LOAD_POLICY_DETAIL',
+  'SUCCESS_LOAD_POLICY_BALANCE',
+  'SUCCESS_LOAD_CLAIM_LIST',
+  'SUCCESS_LOAD_CLAIM_DETAIL',
+  'OPEN_MAP',
+  'OPEN_HOSPITAL_LIST',
+  'CLOSE_MESSAGE_POPUP',
+  'SUCCESS_LOAD_HOSPITALS',
+  'CHANGE_LANGUAGE',
+  'OPEN_POPUP',
+  'CLOSE_POPUP',
+] as const;
+
+export type ActionType = (typeof names)[number];
+
+/** Every action type; each value is its own name. */
+export const TYPES = Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as {
+  readonly [K in ActionType]: K;
+};
+
+export interface UserRecord {
+  username: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobile: string;
+  identityId: string;
+}
+
+/** Backend records are carried as the backend sent them; screens read them tolerantly. */
+export type BackendRecord = Readonly<Record<string, unknown>>;
+
+type Plain<T extends ActionType> = { type: T };
+
+export type AppAction =
+  | Plain<'APP_LAUNCHING'>
+  | Plain<'SUCCESS_APP_LAUNCHING'>
+  | Plain<'SHOW_SPINNER'>
+  | Plain<'HIDE_SPINNER'>
+  | { type: 'LOGIN_SUCCESS'; accessToken: string; refreshToken: string }
+  | Plain<'LOGOUT_SUCCESS'>
+  | { type: 'LOGIN_FAILED'; title?: string; message?: string }
+  | Plain<'SET_LOGIN'>
+  | { type: 'SUCCESS_GET_USER_DETAIL'; user: UserRecord }
+  | Plain<'SKIP_LOGIN'>
+  | Plain<'BACK_TO_LOGIN'>
+  | { type: 'SUCCESS_LOAD_POLICIES'; data: readonly unknown[] }
+  | { type: 'CHANGE_POLICY_DETAIL_TAB'; routeName: string }
+  | { type: 'SUCCESS_LOAD_POLICY_DETAIL'; benefitList: unknown; policyNo: string }
+  | { type: 'SUCCESS_LOAD_POLICY_BALANCE'; balanceData: BackendRecord }
+  | { type: 'SUCCESS_LOAD_CLAIM_LIST'; chosenPolicyNo: string; claimsList: unknown }
+  | { type: 'SUCCESS_LOAD_CLAIM_DETAIL'; claimsDetail: BackendRecord }
+  | Plain<'OPEN_MAP'>
+  | Plain<'OPEN_HOSPITAL_LIST'>
+  | Plain<'CLOSE_MESSAGE_POPUP'>
+  | { type: 'SUCCESS_LOAD_HOSPITALS'; data: readonly unknown[] }
+  | { type: 'CHANGE_LANGUAGE'; content: TextTable }
+  | Plain<'OPEN_POPUP'>
+  | Plain<'CLOSE_POPUP'>;
+
+export type ActionOf<T extends ActionType> = Extract<AppAction, { type: T }>;
+
+/** Builds the record of a type that carries no payload. */
+export const plain = <T extends AppAction['type']>(type: T) => ({ type }) as Plain<T>;

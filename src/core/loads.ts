@@ -1,0 +1,62 @@
+import { hospitalsFromReply, policiesFromReply, userFromReply } from '../api/replies';
+import type { AppDispatch } from './store';
+import type { Services } from './services';
+
+// The loads shared by the launch, the language change and the login. Each
+// resolves when its request has ended, with a reply or a failure alike, and
+// never rejects, so every completion join completes.
+
+export async function userLoad(
+  dispatch: AppDispatch,
+  { backend }: Services,
+  accessToken: string,
+  required: 'username' | 'identity_id',
+): Promise<void> {
+  const body = await backend.get('GET_USER_DETAIL_URL', [['accessToken', accessToken]]);
+  const user = body ? userFromReply(body, required) : undefined;
+  if (user) dispatch({ type: 'SUCCESS_GET_USER_DETAIL', user });
+}
+
+export async function policyLoad(
+  dispatch: AppDispatch,
+  { backend }: Services,
+  accessToken: string,
+  language: string,
+): Promise<void> {
+  const body = await backend.get('GET_POLICIES_URL', [
+    ['accessToken', accessToken],
+    ['language', language],
+  ]);
+  const data = body ? policiesFromReply(body) : undefined;
+  if (data) dispatch({ type: 'SUCCESS_LOAD_POLICIES', data });
+}
+
+export async function hospitalLoad(
+  dispatch: AppDispatch,
+  { backend }: Services,
+  accessToken: string,
+  language: string,
+): Promise<void> {
+  const body = await backend.get('GET_HOSPITAL_URL', [
+    ['accessToken', accessToken],
+    ['language', language],
+  ]);
+  const data = body ? hospitalsFromReply(body) : undefined;
+  if (data) dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data });
+}
+
+/**
+ * A completion join: one flag per request, set as each ends; the last one runs
+ * `onAll` exactly once. A fresh join per run keeps overlapping runs apart.
+ */
+export function completionJoin<K extends string>(flags: readonly K[], onAll: () => void): (flag: K) => void {
+  const done = new Set<K>();
+  let finished = false;
+  return (flag) => {
+    done.add(flag);
+    if (!finished && flags.every((f) => done.has(f))) {
+      finished = true;
+      onAll();
+    }
+  };
+}

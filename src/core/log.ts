@@ -1,0 +1,26 @@
+/* eslint-disable no-console */
+// The app's only way to print. Callers pass an event name and plain details;
+// anything that looks like a credential or an address is masked before printing.
+const SECRET_KEY = /token|password|secret|authorization|url|uri|href/i;
+const URL_LIKE = /\b[a-z][a-z0-9+.-]*:\/\/\S+/gi;
+const HEX_TOKEN = /\b[0-9a-f]{32,}\b/gi;
+
+export type LogDetails = Record<string, string | number | boolean | null | undefined>;
+
+export function scrub(details: LogDetails = {}): LogDetails {
+  const out: LogDetails = {};
+  for (const [key, value] of Object.entries(details)) {
+    if (SECRET_KEY.test(key)) out[key] = '[hidden]';
+    else if (typeof value === 'string')
+      out[key] = value.replace(URL_LIKE, '[address]').replace(HEX_TOKEN, '[hidden]');
+    else out[key] = value;
+  }
+  return out;
+}
+
+export const log = {
+  warn(event: string, details?: LogDetails): void {
+    if (process.env.NODE_ENV === 'test') return;
+    console.warn(`[velmora] ${event}`, scrub(details));
+  },
+};

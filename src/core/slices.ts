@@ -1,0 +1,176 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+
+import { en, type TextTable } from '../i18n/texts';
+import type { AppAction, BackendRecord, UserRecord } from './actionTypes';
+
+// Each handler returns the very same slice for every type it does not handle,
+// so an unhandled action redraws nothing.
+const slice =
+  <S>(initial: S, handle: (s: S, a: AppAction) => S): Reducer<S, UnknownAction, S | undefined> =>
+  (s = initial, action) =>
+    handle(s, action as AppAction);
+
+export interface RootSliceState {
+  launching: boolean;
+}
+export const root = slice<RootSliceState>({ launching: true }, (s, a) => {
+  switch (a.type) {
+    case 'APP_LAUNCHING':
+      return { ...s, launching: true };
+    case 'SUCCESS_APP_LAUNCHING':
+      return { ...s, launching: false };
+    default:
+      return s;
+  }
+});
+
+export interface AuthState {
+  isLogin: boolean;
+  isAnonymous: boolean;
+  showPopup: boolean;
+  errTitle?: string;
+  errMessage?: string;
+}
+const authInitial: AuthState = {
+  isLogin: false,
+  isAnonymous: false,
+  showPopup: false,
+  errTitle: undefined,
+  errMessage: '',
+};
+export const auth = slice<AuthState>(authInitial, (s, a) => {
+  switch (a.type) {
+    case 'SET_LOGIN':
+    case 'LOGIN_SUCCESS':
+      return { ...s, isLogin: true };
+    case 'LOGOUT_SUCCESS':
+      return { ...s, isLogin: false };
+    case 'LOGIN_FAILED':
+      return { ...s, isLogin: false, showPopup: true, errTitle: a.title, errMessage: a.message };
+    case 'CLOSE_MESSAGE_POPUP':
+      return { ...s, showPopup: false, errTitle: '', errMessage: '' };
+    case 'SKIP_LOGIN':
+      return { ...s, isAnonymous: true };
+    case 'BACK_TO_LOGIN':
+      return { ...s, isAnonymous: false };
+    default:
+      return s;
+  }
+});
+
+export interface HospitalState {
+  openingHospitalMap: boolean;
+  hospitalList: readonly unknown[];
+}
+export const hospital = slice<HospitalState>({ openingHospitalMap: true, hospitalList: [] }, (s, a) => {
+  switch (a.type) {
+    case 'OPEN_MAP':
+      return { ...s, openingHospitalMap: true };
+    case 'OPEN_HOSPITAL_LIST':
+      return { ...s, openingHospitalMap: false };
+    case 'SUCCESS_LOAD_HOSPITALS':
+      return { ...s, hospitalList: a.data };
+    default:
+      return s;
+  }
+});
+
+export interface SpinnerState {
+  showSpinner: boolean;
+}
+export const spinner = slice<SpinnerState>({ showSpinner: false }, (s, a) => {
+  switch (a.type) {
+    case 'SHOW_SPINNER':
+      return { ...s, showSpinner: true };
+    case 'HIDE_SPINNER':
+      return { ...s, showSpinner: false };
+    default:
+      return s;
+  }
+});
+
+export type ValidationState = Record<string, never>;
+export const validation = slice<ValidationState>({}, (s) => s);
+
+const userInitial: UserRecord = {
+  username: '',
+  firstName: '',
+  lastName: '',
+  email: '',
+  mobile: '',
+  identityId: '',
+};
+export const user = slice<UserRecord>(userInitial, (s, a) => {
+  if (a.type !== 'SUCCESS_GET_USER_DETAIL') return s;
+  const { username, firstName, lastName, email, mobile, identityId } = a.user;
+  return { username, firstName, lastName, email, mobile, identityId };
+});
+
+export interface PoliciesState {
+  policies: readonly unknown[];
+  routeName: string;
+  benefitList: unknown;
+  balanceData: BackendRecord;
+  policyNo: string;
+}
+const policiesInitial: PoliciesState = {
+  policies: [],
+  routeName: 'Benefit',
+  benefitList: {},
+  balanceData: {},
+  policyNo: '',
+};
+export const policies = slice<PoliciesState>(policiesInitial, (s, a) => {
+  switch (a.type) {
+    case 'CHANGE_POLICY_DETAIL_TAB':
+      return { ...s, routeName: a.routeName };
+    case 'SUCCESS_LOAD_POLICIES':
+      return { ...s, policies: a.data };
+    case 'SUCCESS_LOAD_POLICY_DETAIL':
+      return { ...s, benefitList: a.benefitList, policyNo: a.policyNo };
+    case 'SUCCESS_LOAD_POLICY_BALANCE':
+      return { ...s, balanceData: a.balanceData };
+    default:
+      return s;
+  }
+});
+
+export interface ClaimsState {
+  claimsList: unknown;
+  chosenPolicyNo: string;
+  claimsDetail: BackendRecord;
+}
+export const claims = slice<ClaimsState>({ claimsList: {}, chosenPolicyNo: '', claimsDetail: {} }, (s, a) => {
+  switch (a.type) {
+    case 'SUCCESS_LOAD_CLAIM_LIST':
+      return { ...s, chosenPolicyNo: a.chosenPolicyNo, claimsList: a.claimsList };
+    case 'SUCCESS_LOAD_CLAIM_DETAIL':
+      return { ...s, claimsDetail: a.claimsDetail };
+    default:
+      return s;
+  }
+});
+
+export interface LangState {
+  content: TextTable;
+}
+export const lang = slice<LangState>({ content: en }, (s, a) =>
+  a.type === 'CHANGE_LANGUAGE' ? { ...s, content: a.content } : s,
+);
+
+export interface MessageState {
+  showPopup: boolean;
+}
+export const message = slice<MessageState>({ showPopup: false }, (s, a) => {
+  switch (a.type) {
+    case 'OPEN_POPUP':
+      return { ...s, showPopup: true };
+    case 'CLOSE_POPUP':
+      return { ...s, showPopup: false };
+    default:
+      return s;
+  }
+});
+
+/** The ten slices, in their order. */
+export const reducers = { root, auth, hospital, spinner, validation, user, policies, claims, lang, message };

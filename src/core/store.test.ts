@@ -1,0 +1,171 @@
+import { en, th } from '../i18n/texts';
+import { memoryStores, settle } from '../testing/fakes';
+import { TYPES, type AppAction } from './actionTypes';
+import type { Services } from './services';
+import { makeStore, type RootState } from './store';
+
+const user = { username: 'u', firstName: 'f', lastName: 'l', email: 'e', mobile: 'm', identityId: 'i' };
+
+function storeWith(preloaded?: Partial<RootState>) {
+  const stores = memoryStores();
+  const services = { storage: stores.storage, backend: {} } as unknown as Services;
+  return { store: makeStore(preloaded, services), ...stores };
+}
+
+describe('TYPES', () => {
+  it('holds the 24 names, each valued as itself, in order', () => {
+    const names = Object.keys(TYPES);
+    expect(names).toHaveLength(24);
+    expect(names[0]).toBe('APP_LAUNCHING');
+    expect(names[23]).toBe('CLOSE_POPUP');
+    for (const name of names) expect(TYPES[name as keyof typeof TYPES]).toBe(name);
+  });
+});
+
+describe('initial state', () => {
+  it('has the ten slices in order at their initial values', () => {
+    const state = storeWith().store.getState();
+    expect(Object.keys(state)).toEqual([
+      'root',
+      'auth',
+      'hospital',
+      'spinner',
+      'validation',
+      'user',
+      'policies',
+      'claims',
+      'lang',
+      'message',
+    ]);
+    expect(state).toMatchObject({
+      root: { launching: true },
+      auth: { isLogin: false, isAnonymous: false, showPopup: false, errTitle: undefined, errMessage: '' },
+      hospital: { openingHospitalMap: true, hospitalList: [] },
+      spinner: { showSpinner: false },
+      validation: {},
+      user: { username: '', firstName: '', lastName: '', email: '', mobile: '', identityId: '' },
+      policies: { policies: [], routeName: 'Benefit', benefitList: {}, balanceData: {}, policyNo: '' },
+      claims: { claimsList: {}, chosenPolicyNo: '', claimsDetail: {} },
+      message: { showPopup: false },
+    });
+    expect(state.lang.content).toBe(en);
+  });
+});
+
+describe('slice handling', () => {
+  // [action, slice, expected fields, state before]
+  const cases: [AppAction, keyof RootState, object, Partial<RootState> | undefined][] = [
+    [{ type: 'APP_LAUNCHING' }, 'root', { launching: true }, { root: { launching: false } }],
+    [{ type: 'SUCCESS_APP_LAUNCHING' }, 'root', { launching: false }, undefined],
+    [{ type: 'SET_LOGIN' }, 'auth', { isLogin: true }, undefined],
+    [{ type: 'LOGIN_SUCCESS', accessToken: 'a', refreshToken: 'r' }, 'auth', { isLogin: true }, undefined],
+    [
+      { type: 'LOGOUT_SUCCESS' },
+      'auth',
+      { isLogin: false, isAnonymous: true },
+      { auth: { isLogin: true, isAnonymous: true, showPopup: false, errMessage: '' } },
+    ],
+    [
+      { type: 'LOGIN_FAILED', title: 'T', message: 'M' },
+      'auth',
+      { isLogin: false, showPopup: true, errTitle: 'T', errMessage: 'M' },
+      undefined,
+    ],
+    [{ type: 'LOGIN_FAILED' }, 'auth', { showPopup: true, errTitle: undefined, errMessage: undefined }, undefined],
+    [{ type: 'CLOSE_MESSAGE_POPUP' }, 'auth', { showPopup: false, errTitle: '', errMessage: '' }, undefined],
+    [{ type: 'SKIP_LOGIN' }, 'auth', { isAnonymous: true }, undefined],
+    [
+      { type: 'BACK_TO_LOGIN' },
+      'auth',
+      { isAnonymous: false, isLogin: true },
+      { auth: { isLogin: true, isAnonymous: true, showPopup: false, errMessage: '' } },
+    ],
+    [{ type: 'OPEN_MAP' }, 'hospital', { openingHospitalMap: true }, undefined],
+    [{ type: 'OPEN_HOSPITAL_LIST' }, 'hospital', { openingHospitalMap: false }, undefined],
+    [{ type: 'SUCCESS_LOAD_HOSPITALS', data: [{ hospital_id: 1 }] }, 'hospital', { hospitalList: [{ hospital_id: 1 }] }, undefined],
+    [{ type: 'SHOW_SPINNER' }, 'spinner', { showSpinner: true }, undefined],
+    [{ type: 'HIDE_SPINNER' }, 'spinner', { showSpinner: false }, { spinner: { showSpinner: true } }],
+    [{ type: 'SUCCESS_GET_USER_DETAIL', user }, 'user', user, undefined],
+    [{ type: 'CHANGE_POLICY_DETAIL_TAB', routeName: 'PolicyBudget' }, 'policies', { routeName: 'PolicyBudget' }, undefined],
+    [{ type: 'SUCCESS_LOAD_POLICIES', data: [{ policy_no: 'P' }] }, 'policies', { policies: [{ policy_no: 'P' }] }, undefined],
+    [
+      { type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: { 1: {} }, policyNo: 'P1' },
+      'policies',
+      { benefitList: { 1: {} }, policyNo: 'P1' },
+      undefined,
+    ],
+    [{ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: { max: '1' } }, 'policies', { balanceData: { max: '1' } }, undefined],
+    [
+      { type: 'SUCCESS_LOAD_CLAIM_LIST', chosenPolicyNo: 'P', claimsList: { a: 1 } },
+      'claims',
+      { chosenPolicyNo: 'P', claimsList: { a: 1 } },
+      undefined,
+    ],
+    [{ type: 'SUCCESS_LOAD_CLAIM_DETAIL', claimsDetail: { gcl: 1 } }, 'claims', { claimsDetail: { gcl: 1 } }, undefined],
+    [{ type: 'CHANGE_LANGUAGE', content: th }, 'lang', { content: th }, undefined],
+    [{ type: 'OPEN_POPUP' }, 'message', { showPopup: true }, undefined],
+    [{ type: 'CLOSE_POPUP' }, 'message', { showPopup: false }, { message: { showPopup: true } }],
+  ];
+
+  it.each(cases)('%o changes %s and no other slice', (action, sliceName, expected, before) => {
+    const { store } = storeWith(before);
+    const prior = store.getState();
+    store.dispatch(action);
+    const next = store.getState();
+    expect(next[sliceName]).toMatchObject(expected);
+    for (const name of Object.keys(prior) as (keyof RootState)[]) {
+      if (name !== sliceName) expect(next[name]).toBe(prior[name]);
+    }
+  });
+
+  it('one HIDE_SPINNER hides the overlay after two SHOW_SPINNER', () => {
+    const { store } = storeWith();
+    store.dispatch({ type: 'SHOW_SPINNER' });
+    store.dispatch({ type: 'SHOW_SPINNER' });
+    store.dispatch({ type: 'HIDE_SPINNER' });
+    expect(store.getState().spinner.showSpinner).toBe(false);
+  });
+
+  it('leaves every slice identical on an action no slice handles', () => {
+    const { store } = storeWith();
+    const prior = store.getState();
+    store.dispatch({ type: 'SOMETHING_ELSE' } as unknown as AppAction);
+    for (const name of Object.keys(prior) as (keyof RootState)[]) expect(store.getState()[name]).toBe(prior[name]);
+  });
+});
+
+describe('token persistence', () => {
+  it('writes access then refresh token on LOGIN_SUCCESS, and empties both on LOGOUT_SUCCESS', async () => {
+    const { store, secure } = storeWith();
+    const order: string[] = [];
+    const set = secure.set.bind(secure);
+    secure.set = (k, v) => (order.push(`set ${k}`), set(k, v));
+    const del = secure.delete.bind(secure);
+    secure.delete = (k) => (order.push(`clear ${k}`), del(k));
+
+    store.dispatch({ type: 'LOGIN_SUCCESS', accessToken: 'acc', refreshToken: 'ref' });
+    // The slice is in place at once; the writes complete later.
+    expect(store.getState().auth.isLogin).toBe(true);
+    await settle();
+    expect(Object.fromEntries(secure)).toEqual({ ACCESS_TOKEN: 'acc', REFRESH_TOKEN: 'ref' });
+
+    store.dispatch({ type: 'LOGOUT_SUCCESS' });
+    await settle();
+    expect(secure.size).toBe(0);
+    expect(order).toEqual(['set ACCESS_TOKEN', 'set REFRESH_TOKEN', 'clear ACCESS_TOKEN', 'clear REFRESH_TOKEN']);
+  });
+
+  it('a token read started right after LOGIN_SUCCESS sees the new token', async () => {
+    const { store, storage } = storeWith();
+    store.dispatch({ type: 'LOGIN_SUCCESS', accessToken: 'fresh', refreshToken: 'r' });
+    await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBe('fresh');
+  });
+
+  it('BACK_TO_LOGIN leaves the stored tokens untouched', async () => {
+    const { store, secure } = storeWith();
+    store.dispatch({ type: 'LOGIN_SUCCESS', accessToken: 'a', refreshToken: 'r' });
+    store.dispatch({ type: 'BACK_TO_LOGIN' });
+    await settle();
+    expect(secure.get('ACCESS_TOKEN')).toBe('a');
+  });
+});

@@ -1,0 +1,67 @@
+import { combineReducers, configureStore, type Middleware, type ThunkDispatch } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+
+import { StorageKeys } from '../i18n/keys';
+import type { AppAction } from './actionTypes';
+import { defaultServices, type Services } from './services';
+import { reducers } from './slices';
+
+const rootReducer = combineReducers(reducers);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/**
+ * Sign-in and logout persist or clear the tokens. The writes start while the
+ * action is dispatched, access token first, and are not waited for, so the
+ * reducers stay pure and later storage reads queue behind them.
+ */
+const tokenPersistence =
+  (services: Services): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    const a = action as AppAction;
+    const write = (key: typeof StorageKeys.ACCESS_TOKEN | typeof StorageKeys.REFRESH_TOKEN, value: string) =>
+      void services.storage.writeToken(key, value).catch(() => undefined);
+    if (a.type === 'LOGIN_SUCCESS') {
+      write(StorageKeys.ACCESS_TOKEN, a.accessToken);
+      write(StorageKeys.REFRESH_TOKEN, a.refreshToken);
+    } else if (a.type === 'LOGOUT_SUCCESS') {
+      write(StorageKeys.ACCESS_TOKEN, '');
+      write(StorageKeys.REFRESH_TOKEN, '');
+    }
+    return result;
+  };
+
+/** `observe` sees every plain action record as it is dispatched (tests record them). */
+export function makeStore(
+  preloaded?: Partial<RootState>,
+  services: Services = defaultServices(),
+  observe?: (action: AppAction) => void,
+) {
+  const observer: Middleware = () => (next) => (action) => {
+    observe?.(action as AppAction);
+    return next(action);
+  };
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloaded,
+    middleware: (getDefault) =>
+      getDefault({
+        thunk: { extraArgument: services },
+        // Backend records are carried as sent; the text table holds image sources.
+        serializableCheck: false,
+        immutableCheck: false,
+      }).concat(observer, tokenPersistence(services)),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+/** Dispatch of action records and of asynchronous actions. */
+export type AppDispatch = ThunkDispatch<RootState, Services, AppAction>;
+/** An asynchronous action: it gets dispatch and the services, and never reads the state. */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState, services: Services) => R;
+
+export const useAppDispatch = (): AppDispatch => useDispatch<AppDispatch>();
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

@@ -1,0 +1,84 @@
+import fc from 'fast-check';
+
+import { createStorage, readRequestLanguage, type KeyValueBackend, type SecureBackend } from './storage';
+
+/** Native stores that finish each operation whenever the scheduler says, unless the layer serialises. */
+function scheduledBackends(s: fc.Scheduler) {
+  const secure = new Map<string, string>();
+  const kv = new Map<string, string>();
+  const later = <T>(label: string, run: () => T) => s.schedule(Promise.resolve(label)).then(run);
+  const secureBackend: SecureBackend = {
+    getItemAsync: (k) => later(`get ${k}`, () => secure.get(k) ?? null),
+    setItemAsync: (k, v) => later(`set ${k}`, () => void secure.set(k, v)),
+    deleteItemAsync: (k) => later(`delete ${k}`, () => void secure.delete(k)),
+  };
+  const keyValue: KeyValueBackend = {
+    getItem: (k) => later(`get ${k}`, () => kv.get(k) ?? null),
+    setItem: (k, v) => later(`set ${k}`, () => void kv.set(k, v)),
+  };
+  return { secureBackend, keyValue };
+}
+
+describe('storage order', () => {
+  it('every read sees the writes started before it, across both stores, whatever order the stores finish in', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(
+          fc.oneof(
+            fc.record({ op: fc.constant('token' as const), value: fc.constantFrom('', 'a', 'b') }),
+            fc.record({ op: fc.constant('lang' as const), value: fc.constantFrom('th', 'en') }),
+          ),
+          { minLength: 1, maxLength: 6 },
+        ),
+        async (s, writes) => {
+          const { secureBackend, keyValue } = scheduledBackends(s);
+          const storage = createStorage(secureBackend, keyValue);
+          const seen: Promise<void>[] = [];
+          let token: string | null = null;
+          let language: string | null = null;
+          for (const w of writes) {
+            if (w.op === 'token') {
+              void storage.writeToken('ACCESS_TOKEN', w.value);
+              token = w.value === '' ? null : w.value;
+            } else {
+              void storage.writeLanguage(w.value);
+              language = w.value;
+            }
+            const [expectToken, expectLanguage] = [token, language];
+            seen.push(storage.readToken('ACCESS_TOKEN').then((v) => expect(v).toBe(expectToken)));
+            seen.push(storage.readLanguage().then((v) => expect(v).toBe(expectLanguage)));
+          }
+          await s.waitFor(Promise.all(seen));
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('a failed operation does not stall the ones after it', async () => {
+    const failing: SecureBackend = {
+      getItemAsync: async () => 'x',
+      setItemAsync: async () => {
+        throw new Error('keychain locked');
+      },
+      deleteItemAsync: async () => undefined,
+    };
+    const storage = createStorage(failing, { getItem: async () => null, setItem: async () => undefined });
+    await expect(storage.writeToken('ACCESS_TOKEN', 'a')).rejects.toThrow();
+    await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBe('x');
+  });
+
+  it.each([
+    [null, 'en'],
+    ['', 'en'],
+    ['th', 'th'],
+    ['en', 'en'],
+  ])('a stored language of %p is sent as %p', async (stored, sent) => {
+    const storage = createStorage({} as SecureBackend, {
+      getItem: async () => stored,
+      setItem: async () => undefined,
+    });
+    await expect(readRequestLanguage(storage)).resolves.toBe(sent);
+  });
+});

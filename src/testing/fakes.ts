@@ -1,0 +1,119 @@
+// Test doubles shared by the unit and component tests.
+import { createBackend, type FetchLike } from '../api/backend';
+import { SANDBOX_DEFAULTS, type Settings } from '../api/settings';
+import type { AppAction } from '../core/actionTypes';
+import type { Services } from '../core/services';
+import { makeStore, type RootState } from '../core/store';
+import { createStorage, type KeyValueBackend, type SecureBackend } from '../platform/storage';
+
+export const testSettings: Settings = { ...SANDBOX_DEFAULTS, backendUrl: 'https://backend.test' };
+
+export interface SentRequest {
+  method: string;
+  /** Path after /backend/web/, e.g. "api/BrightwayApi/user/getuser" or "oauth2/token". */
+  endpoint: string;
+  query: [string, string][];
+  rawQuery: string;
+  url: string;
+  form?: [string, string][];
+  headers: Record<string, string>;
+}
+
+/** What a scripted backend answers: a JSON value, a raw body, or a dropped connection. */
+export type FakeReply = { json: unknown; status?: number } | { raw: string; status?: number } | 'drop';
+
+export type Responder = (request: SentRequest) => FakeReply | Promise<FakeReply>;
+
+export function describeRequest(url: string, init?: RequestInit): SentRequest {
+  const [path = '', rawQuery = ''] = url.replace(testSettings.backendUrl, '').split('?');
+  const query = rawQuery
+    ? rawQuery.split('&').map((pair) => {
+        const at = pair.indexOf('=');
+        return [pair.slice(0, at), pair.slice(at + 1)] as [string, string];
+      })
+    : [];
+  const body = init?.body;
+  return {
+    method: init?.method ?? 'GET',
+    endpoint: path.replace(/^\/backend\/web\//, ''),
+    query,
+    rawQuery,
+    url,
+    form: formParts(body),
+    headers: { ...((init?.headers as Record<string, string> | undefined) ?? {}) },
+  };
+}
+
+type RnFormData = { getParts(): { fieldName: string; string?: string }[] };
+type WebFormData = { entries(): IterableIterator<[string, unknown]> };
+
+/** The parts of a multipart body in order, whichever FormData the runtime has. */
+export function formParts(body: unknown): [string, string][] | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  if ('getParts' in body) return (body as RnFormData).getParts().map((p) => [p.fieldName, String(p.string)]);
+  if ('entries' in body) return [...(body as WebFormData).entries()].map(([k, v]) => [k, String(v)]);
+  return undefined;
+}
+
+/** A fetch that records every request and answers through `responder`. */
+export function fakeFetch(responder: Responder): { fetch: FetchLike; sent: SentRequest[] } {
+  const sent: SentRequest[] = [];
+  const fetchImpl: FetchLike = async (url, init) => {
+    const request = describeRequest(url, init);
+    sent.push(request);
+    const reply = await responder(request);
+    if (reply === 'drop') throw new TypeError('Network request failed');
+    const bodyText = 'json' in reply ? JSON.stringify(reply.json) : reply.raw;
+    return new Response(bodyText, { status: reply.status ?? 200 });
+  };
+  return { fetch: fetchImpl, sent };
+}
+
+export function memoryStores(initial: { secure?: Record<string, string>; language?: string } = {}) {
+  const secure = new Map(Object.entries(initial.secure ?? {}));
+  const kv = new Map<string, string>(initial.language !== undefined ? [['language', initial.language]] : []);
+  const secureBackend: SecureBackend = {
+    getItemAsync: async (k) => secure.get(k) ?? null,
+    setItemAsync: async (k, v) => void secure.set(k, v),
+    deleteItemAsync: async (k) => void secure.delete(k),
+  };
+  const keyValue: KeyValueBackend = {
+    getItem: async (k) => kv.get(k) ?? null,
+    setItem: async (k, v) => void kv.set(k, v),
+  };
+  return { secure, kv, storage: createStorage(secureBackend, keyValue) };
+}
+
+/** A store wired to a scripted backend and in-memory device storage; it records every action. */
+export function testStore(
+  responder: Responder,
+  options: { secure?: Record<string, string>; language?: string; preloaded?: Partial<RootState> } = {},
+) {
+  const { fetch, sent } = fakeFetch(responder);
+  const stores = memoryStores(options);
+  const services: Services = { storage: stores.storage, backend: createBackend(testSettings, fetch) };
+  const actions: AppAction[] = [];
+  const store = makeStore(options.preloaded, services, (action) => actions.push(action));
+  return { store, services, sent, actions, ...stores };
+}
+
+/** Lets every pending promise callback run. */
+export const settle = async (rounds = 20): Promise<void> => {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+};
+
+export const types = (actions: AppAction[]) => actions.map((a) => a.type);
+
+/** The endpoint of each request, for asserting what went out. */
+export const endpoints = (sent: SentRequest[]) =>
+  sent.map((r) => r.endpoint.replace('api/BrightwayApi/', ''));
+
+/** Reply by endpoint (path after api/BrightwayApi/, or "oauth2/token"). */
+export const byEndpoint =
+  (table: Record<string, FakeReply | ((r: SentRequest) => FakeReply)>): Responder =>
+  (request) => {
+    const key = request.endpoint.replace('api/BrightwayApi/', '');
+    const entry = table[key];
+    if (entry === undefined) return { json: { status: 404, message: 'not scripted' } };
+    return typeof entry === 'function' ? entry(request) : entry;
+  };
