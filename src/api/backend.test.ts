@@ -1,0 +1,149 @@
+import { fakeFetch, memoryStores, settle, testSettings } from '../testing/fakes';
+import { createBackend, encodeTyped, encodeValue, readBody } from './backend';
+import { ENDPOINT_PATHS } from './endpoints';
+import { checkBackendUrl, readSettings, SANDBOX_DEFAULTS } from './settings';
+import { passwordGrant, refreshWithRetry } from './tokens';
+
+describe('endpoint table', () => {
+  it('holds the 16 entries in order, REST paths ending in "?"', () => {
+    const keys = Object.keys(ENDPOINT_PATHS);
+    expect(keys).toHaveLength(16);
+    expect(keys.slice(0, 3)).toEqual(['BENEFIT_URL', 'LOGIN_URL', 'VALIDATION_URL']);
+    expect(keys.at(-1)).toBe('REFRESH_POLICY_URL');
+    for (const [key, path] of Object.entries(ENDPOINT_PATHS)) {
+      if (path.startsWith('/backend/web/api/')) expect(`${key} ${path.at(-1)}`).toBe(`${key} ?`);
+    }
+    expect(ENDPOINT_PATHS.REFRESH_TOKEN_URL).toBe('/backend/web/oauth2/token');
+  });
+});
+
+describe('settings', () => {
+  it.each([
+    ['https://tpa.example.co.th', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://127.8.9.10', true],
+    ['http://localhost:3000', true],
+    ['http://[::1]:8080', true],
+    ['http://tpa.example.co.th', false],
+    ['http://10.0.2.2:8787', false],
+    ['ftp://localhost', false],
+    ['not an address', false],
+  ])('base address %s accepted: %s', (url, ok) => {
+    if (ok) expect(checkBackendUrl(url)).toBe(url);
+    else expect(() => checkBackendUrl(url)).toThrow(/EXPO_PUBLIC_BACKEND_URL/);
+  });
+
+  it('refuses without repeating the address, which may carry credentials', () => {
+    expect(() => checkBackendUrl('http://user:hunter2@tpa.example.co.th')).toThrow(/^(?!.*hunter2).*$/);
+  });
+
+  it('takes each variable, defaults to the sandbox, and drops a trailing slash', () => {
+    const s = readSettings({ EXPO_PUBLIC_BACKEND_URL: 'https://tpa.example.co.th/', EXPO_PUBLIC_CONTACT_PHONE: '1234' });
+    expect(s.backendUrl).toBe('https://tpa.example.co.th');
+    expect(s.contactPhone).toBe('1234');
+    expect(s.clientSecret).toBe(SANDBOX_DEFAULTS.clientSecret);
+    expect(readSettings({}, 'http://127.0.0.1:9000').backendUrl).toBe('http://127.0.0.1:9000');
+  });
+});
+
+describe('building a REST request', () => {
+  const backend = createBackend(testSettings);
+
+  it('appends pairs in the given order, values as given', () => {
+    expect(
+      backend.buildUrl('GET_POLICIES_URL', [
+        ['accessToken', 'tok'],
+        ['language', 'th'],
+      ]),
+    ).toBe('https://backend.test/backend/web/api/BrightwayApi/policies/getpolicieslist?accessToken=tok&language=th');
+  });
+
+  it.each([
+    ['a&b', 'a%26b'],
+    ['Somchai Jaidee', 'Somchai%20Jaidee'],
+    ['1+1', '1%2B1'],
+    ['สมชาย', '%E0%B8%AA%E0%B8%A1%E0%B8%8A%E0%B8%B2%E0%B8%A2'],
+    ["-_.!~*'()", "-_.!~*'()"],
+    ['=?/#', '%3D%3F%2F%23'],
+  ])('a typed value %p is encoded as %p', (typed, sent) => {
+    expect(encodeValue(typed)).toBe(sent);
+  });
+
+  it.each([
+    [undefined, 'null'],
+    [null, 'null'],
+    ['', ''],
+    [' ', '%20'],
+  ])('a typed field %p goes out as %p', (typed, sent) => {
+    expect(encodeTyped(typed)).toBe(sent);
+  });
+});
+
+describe('reading a reply', () => {
+  it.each([
+    ['{"status":500,"message":"x"}', 500, { status: 500, message: 'x' }],
+    ['{"a":1}', 200, { a: 1 }],
+    ['[1,2]', 200, {}],
+    ['null', 200, null],
+    ['<html>busy</html>', 200, null],
+    ['', 200, null],
+  ])('body %p with status %p reads as %p', async (raw, status, expected) => {
+    await expect(readBody(new Response(raw, { status }))).resolves.toEqual(expected);
+  });
+
+  it('a transport failure is a failed request, never a rejection', async () => {
+    const { fetch } = fakeFetch(() => 'drop');
+    await expect(createBackend(testSettings, fetch).get('GET_USER_DETAIL_URL', [])).resolves.toBeNull();
+  });
+});
+
+describe('token grants', () => {
+  it('the password grant posts its eight parts in order with the bearer header', async () => {
+    const { fetch, sent } = fakeFetch(() => ({ json: { access_token: 'a' } }));
+    await passwordGrant(createBackend(testSettings, fetch), { username: ' u ', password: 'p w' }, 'en');
+    expect(sent[0]).toMatchObject({ method: 'POST', endpoint: 'oauth2/token', rawQuery: '' });
+    expect(sent[0]?.headers).toEqual({ Authorization: `Bearer ${testSettings.appBearerToken}` });
+    expect(sent[0]?.form).toEqual([
+      ['grant_type', 'password'],
+      ['username', ' u '],
+      ['password', 'p w'],
+      ['client_id', '1'],
+      ['client_secret', testSettings.clientSecret],
+      ['partner_id', '12'],
+      ['language', 'en'],
+      ['device_id', '11123'],
+    ]);
+  });
+
+  it('the refresh grant posts its four parts in order', async () => {
+    const { fetch, sent } = fakeFetch(() => ({ json: { access_token: 'a', refresh_token: 'r' } }));
+    await refreshWithRetry(createBackend(testSettings, fetch), memoryStores().storage, 'old-refresh');
+    expect(sent[0]?.form).toEqual([
+      ['grant_type', 'refresh_token'],
+      ['client_id', '1'],
+      ['client_secret', testSettings.clientSecret],
+      ['refresh_token', 'old-refresh'],
+    ]);
+  });
+});
+
+describe('refresh with one retry', () => {
+  const run = async (replies: unknown[]) => {
+    let n = 0;
+    const { fetch, sent } = fakeFetch(() => replies[n++] as never);
+    const stores = memoryStores({ secure: { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' } });
+    const token = await refreshWithRetry(createBackend(testSettings, fetch), stores.storage, 'old-r');
+    await settle();
+    return { token, attempts: sent.length, stored: Object.fromEntries(stores.secure) };
+  };
+
+  it.each([
+    ['succeeds at once', [{ json: { access_token: 'a1', refresh_token: 'r1' } }], 'a1', 1, { ACCESS_TOKEN: 'a1', REFRESH_TOKEN: 'r1' }],
+    ['fails at the transport, then succeeds', ['drop', { json: { access_token: 'a2', refresh_token: 'r2' } }], 'a2', 2, { ACCESS_TOKEN: 'a2', REFRESH_TOKEN: 'r2' }],
+    ['is refused, then reads non-JSON', [{ json: { name: 'Unauthorized', message: 'expired' } }, { raw: 'oops' }], null, 2, { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' }],
+    ['is refused twice, with no third try', [{ json: {} }, { json: { access_token: '' } }, { json: { access_token: 'x' } }], null, 2, { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' }],
+    ['gets no refresh_token back, keeping the stored one', [{ json: { access_token: 'a3' } }], 'a3', 1, { ACCESS_TOKEN: 'a3', REFRESH_TOKEN: 'old-r' }],
+  ])('%s', async (_name, replies, token, attempts, stored) => {
+    await expect(run(replies)).resolves.toEqual({ token, attempts, stored });
+  });
+});

@@ -1,0 +1,21 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { useAppSelector } from './store';
+
+export const logo = require('../../assets/images/logo.png');
+
+export function LaunchScreen() {
+  const launching = useAppSelector((s) => s.root.launching);
+  if (!launching) return null;
+  return (
+    <View style={styles.fill} testID="launch-screen">
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Velmora" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 160 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BusyDots } from '../ui/BusyDots';
+import { colors, fonts } from '../ui/theme';
+import { useAppSelector } from './store';
+
+/** The busy overlay: covers its side and takes every touch while the spinner flag is up. */
+export function LoadIndicator() {
+  const show = useAppSelector((s) => s.spinner.showSpinner);
+  const content = useAppSelector((s) => s.lang.content);
+  if (!show) return null;
+  return (
+    <View
+      style={styles.overlay}
+      testID="load-indicator"
+      accessibilityRole="progressbar"
+      accessibilityLabel={content.LOADING_MESSAGE_0}
+      accessibilityViewIsModal
+    >
+      <BusyDots size={8} />
+      <Text style={[styles.text, { marginTop: 10 }]}>{content.LOADING_MESSAGE_0}</Text>
+      <Text style={[styles.text, { marginTop: 3 }]}>{content.LOADING_MESSAGE_1}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.green,
+    opacity: 0.9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  text: { color: colors.white, fontFamily: fonts.light, fontSize: 16 },
+});

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, fonts, TOUCH } from '../ui/theme';
+import { useAppDispatch, useAppSelector } from './store';
+
+/** Asks an anonymous user to log in first; Login returns to the sign-in side. */
+export function MessagePopup() {
+  const show = useAppSelector((s) => s.message.showPopup);
+  const content = useAppSelector((s) => s.lang.content);
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  if (!show) return null;
+  return (
+    <View style={styles.veil} accessibilityViewIsModal testID="message-popup">
+      <View style={[styles.box, { width: width - 40 }]} accessibilityRole="alert">
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{content.SORRY}</Text>
+        </View>
+        <View style={styles.messageRow}>
+          <Text style={styles.message}>{content.LOGIN_FIRST_MESSAGE}</Text>
+        </View>
+        <View style={styles.buttonRow}>
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={content.CANCEL_BTN}
+            onPress={() => dispatch({ type: 'CLOSE_POPUP' })}
+          >
+            <Text style={styles.buttonText}>{content.CANCEL_BTN}</Text>
+          </Pressable>
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={content.LOGIN_BUTTON}
+            onPress={() => {
+              dispatch({ type: 'CLOSE_POPUP' });
+              dispatch({ type: 'BACK_TO_LOGIN' });
+            }}
+          >
+            <Text style={styles.buttonText}>{content.LOGIN_BUTTON}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 200,
+  },
+  box: { height: 200, backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16 },
+  titleRow: { flex: 0.2, justifyContent: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 16, textAlign: 'left', color: colors.text },
+  messageRow: { flex: 0.6, justifyContent: 'center' },
+  message: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
+  buttonRow: { flex: 0.2, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  button: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.link },
+});

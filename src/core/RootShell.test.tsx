@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar, Text } from 'react-native';
+
+import { byEndpoint, settle, testStore } from '../testing/fakes';
+import { renderWithStore } from '../testing/render';
+import { RootShell } from './RootShell';
+
+const stubs = { signIn: () => <Text>sign-in stack</Text>, main: () => <Text>main drawer</Text> };
+
+function shell(reply = byEndpoint({ 'hospitals/gethospitallist': { json: { hospital_list: [] } } })) {
+  const t = testStore(reply);
+  renderWithStore(<RootShell {...stubs} />, t.store);
+  return t;
+}
+
+describe('root shell', () => {
+  it('shows only the launch screen while launching, then the sign-in side', async () => {
+    let release: () => void = () => undefined;
+    const t = shell(() => new Promise((ok) => (release = () => ok({ json: { hospital_list: [] } }))));
+    expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
+    act(() => t.store.dispatch({ type: 'SHOW_SPINNER' }));
+    expect(screen.queryByTestId('load-indicator')).toBeNull();
+    expect(screen.queryByText('sign-in stack')).toBeNull();
+    await act(async () => {
+      await settle();
+      release();
+      await settle();
+    });
+    expect(screen.queryByTestId('launch-screen')).toBeNull();
+    // The overlay dispatched during the launch is up now and hides the side from touch and screen readers.
+    expect(screen.getByTestId('load-indicator')).toBeOnTheScreen();
+    expect(screen.getByText('sign-in stack', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['SET_LOGIN', 'main drawer', 'sign-in stack'],
+    ['SKIP_LOGIN', 'main drawer', 'sign-in stack'],
+  ] as const)('after %s the main side holds its navigator and the other side is empty', async (type, shown, gone) => {
+    const t = shell();
+    await act(() => settle());
+    const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    act(() => t.store.dispatch({ type }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(gone)).toBeNull();
+    expect(setStyle).toHaveBeenCalledWith('default');
+    act(() => t.store.dispatch({ type: 'BACK_TO_LOGIN' }));
+    act(() => t.store.dispatch({ type: 'LOGOUT_SUCCESS' }));
+    expect(screen.getByText(gone)).toBeOnTheScreen();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it('the message popup: Cancel closes it; Login closes it and turns an anonymous user back to sign-in', async () => {
+    const t = shell();
+    await act(() => settle());
+    act(() => t.store.dispatch({ type: 'SKIP_LOGIN' }));
+    act(() => t.store.dispatch({ type: 'OPEN_POPUP' }));
+    expect(screen.getByText('Please login first')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Please login first')).toBeNull();
+    expect(t.store.getState().auth.isAnonymous).toBe(true);
+
+    act(() => t.store.dispatch({ type: 'OPEN_POPUP' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(t.store.getState()).toMatchObject({ message: { showPopup: false }, auth: { isAnonymous: false } });
+    expect(screen.getByText('sign-in stack')).toBeOnTheScreen();
+  });
+
+  it('the busy overlay follows the spinner flag and shows the loading text', async () => {
+    const t = shell();
+    await act(() => settle());
+    act(() => t.store.dispatch({ type: 'SHOW_SPINNER' }));
+    expect(screen.getByText('Preparing your information')).toBeOnTheScreen();
+    act(() => t.store.dispatch({ type: 'HIDE_SPINNER' }));
+    expect(screen.queryByText('Preparing your information')).toBeNull();
+  });
+});

@@ -1,0 +1,205 @@
+import fc from 'fast-check';
+
+import { en, th } from '../i18n/texts';
+import { byEndpoint, endpoints, settle, testStore, types, type FakeReply, type Responder } from '../testing/fakes';
+import { launch } from './launchActions';
+import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
+
+const TOKENS = { ACCESS_TOKEN: 'stored-a', REFRESH_TOKEN: 'stored-r' };
+const member = { username: 'somchai', first_name: 'Somchai', last_name: 'Jaidee', email: 'e', mobile: 'm', identity_id: '1' };
+const granted = { json: { access_token: 'new-a', refresh_token: 'new-r' } };
+
+const backend = (over: Record<string, FakeReply> = {}): Responder =>
+  byEndpoint({
+    'oauth2/token': granted,
+    'user/getuser': { json: member },
+    'policies/getpolicieslist': { json: { policies_list: [{ policy_no: 'P1' }] } },
+    'hospitals/gethospitallist': { json: { hospital_list: [{ hospital_id: 'H1' }] } },
+    ...over,
+  });
+
+describe('launch, anonymous road', () => {
+  it.each([
+    ['no stored tokens', {}],
+    ['an empty refresh token', { ACCESS_TOKEN: 'a', REFRESH_TOKEN: '' }],
+  ])('with %s: one public hospital request, then LOGOUT_SUCCESS and SUCCESS_APP_LAUNCHING', async (_n, secure) => {
+    const t = testStore(backend(), { secure, language: 'th' });
+    t.store.dispatch(launch());
+    await settle();
+    expect(endpoints(t.sent)).toEqual(['hospitals/gethospitallist']);
+    expect(t.sent[0]?.query).toEqual([
+      ['accessToken', t.services.backend.settings.publicAccessToken],
+      ['language', 'th'],
+    ]);
+    expect(types(t.actions)).toEqual(['CHANGE_LANGUAGE', 'SUCCESS_LOAD_HOSPITALS', 'LOGOUT_SUCCESS', 'SUCCESS_APP_LAUNCHING']);
+    expect(t.store.getState().lang.content).toBe(th);
+    expect(t.store.getState().root.launching).toBe(false);
+  });
+
+  it('ends the launch even when the public hospital request fails', async () => {
+    const t = testStore(backend({ 'hospitals/gethospitallist': 'drop' }));
+    t.store.dispatch(launch());
+    await settle();
+    expect(t.store.getState()).toMatchObject({ root: { launching: false }, auth: { isLogin: false }, hospital: { hospitalList: [] } });
+  });
+
+  it('a refresh refused twice takes the anonymous road and clears the stored tokens', async () => {
+    const t = testStore(backend({ 'oauth2/token': { json: { name: 'Unauthorized', message: 'expired' } } }), {
+      secure: TOKENS,
+    });
+    t.store.dispatch(launch());
+    await settle();
+    expect(endpoints(t.sent)).toEqual(['oauth2/token', 'oauth2/token', 'hospitals/gethospitallist']);
+    expect(t.secure.size).toBe(0);
+    expect(t.store.getState().auth.isLogin).toBe(false);
+  });
+});
+
+describe('launch, member road', () => {
+  it('renews, sets the login, then loads user, policies and hospitals with the new token', async () => {
+    const t = testStore(backend(), { secure: TOKENS });
+    t.store.dispatch(launch());
+    await settle();
+    expect(t.sent[0]?.form).toContainEqual(['refresh_token', 'stored-r']);
+    expect(endpoints(t.sent).slice(1).sort()).toEqual([
+      'hospitals/gethospitallist',
+      'policies/getpolicieslist',
+      'user/getuser',
+    ]);
+    for (const r of t.sent.slice(1)) expect(r.query[0]).toEqual(['accessToken', 'new-a']);
+    const seen = types(t.actions);
+    expect(seen.indexOf('SET_LOGIN')).toBeLessThan(seen.indexOf('SUCCESS_GET_USER_DETAIL'));
+    expect(seen.at(-1)).toBe('SUCCESS_APP_LAUNCHING');
+    expect(t.store.getState()).toMatchObject({
+      root: { launching: false },
+      auth: { isLogin: true },
+      user: { username: 'somchai', firstName: 'Somchai', lastName: 'Jaidee', identityId: '1' },
+      policies: { policies: [{ policy_no: 'P1' }] },
+    });
+    expect(Object.fromEntries(t.secure)).toEqual({ ACCESS_TOKEN: 'new-a', REFRESH_TOKEN: 'new-r' });
+  });
+
+  it('ends exactly once, after the last of the three loads, whatever order and outcome they have', async () => {
+    const outcome = fc.constantFrom<FakeReply>(
+      'drop',
+      { raw: 'not json' },
+      { json: null },
+      { json: { unexpected: true } },
+      { json: { username: '', policies_list: 'nope', hospital_list: {} } },
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), outcome, outcome, outcome, async (s, user, pol, hos) => {
+        const pending: string[] = [];
+        const script = backend({ 'user/getuser': user, 'policies/getpolicieslist': pol, 'hospitals/gethospitallist': hos });
+        const t = testStore(
+          (r) => {
+            if (r.endpoint === 'oauth2/token') return script(r);
+            pending.push(r.endpoint);
+            return s.schedule(Promise.resolve(script(r)));
+          },
+          { secure: TOKENS },
+        );
+        t.store.dispatch(launch());
+        await s.waitFor(
+          new Promise<void>((resolve) => {
+            const check = () => (t.actions.some((a) => a.type === 'SUCCESS_APP_LAUNCHING') ? resolve() : setTimeout(check, 0));
+            check();
+          }),
+        );
+        await s.waitAll();
+        await settle();
+        expect(types(t.actions).filter((x) => x === 'SUCCESS_APP_LAUNCHING')).toHaveLength(1);
+        expect(types(t.actions).at(-1)).toBe('SUCCESS_APP_LAUNCHING');
+        expect(pending).toHaveLength(3);
+        expect(t.store.getState().user.username).toBe('');
+        expect(t.store.getState().policies.policies).toEqual([]);
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe('language change', () => {
+  it('with nothing stored: stores "th", shows Thai, reloads public hospitals in Thai, then hides the overlay', async () => {
+    const t = testStore(backend());
+    t.store.dispatch(changeLanguage());
+    await settle();
+    expect(t.kv.get('language')).toBe('th');
+    expect(t.store.getState().lang.content).toBe(th);
+    expect(endpoints(t.sent)).toEqual(['hospitals/gethospitallist']);
+    expect(t.sent[0]?.query[1]).toEqual(['language', 'th']);
+    expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'CHANGE_LANGUAGE', 'SUCCESS_LOAD_HOSPITALS', 'HIDE_SPINNER']);
+  });
+
+  it('for a member: renews, reloads all three in the new language, hides the overlay after the last', async () => {
+    const t = testStore(backend(), { secure: TOKENS, language: 'th' });
+    t.store.dispatch(changeLanguage());
+    await settle();
+    expect(t.kv.get('language')).toBe('en');
+    expect(t.store.getState().lang.content).toBe(en);
+    expect(endpoints(t.sent)[0]).toBe('oauth2/token');
+    const langs = t.sent.slice(1).map((r) => r.query.find(([k]) => k === 'language')?.[1]);
+    expect(langs.filter(Boolean)).toEqual(['en', 'en']);
+    expect(types(t.actions).at(-1)).toBe('HIDE_SPINNER');
+    expect(t.store.getState().spinner.showSpinner).toBe(false);
+  });
+
+  it('two changes in a row each keep the overlay until their own three loads have ended', async () => {
+    const gates: (() => void)[] = [];
+    const script = backend();
+    const t = testStore(
+      (r) =>
+        r.endpoint === 'oauth2/token'
+          ? script(r)
+          : new Promise<FakeReply>((resolve) => gates.push(() => resolve(script(r) as FakeReply))),
+      { secure: TOKENS },
+    );
+    t.store.dispatch(changeLanguage());
+    await settle();
+    t.store.dispatch(changeLanguage());
+    await settle();
+    expect(gates).toHaveLength(6);
+    gates.slice(0, 5).forEach((open) => open());
+    await settle();
+    expect(types(t.actions).filter((x) => x === 'HIDE_SPINNER')).toHaveLength(1);
+    gates[5]?.();
+    await settle();
+    expect(types(t.actions).filter((x) => x === 'HIDE_SPINNER')).toHaveLength(2);
+  });
+
+  it('a member whose refresh fails stays signed in and only the public list reloads', async () => {
+    const t = testStore(backend({ 'oauth2/token': 'drop' }), { secure: TOKENS, preloaded: undefined });
+    t.store.dispatch({ type: 'SET_LOGIN' });
+    t.store.dispatch(changeLanguage());
+    await settle();
+    expect(endpoints(t.sent)).toEqual(['oauth2/token', 'oauth2/token', 'hospitals/gethospitallist']);
+    expect(t.store.getState().auth.isLogin).toBe(true);
+    expect(t.store.getState().spinner.showSpinner).toBe(false);
+  });
+});
+
+describe('menu actions', () => {
+  it('logout returns to sign-in and empties the stored tokens, sending nothing', async () => {
+    const t = testStore(backend(), { secure: TOKENS });
+    t.store.dispatch({ type: 'SET_LOGIN' });
+    t.store.dispatch(logoutAction());
+    await settle();
+    expect(types(t.actions).slice(-2)).toEqual(['BACK_TO_LOGIN', 'LOGOUT_SUCCESS']);
+    expect(t.store.getState().auth).toMatchObject({ isLogin: false, isAnonymous: false });
+    expect(t.secure.size).toBe(0);
+    expect(t.sent).toHaveLength(0);
+  });
+
+  it('logout of an anonymous user leads back to sign-in', () => {
+    const t = testStore(backend());
+    t.store.dispatch({ type: 'SKIP_LOGIN' });
+    t.store.dispatch(logoutAction());
+    expect(t.store.getState().auth).toMatchObject({ isLogin: false, isAnonymous: false });
+  });
+
+  it('the login-first popup opens the message popup', () => {
+    const t = testStore(backend());
+    t.store.dispatch(showPopupLoginFirst());
+    expect(t.store.getState().message.showPopup).toBe(true);
+  });
+});

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { settings } from '../api/settings';
+import { showPopupLoginFirst } from '../core/menuActions';
+import type { HomeScreenProps } from '../core/navigation';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { callNumber } from '../platform/links';
+import { HeaderBar } from '../ui/HeaderBar';
+import { colors, fonts } from '../ui/theme';
+
+const pictures = {
+  policy: require('../../assets/images/tile-policy.png'),
+  claim: require('../../assets/images/tile-claim.png'),
+  hospital: require('../../assets/images/tile-hospital.png'),
+  contact: require('../../assets/images/tile-contact.png'),
+};
+
+function Tile({ share, picture, label, onPress }: { share: number; picture: ImageSourcePropType; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={{ flex: share }} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.labelBox}>
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.underline} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const content = useAppSelector((s) => s.lang.content);
+  const username = useAppSelector((s) => s.user.username);
+  const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
+
+  // Each drawing; the root shell's own 'default' runs before this.
+  useEffect(() => StatusBar.setBarStyle('light-content'));
+
+  const guarded = (target: 'PolicyStack' | 'ClaimStack') => () =>
+    isAnonymous ? dispatch(showPopupLoginFirst()) : navigation.navigate(target);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        title={`${content.WELCOME}, ${isAnonymous ? content.ANONYMOUS : username}`}
+        left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
+      />
+      <Tile share={0.27} picture={pictures.policy} label={content.INSUARANCE} onPress={guarded('PolicyStack')} />
+      <Tile share={0.27} picture={pictures.claim} label={content.CLAIM} onPress={guarded('ClaimStack')} />
+      <Tile
+        share={0.25}
+        picture={pictures.hospital}
+        label={content.HOSPITAL}
+        onPress={() => navigation.navigate('HospitalStack')}
+      />
+      <Tile share={0.21} picture={pictures.contact} label={content.CONTACT_US} onPress={() => callNumber(settings.contactPhone)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  labelBox: { position: 'absolute', right: 16, bottom: 12, alignItems: 'flex-end' },
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    color: colors.darkBlue,
+    textShadowColor: colors.grey,
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 2,
+  },
+  underline: { width: 180, height: 1, backgroundColor: colors.white, marginTop: 2 },
+});

@@ -1,0 +1,131 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../api/settings';
+import { changeLanguage, logoutAction, showPopupLoginFirst } from '../core/menuActions';
+import type { MainDrawerParamList } from '../core/navigation';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { openLink } from '../platform/links';
+import { colors, fonts, TOUCH } from '../ui/theme';
+
+const banners = {
+  health: require('../../assets/images/banner-health.png'),
+  app: require('../../assets/images/banner-app.png'),
+};
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function Row({ icon, picture, label, onPress }: { icon?: IconName; picture?: ImageSourcePropType; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.rowIcon}>
+        {icon && <MaterialIcons name={icon} size={26} color={colors.green} />}
+        {picture && <Image source={picture} style={styles.flag} resizeMode="contain" />}
+      </View>
+      <Text style={styles.rowText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The drawer's panel: who is signed in, the four areas, two banners, language and logout. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const content = useAppSelector((s) => s.lang.content);
+  const firstName = useAppSelector((s) => s.user.firstName);
+  const lastName = useAppSelector((s) => s.user.lastName);
+  const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
+  const insets = useSafeAreaInsets();
+
+  const show = (entry: keyof MainDrawerParamList) => navigation.navigate(entry);
+  const guarded = (entry: 'PolicyStack' | 'ClaimStack') => () =>
+    isAnonymous ? dispatch(showPopupLoginFirst()) : show(entry);
+
+  return (
+    <View style={styles.menu}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <Pressable
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => navigation.closeDrawer()}
+        >
+          <MaterialIcons name="close" size={28} color={colors.white} />
+        </Pressable>
+        <View style={styles.who}>
+          <View style={styles.avatar}>
+            <MaterialIcons name="person" size={28} color={colors.white} />
+          </View>
+          <Text style={styles.name} numberOfLines={1} testID="menu-display-name">
+            {isAnonymous ? content.ANONYMOUS : `${firstName} ${lastName}`}
+          </Text>
+        </View>
+      </View>
+      <ScrollView style={styles.list}>
+        <Row icon="home" label={content.HOME} onPress={() => show('HomeStack')} />
+        <Row icon="person" label={content.POLICY} onPress={guarded('PolicyStack')} />
+        <Row icon="credit-card" label={content.CLAIM} onPress={guarded('ClaimStack')} />
+        <Row icon="local-hospital" label={content.HOSPITAL} onPress={() => show('HospitalStack')} />
+        <Pressable
+          style={styles.banner}
+          accessibilityRole="link"
+          accessibilityLabel="Health"
+          onPress={() => openLink(settings.insurerSiteUrl)}
+        >
+          <Image source={banners.health} style={styles.bannerImage} resizeMode="contain" />
+        </Pressable>
+        <Pressable
+          style={styles.banner}
+          accessibilityRole="link"
+          accessibilityLabel="App"
+          onPress={() => openLink(settings.appDownloadUrl)}
+        >
+          <Image source={banners.app} style={styles.bannerImage} resizeMode="contain" />
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        <Row picture={content.LANGUAGE_ICON} label={content.LANGUAGE} onPress={() => dispatch(changeLanguage())} />
+        <View style={styles.line} />
+        <Pressable
+          style={styles.row}
+          onPress={() => dispatch(logoutAction())}
+          accessibilityRole="button"
+          accessibilityLabel={isAnonymous ? content.LOGIN : content.LOGOUT}
+        >
+          <View style={styles.rowIcon}>
+            <MaterialCommunityIcons name={isAnonymous ? 'login' : 'logout'} size={26} color={colors.green} />
+          </View>
+          <Text style={styles.rowText}>{isAnonymous ? content.LOGIN : content.LOGOUT}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white },
+  header: { height: 120, backgroundColor: colors.green, justifyContent: 'flex-end', paddingBottom: 16 },
+  close: { position: 'absolute', top: 4, right: 4, width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  who: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  name: { flex: 1, fontFamily: fonts.medium, fontSize: 20, color: colors.white },
+  list: { flex: 1 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  rowIcon: { width: '20%', alignItems: 'center' },
+  rowText: { width: '80%', fontFamily: fonts.medium, fontSize: 20, color: colors.text },
+  flag: { width: 26, height: 18 },
+  banner: { height: 90, marginVertical: 6, paddingHorizontal: 12 },
+  bannerImage: { width: '100%', height: '100%' },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+export const FLIP_MS = 500;
+
+interface Props {
+  flipped: boolean;
+  front: ReactNode;
+  back: ReactNode;
+}
+
+/** Two faces on one card; turning over takes 500 ms at a perspective of 1000. */
+export function FlipView({ flipped, front, back }: Props) {
+  const turn = useRef(new Animated.Value(flipped ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(turn, {
+      toValue: flipped ? 1 : 0,
+      duration: FLIP_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [flipped, turn]);
+
+  const frontTurn = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const backTurn = turn.interpolate({ inputRange: [0, 1], outputRange: ['180deg', '360deg'] });
+  return (
+    <View style={styles.card}>
+      <Animated.View
+        style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]}
+        pointerEvents={flipped ? 'none' : 'auto'}
+        accessibilityElementsHidden={flipped}
+        importantForAccessibility={flipped ? 'no-hide-descendants' : 'auto'}
+      >
+        {front}
+      </Animated.View>
+      <Animated.View
+        style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]}
+        pointerEvents={flipped ? 'auto' : 'none'}
+        accessibilityElementsHidden={!flipped}
+        importantForAccessibility={flipped ? 'auto' : 'no-hide-descendants'}
+      >
+        {back}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: '#000000' },
+  face: { ...StyleSheet.absoluteFill, backfaceVisibility: 'hidden', backgroundColor: '#FFFFFF' },
+});

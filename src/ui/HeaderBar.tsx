@@ -1,0 +1,65 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../core/store';
+import { colors, fonts } from './theme';
+
+interface Props {
+  title: string;
+  /** Menu button opening the drawer (first screen of a drawer entry), or a back arrow (deeper screens). */
+  left?: { kind: 'menu'; onPress: () => void } | { kind: 'back'; onPress: () => void };
+  right?: React.ReactNode;
+  titleStyle?: TextStyle;
+}
+
+/** The app's green header: centred white title, menu or back button at the left. */
+export function HeaderBar({ title, left, right, titleStyle }: Props) {
+  const backLabel = useAppSelector((s) => s.lang.content.BACK_BTN);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {left && (
+          <Pressable
+            style={styles.left}
+            accessibilityRole="button"
+            accessibilityLabel={left.kind === 'menu' ? 'Menu' : backLabel}
+            hitSlop={4}
+            onPress={() => {
+              Keyboard.dismiss();
+              left.onPress();
+            }}
+          >
+            <MaterialIcons name={left.kind === 'menu' ? 'menu' : 'arrow-back'} size={30} color={colors.white} />
+          </Pressable>
+        )}
+        {right && <View style={styles.right}>{right}</View>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.green },
+  row: { height: 56, justifyContent: 'center' },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    textAlign: 'center',
+    marginHorizontal: 70,
+  },
+  left: {
+    position: 'absolute',
+    left: 20,
+    top: 0,
+    bottom: 0,
+    width: 50,
+    justifyContent: 'center',
+  },
+  right: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+});

@@ -1,0 +1,23 @@
+export const colors = {
+  green: '#4FAD26',
+  lightGreen: '#E7F4E0',
+  darkBlue: '#1D3C6E',
+  inactiveGrey: '#A8A8A8',
+  grey: '#8A8A8A',
+  line: '#DADADA',
+  link: '#1F6FD1',
+  accent: '#E8862A',
+  white: '#FFFFFF',
+  black: '#000000',
+  veil: 'rgba(0,0,0,0.3)',
+  text: '#333333',
+} as const;
+
+export const fonts = {
+  bold: 'DBOzoneX-Bold',
+  medium: 'DBOzoneX-Medium',
+  light: 'DBOzoneX-Light',
+} as const;
+
+/** Smallest comfortable touch target. */
+export const TOUCH = 44;
