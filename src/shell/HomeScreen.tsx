@@ -19,7 +19,7 @@ const pictures = {
 function Tile({ share, picture, label, onPress }: { share: number; picture: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
     <Pressable style={{ flex: share }} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.labelBox}>
         <Text style={styles.label}>{label}</Text>
         <View style={styles.underline} />
@@ -61,6 +61,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   labelBox: { position: 'absolute', right: 16, bottom: 12, alignItems: 'flex-end' },
   label: {
     fontFamily: fonts.bold,

@@ -20,7 +20,7 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
           {title}
         </Text>
         {left && (
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 26,
     textAlign: 'center',
-    marginHorizontal: 70,
+    marginHorizontal: 72,
   },
   left: {
     position: 'absolute',

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderApp } from '../testing/app';
+import { settle } from '../testing/fakes';
+
+const signUp = () => screen.getByRole('button', { name: 'Sign Up' });
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('Login screen', () => {
+  it.each([
+    ['both blank', false, '', ''],
+    ['username of spaces only', false, '   ', 'pw'],
+    ['password of spaces only', false, 'somchai', '  '],
+    ['both filled', true, ' somchai ', 'pw'],
+  ])('%s: enabled %s', async (_n, enabled, username, password) => {
+    await renderApp();
+    type('Username', username);
+    type('Password', password);
+    if (enabled) expect(signUp()).toBeEnabled();
+    else expect(signUp()).toBeDisabled();
+  });
+
+  it('is disabled again when a filled input is emptied', async () => {
+    await renderApp();
+    type('Username', 'somchai');
+    type('Password', 'pw');
+    type('Password', '');
+    expect(signUp()).toBeDisabled();
+  });
+
+  it('sends what was typed and opens the main side on success', async () => {
+    const app = await renderApp();
+    type('Username', ' somchai ');
+    type('Password', 'pw');
+    fireEvent.press(signUp());
+    await act(() => settle());
+    expect(app.sent.find((r) => r.endpoint === 'oauth2/token')?.form).toContainEqual(['username', ' somchai ']);
+    expect(screen.getByText('Welcome, somchai')).toBeOnTheScreen();
+  });
+
+  it('a refusal shows the fixed texts whatever the backend said; Try again closes it', async () => {
+    const app = await renderApp({
+      replies: { 'oauth2/token': { json: { name: 'Bad Request', message: 'The user credentials were incorrect.' } } },
+    });
+    type('Username', 'somchai');
+    type('Password', 'wrong');
+    fireEvent.press(signUp());
+    await act(() => settle());
+    expect(screen.getByText('Sorry')).toBeOnTheScreen();
+    expect(screen.getByText('Incorrect username or password')).toBeOnTheScreen();
+    expect(screen.queryByText('The user credentials were incorrect.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(app.store.getState().auth).toMatchObject({ showPopup: false, errTitle: '', errMessage: '' });
+    expect(screen.getByLabelText('Username')).toHaveDisplayValue('somchai');
+  });
+
+  it('the back key with the popup open shows an alert and keeps the popup', async () => {
+    await renderApp({ replies: { 'oauth2/token': { json: { message: 'no' } } } });
+    type('Username', 'somchai');
+    type('Password', 'wrong');
+    fireEvent.press(signUp());
+    await act(() => settle());
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
+    act(() => modal.props.onRequestClose());
+    expect(alert).toHaveBeenCalledWith('Modal has been closed.');
+    expect(screen.getByText('Incorrect username or password')).toBeOnTheScreen();
+  });
+
+  it('Skip Login opens the anonymous home', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByRole('link', { name: 'Skip Login' }));
+    expect(screen.getByText('Welcome, Anonymous')).toBeOnTheScreen();
+  });
+
+  it('the language switch turns the texts to Thai and reloads the public hospital list', async () => {
+    const app = await renderApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Change Language' }));
+    await act(() => settle());
+    expect(screen.getByRole('button', { name: 'ลงทะเบียน' })).toBeOnTheScreen();
+    expect(app.sent.at(-1)?.query).toContainEqual(['language', 'th']);
+    expect(app.store.getState().spinner.showSpinner).toBe(false);
+  });
+});
