@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
 import { renderApp } from '../testing/app';
 import { settle } from '../testing/fakes';
@@ -62,7 +62,7 @@ describe('Login screen', () => {
     fireEvent.press(signUp());
     await act(() => settle());
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
+    const modal = screen.UNSAFE_getByType(Modal);
     act(() => modal.props.onRequestClose());
     expect(alert).toHaveBeenCalledWith('Modal has been closed.');
     expect(screen.getByText('Incorrect username or password')).toBeOnTheScreen();

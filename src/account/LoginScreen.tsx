@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Alert,
   Image,
@@ -33,9 +33,12 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   const [modalVisible, setModalVisible] = useState(false);
   const loginEnable = canLogin(username, password);
 
-  useEffect(() => {
+  // Opens on each change of the bound flag to true (after LOGIN_FAILED).
+  const [seenShowPopup, setSeenShowPopup] = useState(showPopup);
+  if (showPopup !== seenShowPopup) {
+    setSeenShowPopup(showPopup);
     if (showPopup) setModalVisible(true);
-  }, [showPopup]);
+  }
 
   const submit = () => {
     Keyboard.dismiss();

@@ -37,7 +37,7 @@ describe('home screen', () => {
   });
 
   it.each(['My Policy', 'My Claim'])('the %s tile asks an anonymous user to log in first', async (tile) => {
-    const app = await renderApp();
+    await renderApp();
     fireEvent.press(screen.getByRole('link', { name: 'Skip Login' }));
     fireEvent.press(screen.getByRole('button', { name: tile }));
     expect(screen.getByText('Please login first')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export const FLIP_MS = 500;
@@ -11,7 +11,7 @@ interface Props {
 
 /** Two faces on one card; turning over takes 500 ms at a perspective of 1000. */
 export function FlipView({ flipped, front, back }: Props) {
-  const turn = useRef(new Animated.Value(flipped ? 1 : 0)).current;
+  const [turn] = useState(() => new Animated.Value(flipped ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(turn, {
       toValue: flipped ? 1 : 0,
