@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,13 +38,20 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const lastName = useAppSelector((s) => s.user.lastName);
   const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
   const insets = useSafeAreaInsets();
+  // A closed panel is out of reach for screen readers too.
+  const closed = useDrawerStatus() === 'closed';
 
   const show = (entry: keyof MainDrawerParamList) => navigation.navigate(entry);
   const guarded = (entry: 'PolicyStack' | 'ClaimStack') => () =>
     isAnonymous ? dispatch(showPopupLoginFirst()) : show(entry);
 
   return (
-    <View style={styles.menu}>
+    <View
+      style={styles.menu}
+      aria-hidden={closed}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <Pressable
           style={styles.close}

@@ -1,0 +1,69 @@
+// Shared set-up for the browser tests: the web build served by the sandbox
+// backend on one loopback origin, driven by Playwright in Debian's Chromium.
+import * as path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox, type RecordedRequest, type Sandbox, type SandboxOptions } from '../sandbox/server';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export const DIST = path.resolve(__dirname, '..', 'dist');
+export const DEMO = { username: 'demo', password: 'demo1234', firstName: 'Somchai', lastName: 'Jaidee' } as const;
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  browser ??= await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppSession {
+  sandbox: Sandbox;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  /** Opens the app in the page (again: a reload keeps the device storage). */
+  open(): Promise<void>;
+  signIn(username?: string, password?: string): Promise<void>;
+  /** Backend requests to an endpoint such as 'hospitals/gethospitallist' or 'oauth2/token'. */
+  requestsTo(endpoint: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export async function startApp(options: SandboxOptions = {}): Promise<AppSession> {
+  const sandbox = await startSandbox({ port: 0, webRoot: DIST, ...options });
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const session: AppSession = {
+    sandbox,
+    context,
+    page,
+    url: `${sandbox.url}/`,
+    open: async () => {
+      await page.goto(session.url);
+    },
+    signIn: async (username = DEMO.username, password = DEMO.password) => {
+      await page.getByLabel('Username', { exact: true }).fill(username);
+      await page.getByLabel('Password', { exact: true }).fill(password);
+      await page.getByRole('button', { name: 'Sign Up' }).click();
+    },
+    requestsTo: (endpoint) =>
+      sandbox.requests.filter((r) => r.endpoint === endpoint || r.endpoint === `api/BrightwayApi/${endpoint}`),
+    close: async () => {
+      await context.close();
+      await sandbox.close();
+    },
+  };
+  return session;
+}
+
+/** Keys of the device storage that hold tokens on the web (sealed, never in the clear). */
+export async function storedTokenKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')));
+}

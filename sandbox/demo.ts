@@ -1,0 +1,62 @@
+// `npm run demo`: the web build in dist/ and the sandbox backend on one
+// origin. `--no-web` runs the backend alone. Prints demo identities only,
+// never tokens or secrets.
+import { existsSync } from 'node:fs';
+import * as path from 'node:path';
+import { DEMO_GUIDE } from './data';
+import { startSandbox, type Sandbox } from './server';
+
+async function listen(port: number, webRoot: string | undefined): Promise<Sandbox> {
+  try {
+    return await startSandbox({ port, webRoot });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+    console.log(`Port ${port} is taken; using a free one.`);
+    return startSandbox({ port: 0, webRoot });
+  }
+}
+
+async function main() {
+  const withWeb = !process.argv.includes('--no-web');
+  const dist = path.resolve(__dirname, '..', 'dist');
+  if (withWeb && !existsSync(path.join(dist, 'index.html')))
+    console.log('No web build in dist/ (run `npm run build:web`); serving the backend only.');
+  const webRoot = withWeb && existsSync(dist) ? dist : undefined;
+  const port = Number.parseInt(process.env.PORT ?? '', 10);
+  const sandbox = await listen(Number.isInteger(port) && port >= 0 ? port : 8787, webRoot);
+
+  const rows = (list: { policyNo: string; identity: string; name: string; note: string }[]) =>
+    list.map((r) => `  ${r.policyNo}  ID ${r.identity}  or name ${r.name}  (${r.note})`).join('\n');
+  console.log(
+    [
+      '',
+      `Sandbox backend: ${sandbox.url}/backend/web/`,
+      webRoot ? `App:             ${sandbox.url}/` : undefined,
+      `Controls:        ${sandbox.url}/__sandbox/ (fault, reset, expire-tokens, requests)`,
+      '',
+      'Sign in:',
+      ...DEMO_GUIDE.accounts.map((a) => `  ${a.username} / ${a.password}  (${a.note})`),
+      'Register (policy number with ID number or first and last name):',
+      rows(DEMO_GUIDE.register),
+      'Add a policy, signed in as demo:',
+      rows(DEMO_GUIDE.addPolicy),
+      'Forgotten password:',
+      rows(DEMO_GUIDE.forgotPassword),
+      '',
+      'State lives in memory until the sandbox stops. Ctrl-C to stop.',
+    ]
+      .filter((line) => line !== undefined)
+      .join('\n'),
+  );
+
+  const stop = () => {
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(`Sandbox failed to start: ${err instanceof Error ? err.message : 'unknown error'}`);
+  process.exit(1);
+});
