@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/core/App';
 
-// Registers the root screen under the app's name on every platform.
+// Expo's own entry name for the dev client and the web, and the app's registered name.
 registerRootComponent(App);
+AppRegistry.registerComponent('Velmora', () => App);

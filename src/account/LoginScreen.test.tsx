@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { Alert, Modal, StatusBar } from 'react-native';
 
 import { renderApp } from '../testing/app';
 import { settle } from '../testing/fakes';
@@ -81,5 +81,19 @@ describe('Login screen', () => {
     expect(screen.getByRole('button', { name: 'ลงทะเบียน' })).toBeOnTheScreen();
     expect(app.sent.at(-1)?.query).toContainEqual(['language', 'th']);
     expect(app.store.getState().spinner.showSpinner).toBe(false);
+  });
+});
+
+describe('status bar in the sign-in stack', () => {
+  it('turns light for Validation, default again back on Login', async () => {
+    await renderApp();
+    const style = jest.spyOn(StatusBar, 'setBarStyle');
+    fireEvent.press(screen.getByRole('link', { name: "Don't have account Register here" }));
+    await act(() => settle());
+    expect(style).toHaveBeenLastCalledWith('light-content');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(() => settle());
+    expect(style).toHaveBeenLastCalledWith('default');
+    expect(style).toHaveBeenCalledTimes(2);
   });
 });
