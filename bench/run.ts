@@ -37,7 +37,8 @@ function exportBundle(platform: 'web' | 'android', outDir: string): boolean {
     stdio: ['ignore', 'ignore', 'pipe'],
     encoding: 'utf8',
   });
-  if (run.status !== 0) console.log(`  ${platform} export failed: ${run.stderr.split('\n').slice(-3).join(' ')}`);
+  if (run.status !== 0)
+    console.log(`  ${platform} export failed: ${run.stderr.split('\n').slice(-3).join(' ')}`);
   return run.status === 0;
 }
 
@@ -80,7 +81,9 @@ async function roads() {
           await page.getByLabel('Password', { exact: true }).fill('demo1234');
           await page.getByRole('button', { name: 'Sign Up' }).click();
           await page.getByRole('heading', { name: /^Welcome, demo/ }).waitFor({ timeout: 30_000 });
-          await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('velmora.secure.')));
+          await page.waitForFunction(() =>
+            Object.keys(localStorage).some((k) => k.startsWith('velmora.secure.')),
+          );
         }
         sandbox.resetRequests();
         const start = Date.now();

@@ -63,7 +63,9 @@ describe('sign-in and the main area', () => {
     await page.getByRole('button', { name: 'ออกจากระบบ' }).waitFor();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByRole('heading', { name: `ยินดีต้อนรับ, ${DEMO.username}` }).waitFor();
-    const langs = app.requestsTo('policies/getpolicieslist').map((r) => r.query.find(([k]) => k === 'language')?.[1]);
+    const langs = app
+      .requestsTo('policies/getpolicieslist')
+      .map((r) => r.query.find(([k]) => k === 'language')?.[1]);
     assert.equal(langs.at(-1), 'th');
     await openMenu();
     await page.getByRole('button', { name: 'เปลี่ยนภาษา' }).click();
@@ -75,8 +77,13 @@ describe('sign-in and the main area', () => {
     await app.signIn();
     await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
     // The token writes finish a moment after the main side shows.
-    await page.waitForFunction(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length === 2);
-    assert.deepEqual((await storedTokenKeys(page)).sort(), ['velmora.secure.ACCESS_TOKEN', 'velmora.secure.REFRESH_TOKEN']);
+    await page.waitForFunction(
+      () => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length === 2,
+    );
+    assert.deepEqual((await storedTokenKeys(page)).sort(), [
+      'velmora.secure.ACCESS_TOKEN',
+      'velmora.secure.REFRESH_TOKEN',
+    ]);
     await openMenu();
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();

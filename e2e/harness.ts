@@ -7,7 +7,12 @@ import { startSandbox, type RecordedRequest, type Sandbox, type SandboxOptions }
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const DIST = path.resolve(__dirname, '..', 'dist');
-export const DEMO = { username: 'demo', password: 'demo1234', firstName: 'Somchai', lastName: 'Jaidee' } as const;
+export const DEMO = {
+  username: 'demo',
+  password: 'demo1234',
+  firstName: 'Somchai',
+  lastName: 'Jaidee',
+} as const;
 
 let browser: Browser | undefined;
 
@@ -54,7 +59,9 @@ export async function startApp(options: SandboxOptions = {}): Promise<AppSession
       await page.getByRole('button', { name: 'Sign Up' }).click();
     },
     requestsTo: (endpoint) =>
-      sandbox.requests.filter((r) => r.endpoint === endpoint || r.endpoint === `api/BrightwayApi/${endpoint}`),
+      sandbox.requests.filter(
+        (r) => r.endpoint === endpoint || r.endpoint === `api/BrightwayApi/${endpoint}`,
+      ),
     close: async () => {
       await context.close();
       await sandbox.close();

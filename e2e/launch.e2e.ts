@@ -16,7 +16,10 @@ test('a fresh start shows the launch screen, sends one public hospital request a
 
     const hospitals = app.requestsTo('hospitals/gethospitallist');
     assert.equal(hospitals.length, 1);
-    assert.deepEqual(hospitals[0]?.query.map(([k]) => k), ['accessToken', 'language']);
+    assert.deepEqual(
+      hospitals[0]?.query.map(([k]) => k),
+      ['accessToken', 'language'],
+    );
     assert.equal(hospitals[0]?.query[1]?.[1], 'en');
     assert.equal(app.requestsTo('oauth2/token').length, 0);
   } finally {

@@ -15,11 +15,11 @@ const summary = (passed: number, failed: number, skipped = false) =>
 
 if (!findChromium()) {
   if (process.env.E2E_REQUIRED === '1') {
-    console.log('Browser tests FAILED: no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH).');
+    console.log("Browser tests FAILED: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).");
     summary(0, 1);
     process.exit(1);
   }
-  console.log('Browser tests skipped: no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH).');
+  console.log("Browser tests skipped: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).");
   summary(0, 0, true);
   process.exit(0);
 }

@@ -58,23 +58,38 @@ png('src/i18n/flags/th.png', 60, 40, (_x, y) => {
   return band === 0 || band === 5 ? RED : band === 1 || band === 4 ? WHITE : BLUE;
 });
 // English flag: a red cross on white.
-png('src/i18n/flags/en.png', 60, 40, (x, y) => (Math.abs(x - 29.5) < 5 || Math.abs(y - 19.5) < 5 ? RED : WHITE));
+png('src/i18n/flags/en.png', 60, 40, (x, y) =>
+  Math.abs(x - 29.5) < 5 || Math.abs(y - 19.5) < 5 ? RED : WHITE,
+);
 
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 // Logo: a green shield-like disc with a white plus.
 png('assets/images/logo.png', 240, 240, (x, y) => {
   if (!inCircle(x, y, 120, 120, 110)) return CLEAR;
-  const plus = (Math.abs(x - 120) < 22 && Math.abs(y - 120) < 70) || (Math.abs(y - 120) < 22 && Math.abs(x - 120) < 70);
+  const plus =
+    (Math.abs(x - 120) < 22 && Math.abs(y - 120) < 70) || (Math.abs(y - 120) < 22 && Math.abs(x - 120) < 70);
   return plus ? WHITE : GREEN;
 });
 
 const gradient = (top, bottom) => (x, y, h) => top.map((t, i) => Math.round(t + ((bottom[i] - t) * y) / h));
 const tiles = {
-  'tile-policy': [[200, 235, 190], [120, 190, 90]],
-  'tile-claim': [[190, 220, 245], [90, 150, 210]],
-  'tile-hospital': [[245, 225, 190], [220, 160, 90]],
-  'tile-contact': [[230, 200, 240], [160, 110, 200]],
+  'tile-policy': [
+    [200, 235, 190],
+    [120, 190, 90],
+  ],
+  'tile-claim': [
+    [190, 220, 245],
+    [90, 150, 210],
+  ],
+  'tile-hospital': [
+    [245, 225, 190],
+    [220, 160, 90],
+  ],
+  'tile-contact': [
+    [230, 200, 240],
+    [160, 110, 200],
+  ],
 };
 for (const [name, [top, bottom]] of Object.entries(tiles)) {
   const g = gradient(top, bottom);
@@ -83,13 +98,27 @@ for (const [name, [top, bottom]] of Object.entries(tiles)) {
     return dot ? [255, 255, 255, 200] : g(x, y, 160);
   });
 }
-png('assets/images/banner-health.png', 400, 100, (x, y) => (inCircle(x, y, 50, 50, 30) ? WHITE : gradient(GREEN, [40, 120, 20])(x, y, 100)));
-png('assets/images/banner-app.png', 400, 100, (x, y) => (Math.abs(x - 50) < 18 && Math.abs(y - 50) < 32 ? WHITE : gradient([60, 130, 200], [20, 70, 140])(x, y, 100)));
+png('assets/images/banner-health.png', 400, 100, (x, y) =>
+  inCircle(x, y, 50, 50, 30) ? WHITE : gradient(GREEN, [40, 120, 20])(x, y, 100),
+);
+png('assets/images/banner-app.png', 400, 100, (x, y) =>
+  Math.abs(x - 50) < 18 && Math.abs(y - 50) < 32 ? WHITE : gradient([60, 130, 200], [20, 70, 140])(x, y, 100),
+);
 png('assets/images/current-location.png', 64, 64, (x, y) => {
   const d = Math.hypot(x - 31.5, y - 31.5);
-  return d < 8 ? GREEN : d > 18 && d < 24 ? GREEN : Math.abs(x - 31.5) < 2 || Math.abs(y - 31.5) < 2 ? (d < 30 ? GREEN : CLEAR) : CLEAR;
+  return d < 8
+    ? GREEN
+    : d > 18 && d < 24
+      ? GREEN
+      : Math.abs(x - 31.5) < 2 || Math.abs(y - 31.5) < 2
+        ? d < 30
+          ? GREEN
+          : CLEAR
+        : CLEAR;
 });
 png('assets/images/icon.png', 512, 512, (x, y) => {
-  const plus = (Math.abs(x - 256) < 48 && Math.abs(y - 256) < 150) || (Math.abs(y - 256) < 48 && Math.abs(x - 256) < 150);
+  const plus =
+    (Math.abs(x - 256) < 48 && Math.abs(y - 256) < 150) ||
+    (Math.abs(y - 256) < 48 && Math.abs(x - 256) < 150);
   return plus ? WHITE : GREEN;
 });

@@ -35,13 +35,18 @@ describe('Login screen', () => {
     type('Password', 'pw');
     fireEvent.press(signUp());
     await act(() => settle());
-    expect(app.sent.find((r) => r.endpoint === 'oauth2/token')?.form).toContainEqual(['username', ' somchai ']);
+    expect(app.sent.find((r) => r.endpoint === 'oauth2/token')?.form).toContainEqual([
+      'username',
+      ' somchai ',
+    ]);
     expect(screen.getByText('Welcome, somchai')).toBeOnTheScreen();
   });
 
   it('a refusal shows the fixed texts whatever the backend said; Try again closes it', async () => {
     const app = await renderApp({
-      replies: { 'oauth2/token': { json: { name: 'Bad Request', message: 'The user credentials were incorrect.' } } },
+      replies: {
+        'oauth2/token': { json: { name: 'Bad Request', message: 'The user credentials were incorrect.' } },
+      },
     });
     type('Username', 'somchai');
     type('Password', 'wrong');

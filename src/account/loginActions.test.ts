@@ -1,9 +1,24 @@
 import fc from 'fast-check';
 
-import { byEndpoint, endpoints, settle, testStore, types, type FakeReply, type Responder } from '../testing/fakes';
+import {
+  byEndpoint,
+  endpoints,
+  settle,
+  testStore,
+  types,
+  type FakeReply,
+  type Responder,
+} from '../testing/fakes';
 import { login } from './loginActions';
 
-const member = { username: 'somchai', first_name: 'Somchai', last_name: 'Jaidee', email: 'e', mobile: 'm', identity_id: '3101' };
+const member = {
+  username: 'somchai',
+  first_name: 'Somchai',
+  last_name: 'Jaidee',
+  email: 'e',
+  mobile: 'm',
+  identity_id: '3101',
+};
 const granted: FakeReply = { json: { access_token: 'acc', refresh_token: 'ref' } };
 const backend = (over: Record<string, FakeReply> = {}): Responder =>
   byEndpoint({
@@ -34,18 +49,27 @@ describe('login', () => {
   });
 
   it('HIDE_SPINNER then LOGIN_SUCCESS once, after both loads, in every completion order and outcome', async () => {
-    const outcome = fc.constantFrom<FakeReply | 'ok'>('ok', 'drop', { raw: '<html>' }, { json: null }, { json: {} });
+    const outcome = fc.constantFrom<FakeReply | 'ok'>(
+      'ok',
+      'drop',
+      { raw: '<html>' },
+      { json: null },
+      { json: {} },
+    );
     await fc.assert(
       fc.asyncProperty(fc.scheduler(), outcome, outcome, async (s, userReply, policyReply) => {
         const script = backend({
           ...(userReply === 'ok' ? {} : { 'user/getuser': userReply }),
           ...(policyReply === 'ok' ? {} : { 'policies/getpolicieslist': policyReply }),
         });
-        const t = testStore((r) => (r.endpoint === 'oauth2/token' ? script(r) : s.schedule(Promise.resolve(script(r)))));
+        const t = testStore((r) =>
+          r.endpoint === 'oauth2/token' ? script(r) : s.schedule(Promise.resolve(script(r))),
+        );
         t.store.dispatch(login(credentials));
         await s.waitFor(
           new Promise<void>((resolve) => {
-            const check = () => (t.actions.some((a) => a.type === 'LOGIN_SUCCESS') ? resolve() : setTimeout(check, 0));
+            const check = () =>
+              t.actions.some((a) => a.type === 'LOGIN_SUCCESS') ? resolve() : setTimeout(check, 0);
             check();
           }),
         );
@@ -62,7 +86,11 @@ describe('login', () => {
   });
 
   it('refused credentials: one token request, LOGIN_FAILED with the backend texts', async () => {
-    const t = testStore(backend({ 'oauth2/token': { json: { name: 'Unauthorized', message: 'Invalid password' }, status: 401 } }));
+    const t = testStore(
+      backend({
+        'oauth2/token': { json: { name: 'Unauthorized', message: 'Invalid password' }, status: 401 },
+      }),
+    );
     t.store.dispatch(login(credentials));
     await settle();
     expect(t.sent).toHaveLength(1);
@@ -107,7 +135,14 @@ describe('login', () => {
   });
 
   it('a user record without identity_id leaves the record unchanged, and sign-in completes', async () => {
-    const before = { username: 'prev', firstName: 'P', lastName: 'Q', email: '', mobile: '', identityId: '9' };
+    const before = {
+      username: 'prev',
+      firstName: 'P',
+      lastName: 'Q',
+      email: '',
+      mobile: '',
+      identityId: '9',
+    };
     const t = testStore(backend({ 'user/getuser': { json: { ...member, identity_id: '' } } }), {
       preloaded: { user: before },
     });
@@ -121,7 +156,9 @@ describe('login', () => {
     const gates: (() => void)[] = [];
     const script = backend();
     const t = testStore((r) =>
-      r.endpoint === 'oauth2/token' ? script(r) : new Promise<FakeReply>((ok) => gates.push(() => ok(script(r) as FakeReply))),
+      r.endpoint === 'oauth2/token'
+        ? script(r)
+        : new Promise<FakeReply>((ok) => gates.push(() => ok(script(r) as FakeReply))),
     );
     t.store.dispatch(login(credentials));
     await settle();

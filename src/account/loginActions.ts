@@ -10,7 +10,13 @@ export interface Credentials {
   password: string;
 }
 
-function attempt(dispatch: AppDispatch, services: Services, credentials: Credentials, language: string, first: boolean) {
+function attempt(
+  dispatch: AppDispatch,
+  services: Services,
+  credentials: Credentials,
+  language: string,
+  first: boolean,
+) {
   dispatch({ type: 'SHOW_SPINNER' });
   void (async () => {
     const body = await passwordGrant(services.backend, credentials, language);

@@ -38,7 +38,10 @@ describe('settings', () => {
   });
 
   it('takes each variable, defaults to the sandbox, and drops a trailing slash', () => {
-    const s = readSettings({ EXPO_PUBLIC_BACKEND_URL: 'https://tpa.example.co.th/', EXPO_PUBLIC_CONTACT_PHONE: '1234' });
+    const s = readSettings({
+      EXPO_PUBLIC_BACKEND_URL: 'https://tpa.example.co.th/',
+      EXPO_PUBLIC_CONTACT_PHONE: '1234',
+    });
     expect(s.backendUrl).toBe('https://tpa.example.co.th');
     expect(s.contactPhone).toBe('1234');
     expect(s.clientSecret).toBe(SANDBOX_DEFAULTS.clientSecret);
@@ -55,7 +58,9 @@ describe('building a REST request', () => {
         ['accessToken', 'tok'],
         ['language', 'th'],
       ]),
-    ).toBe('https://backend.test/backend/web/api/BrightwayApi/policies/getpolicieslist?accessToken=tok&language=th');
+    ).toBe(
+      'https://backend.test/backend/web/api/BrightwayApi/policies/getpolicieslist?accessToken=tok&language=th',
+    );
   });
 
   it.each([
@@ -138,11 +143,41 @@ describe('refresh with one retry', () => {
   };
 
   it.each([
-    ['succeeds at once', [{ json: { access_token: 'a1', refresh_token: 'r1' } }], 'a1', 1, { ACCESS_TOKEN: 'a1', REFRESH_TOKEN: 'r1' }],
-    ['fails at the transport, then succeeds', ['drop', { json: { access_token: 'a2', refresh_token: 'r2' } }], 'a2', 2, { ACCESS_TOKEN: 'a2', REFRESH_TOKEN: 'r2' }],
-    ['is refused, then reads non-JSON', [{ json: { name: 'Unauthorized', message: 'expired' } }, { raw: 'oops' }], null, 2, { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' }],
-    ['is refused twice, with no third try', [{ json: {} }, { json: { access_token: '' } }, { json: { access_token: 'x' } }], null, 2, { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' }],
-    ['gets no refresh_token back, keeping the stored one', [{ json: { access_token: 'a3' } }], 'a3', 1, { ACCESS_TOKEN: 'a3', REFRESH_TOKEN: 'old-r' }],
+    [
+      'succeeds at once',
+      [{ json: { access_token: 'a1', refresh_token: 'r1' } }],
+      'a1',
+      1,
+      { ACCESS_TOKEN: 'a1', REFRESH_TOKEN: 'r1' },
+    ],
+    [
+      'fails at the transport, then succeeds',
+      ['drop', { json: { access_token: 'a2', refresh_token: 'r2' } }],
+      'a2',
+      2,
+      { ACCESS_TOKEN: 'a2', REFRESH_TOKEN: 'r2' },
+    ],
+    [
+      'is refused, then reads non-JSON',
+      [{ json: { name: 'Unauthorized', message: 'expired' } }, { raw: 'oops' }],
+      null,
+      2,
+      { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' },
+    ],
+    [
+      'is refused twice, with no third try',
+      [{ json: {} }, { json: { access_token: '' } }, { json: { access_token: 'x' } }],
+      null,
+      2,
+      { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' },
+    ],
+    [
+      'gets no refresh_token back, keeping the stored one',
+      [{ json: { access_token: 'a3' } }],
+      'a3',
+      1,
+      { ACCESS_TOKEN: 'a3', REFRESH_TOKEN: 'old-r' },
+    ],
   ])('%s', async (_name, replies, token, attempts, stored) => {
     await expect(run(replies)).resolves.toEqual({ token, attempts, stored });
   });

@@ -23,6 +23,8 @@ export interface Backend {
   buildUrl(key: EndpointKey, query: readonly QueryPair[]): string;
   /** GET; resolves with the body, or null for a failed request. Never rejects. */
   get(key: EndpointKey, query: readonly QueryPair[]): Promise<Body | null>;
+  /** GET whose reply is not read: true when any response arrived, whatever its status or body. */
+  reach(key: EndpointKey, query: readonly QueryPair[]): Promise<boolean>;
   /** POST of a multipart form to the token endpoint; null for a failed request. Never rejects. */
   postToken(parts: readonly FormPart[]): Promise<Body | null>;
 }
@@ -70,6 +72,15 @@ export function createBackend(
     url: (key) => table[key],
     buildUrl,
     get: (key, query) => send(key, buildUrl(key, query)),
+    reach: async (key, query) => {
+      try {
+        await fetchImpl(buildUrl(key, query));
+        return true;
+      } catch {
+        log.warn('request failed', { endpoint: key });
+        return false;
+      }
+    },
     postToken: (parts) => {
       const form = new FormData();
       for (const [name, value] of parts) form.append(name, value);

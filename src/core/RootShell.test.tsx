@@ -35,19 +35,22 @@ describe('root shell', () => {
   it.each([
     ['SET_LOGIN', 'main drawer', 'sign-in stack'],
     ['SKIP_LOGIN', 'main drawer', 'sign-in stack'],
-  ] as const)('after %s the main side holds its navigator and the other side is empty', async (type, shown, gone) => {
-    const t = shell();
-    await act(() => settle());
-    const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
-    act(() => t.store.dispatch({ type }));
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(screen.queryByText(gone)).toBeNull();
-    expect(setStyle).toHaveBeenCalledWith('default');
-    act(() => t.store.dispatch({ type: 'BACK_TO_LOGIN' }));
-    act(() => t.store.dispatch({ type: 'LOGOUT_SUCCESS' }));
-    expect(screen.getByText(gone)).toBeOnTheScreen();
-    expect(screen.queryByText(shown)).toBeNull();
-  });
+  ] as const)(
+    'after %s the main side holds its navigator and the other side is empty',
+    async (type, shown, gone) => {
+      const t = shell();
+      await act(() => settle());
+      const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
+      act(() => t.store.dispatch({ type }));
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(gone)).toBeNull();
+      expect(setStyle).toHaveBeenCalledWith('default');
+      act(() => t.store.dispatch({ type: 'BACK_TO_LOGIN' }));
+      act(() => t.store.dispatch({ type: 'LOGOUT_SUCCESS' }));
+      expect(screen.getByText(gone)).toBeOnTheScreen();
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 
   it('the message popup: Cancel closes it; Login closes it and turns an anonymous user back to sign-in', async () => {
     const t = shell();

@@ -33,7 +33,10 @@ function SignInSide({ children }: { children: ReactNode }) {
 }
 
 /** Decides what fills the window: the launch screen, then the sign-in or the main side of the flip view. */
-export function RootShell({ signIn = () => <AuthenNavigator />, main = () => <MainDrawerNavigator /> }: Props) {
+export function RootShell({
+  signIn = () => <AuthenNavigator />,
+  main = () => <MainDrawerNavigator />,
+}: Props) {
   const dispatch = useAppDispatch();
   const launching = useAppSelector((s) => s.root.launching);
   const isLogin = useAppSelector((s) => s.auth.isLogin);

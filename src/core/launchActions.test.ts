@@ -1,12 +1,27 @@
 import fc from 'fast-check';
 
 import { en, th } from '../i18n/texts';
-import { byEndpoint, endpoints, settle, testStore, types, type FakeReply, type Responder } from '../testing/fakes';
+import {
+  byEndpoint,
+  endpoints,
+  settle,
+  testStore,
+  types,
+  type FakeReply,
+  type Responder,
+} from '../testing/fakes';
 import { launch } from './launchActions';
 import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
 
 const TOKENS = { ACCESS_TOKEN: 'stored-a', REFRESH_TOKEN: 'stored-r' };
-const member = { username: 'somchai', first_name: 'Somchai', last_name: 'Jaidee', email: 'e', mobile: 'm', identity_id: '1' };
+const member = {
+  username: 'somchai',
+  first_name: 'Somchai',
+  last_name: 'Jaidee',
+  email: 'e',
+  mobile: 'm',
+  identity_id: '1',
+};
 const granted = { json: { access_token: 'new-a', refresh_token: 'new-r' } };
 
 const backend = (over: Record<string, FakeReply> = {}): Responder =>
@@ -22,25 +37,37 @@ describe('launch, anonymous road', () => {
   it.each([
     ['no stored tokens', {}],
     ['an empty refresh token', { ACCESS_TOKEN: 'a', REFRESH_TOKEN: '' }],
-  ])('with %s: one public hospital request, then LOGOUT_SUCCESS and SUCCESS_APP_LAUNCHING', async (_n, secure) => {
-    const t = testStore(backend(), { secure, language: 'th' });
-    t.store.dispatch(launch());
-    await settle();
-    expect(endpoints(t.sent)).toEqual(['hospitals/gethospitallist']);
-    expect(t.sent[0]?.query).toEqual([
-      ['accessToken', t.services.backend.settings.publicAccessToken],
-      ['language', 'th'],
-    ]);
-    expect(types(t.actions)).toEqual(['CHANGE_LANGUAGE', 'SUCCESS_LOAD_HOSPITALS', 'LOGOUT_SUCCESS', 'SUCCESS_APP_LAUNCHING']);
-    expect(t.store.getState().lang.content).toBe(th);
-    expect(t.store.getState().root.launching).toBe(false);
-  });
+  ])(
+    'with %s: one public hospital request, then LOGOUT_SUCCESS and SUCCESS_APP_LAUNCHING',
+    async (_n, secure) => {
+      const t = testStore(backend(), { secure, language: 'th' });
+      t.store.dispatch(launch());
+      await settle();
+      expect(endpoints(t.sent)).toEqual(['hospitals/gethospitallist']);
+      expect(t.sent[0]?.query).toEqual([
+        ['accessToken', t.services.backend.settings.publicAccessToken],
+        ['language', 'th'],
+      ]);
+      expect(types(t.actions)).toEqual([
+        'CHANGE_LANGUAGE',
+        'SUCCESS_LOAD_HOSPITALS',
+        'LOGOUT_SUCCESS',
+        'SUCCESS_APP_LAUNCHING',
+      ]);
+      expect(t.store.getState().lang.content).toBe(th);
+      expect(t.store.getState().root.launching).toBe(false);
+    },
+  );
 
   it('ends the launch even when the public hospital request fails', async () => {
     const t = testStore(backend({ 'hospitals/gethospitallist': 'drop' }));
     t.store.dispatch(launch());
     await settle();
-    expect(t.store.getState()).toMatchObject({ root: { launching: false }, auth: { isLogin: false }, hospital: { hospitalList: [] } });
+    expect(t.store.getState()).toMatchObject({
+      root: { launching: false },
+      auth: { isLogin: false },
+      hospital: { hospitalList: [] },
+    });
   });
 
   it('a refresh refused twice takes the anonymous road and clears the stored tokens', async () => {
@@ -90,7 +117,11 @@ describe('launch, member road', () => {
     await fc.assert(
       fc.asyncProperty(fc.scheduler(), outcome, outcome, outcome, async (s, user, pol, hos) => {
         const pending: string[] = [];
-        const script = backend({ 'user/getuser': user, 'policies/getpolicieslist': pol, 'hospitals/gethospitallist': hos });
+        const script = backend({
+          'user/getuser': user,
+          'policies/getpolicieslist': pol,
+          'hospitals/gethospitallist': hos,
+        });
         const t = testStore(
           (r) => {
             if (r.endpoint === 'oauth2/token') return script(r);
@@ -102,7 +133,8 @@ describe('launch, member road', () => {
         t.store.dispatch(launch());
         await s.waitFor(
           new Promise<void>((resolve) => {
-            const check = () => (t.actions.some((a) => a.type === 'SUCCESS_APP_LAUNCHING') ? resolve() : setTimeout(check, 0));
+            const check = () =>
+              t.actions.some((a) => a.type === 'SUCCESS_APP_LAUNCHING') ? resolve() : setTimeout(check, 0);
             check();
           }),
         );
@@ -128,7 +160,12 @@ describe('language change', () => {
     expect(t.store.getState().lang.content).toBe(th);
     expect(endpoints(t.sent)).toEqual(['hospitals/gethospitallist']);
     expect(t.sent[0]?.query[1]).toEqual(['language', 'th']);
-    expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'CHANGE_LANGUAGE', 'SUCCESS_LOAD_HOSPITALS', 'HIDE_SPINNER']);
+    expect(types(t.actions)).toEqual([
+      'SHOW_SPINNER',
+      'CHANGE_LANGUAGE',
+      'SUCCESS_LOAD_HOSPITALS',
+      'HIDE_SPINNER',
+    ]);
   });
 
   it('for a member: renews, reloads all three in the new language, hides the overlay after the last', async () => {

@@ -6,7 +6,15 @@ describe('current route of a navigation state', () => {
     ['a flat stack', { index: 1, routes: [{ name: 'Login' }, { name: 'Validation' }] }, 'Validation'],
     [
       'a nested navigator',
-      { index: 0, routes: [{ name: 'PolicyStack', state: { index: 1, routes: [{ name: 'PolicyHome' }, { name: 'PolicyAdd' }] } }] },
+      {
+        index: 0,
+        routes: [
+          {
+            name: 'PolicyStack',
+            state: { index: 1, routes: [{ name: 'PolicyHome' }, { name: 'PolicyAdd' }] },
+          },
+        ],
+      },
       'PolicyAdd',
     ],
     ['no index (the first route)', { routes: [{ name: 'Login' }] }, 'Login'],

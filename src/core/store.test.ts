@@ -71,7 +71,12 @@ describe('slice handling', () => {
       { isLogin: false, showPopup: true, errTitle: 'T', errMessage: 'M' },
       undefined,
     ],
-    [{ type: 'LOGIN_FAILED' }, 'auth', { showPopup: true, errTitle: undefined, errMessage: undefined }, undefined],
+    [
+      { type: 'LOGIN_FAILED' },
+      'auth',
+      { showPopup: true, errTitle: undefined, errMessage: undefined },
+      undefined,
+    ],
     [{ type: 'CLOSE_MESSAGE_POPUP' }, 'auth', { showPopup: false, errTitle: '', errMessage: '' }, undefined],
     [{ type: 'SKIP_LOGIN' }, 'auth', { isAnonymous: true }, undefined],
     [
@@ -82,26 +87,51 @@ describe('slice handling', () => {
     ],
     [{ type: 'OPEN_MAP' }, 'hospital', { openingHospitalMap: true }, undefined],
     [{ type: 'OPEN_HOSPITAL_LIST' }, 'hospital', { openingHospitalMap: false }, undefined],
-    [{ type: 'SUCCESS_LOAD_HOSPITALS', data: [{ hospital_id: 1 }] }, 'hospital', { hospitalList: [{ hospital_id: 1 }] }, undefined],
+    [
+      { type: 'SUCCESS_LOAD_HOSPITALS', data: [{ hospital_id: 1 }] },
+      'hospital',
+      { hospitalList: [{ hospital_id: 1 }] },
+      undefined,
+    ],
     [{ type: 'SHOW_SPINNER' }, 'spinner', { showSpinner: true }, undefined],
     [{ type: 'HIDE_SPINNER' }, 'spinner', { showSpinner: false }, { spinner: { showSpinner: true } }],
     [{ type: 'SUCCESS_GET_USER_DETAIL', user }, 'user', user, undefined],
-    [{ type: 'CHANGE_POLICY_DETAIL_TAB', routeName: 'PolicyBudget' }, 'policies', { routeName: 'PolicyBudget' }, undefined],
-    [{ type: 'SUCCESS_LOAD_POLICIES', data: [{ policy_no: 'P' }] }, 'policies', { policies: [{ policy_no: 'P' }] }, undefined],
+    [
+      { type: 'CHANGE_POLICY_DETAIL_TAB', routeName: 'PolicyBudget' },
+      'policies',
+      { routeName: 'PolicyBudget' },
+      undefined,
+    ],
+    [
+      { type: 'SUCCESS_LOAD_POLICIES', data: [{ policy_no: 'P' }] },
+      'policies',
+      { policies: [{ policy_no: 'P' }] },
+      undefined,
+    ],
     [
       { type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: { 1: {} }, policyNo: 'P1' },
       'policies',
       { benefitList: { 1: {} }, policyNo: 'P1' },
       undefined,
     ],
-    [{ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: { max: '1' } }, 'policies', { balanceData: { max: '1' } }, undefined],
+    [
+      { type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: { max: '1' } },
+      'policies',
+      { balanceData: { max: '1' } },
+      undefined,
+    ],
     [
       { type: 'SUCCESS_LOAD_CLAIM_LIST', chosenPolicyNo: 'P', claimsList: { a: 1 } },
       'claims',
       { chosenPolicyNo: 'P', claimsList: { a: 1 } },
       undefined,
     ],
-    [{ type: 'SUCCESS_LOAD_CLAIM_DETAIL', claimsDetail: { gcl: 1 } }, 'claims', { claimsDetail: { gcl: 1 } }, undefined],
+    [
+      { type: 'SUCCESS_LOAD_CLAIM_DETAIL', claimsDetail: { gcl: 1 } },
+      'claims',
+      { claimsDetail: { gcl: 1 } },
+      undefined,
+    ],
     [{ type: 'CHANGE_LANGUAGE', content: th }, 'lang', { content: th }, undefined],
     [{ type: 'OPEN_POPUP' }, 'message', { showPopup: true }, undefined],
     [{ type: 'CLOSE_POPUP' }, 'message', { showPopup: false }, { message: { showPopup: true } }],
@@ -130,7 +160,8 @@ describe('slice handling', () => {
     const { store } = storeWith();
     const prior = store.getState();
     store.dispatch({ type: 'SOMETHING_ELSE' } as unknown as AppAction);
-    for (const name of Object.keys(prior) as (keyof RootState)[]) expect(store.getState()[name]).toBe(prior[name]);
+    for (const name of Object.keys(prior) as (keyof RootState)[])
+      expect(store.getState()[name]).toBe(prior[name]);
   });
 });
 
@@ -152,7 +183,12 @@ describe('token persistence', () => {
     store.dispatch({ type: 'LOGOUT_SUCCESS' });
     await settle();
     expect(secure.size).toBe(0);
-    expect(order).toEqual(['set ACCESS_TOKEN', 'set REFRESH_TOKEN', 'clear ACCESS_TOKEN', 'clear REFRESH_TOKEN']);
+    expect(order).toEqual([
+      'set ACCESS_TOKEN',
+      'set REFRESH_TOKEN',
+      'clear ACCESS_TOKEN',
+      'clear REFRESH_TOKEN',
+    ]);
   });
 
   it('a token read started right after LOGIN_SUCCESS sees the new token', async () => {

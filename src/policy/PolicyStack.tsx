@@ -1,20 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { PolicyScreenProps, PolicyStackParamList } from '../core/navigation';
-import { useAppSelector } from '../core/store';
-import { PendingScreen } from '../ui/PendingScreen';
+import type { PolicyStackParamList } from '../core/navigation';
+import { PolicyAddScreen } from './PolicyAddScreen';
+import { PolicyDetailScreen } from './PolicyDetailScreen';
+import { PolicyHomeScreen } from './PolicyHomeScreen';
 
 const Stack = createNativeStackNavigator<PolicyStackParamList>();
 
-function PolicyHome({ navigation }: PolicyScreenProps<'PolicyHome'>) {
-  const title = useAppSelector((s) => s.lang.content.POLICY);
-  return <PendingScreen title={title} left={{ kind: 'menu', onPress: () => navigation.openDrawer() }} />;
-}
-
+/** The policy area of the drawer; every screen draws its own header bar. */
 export function PolicyStack() {
   return (
     <Stack.Navigator initialRouteName="PolicyHome" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="PolicyHome" component={PolicyHome} />
+      <Stack.Screen name="PolicyHome" component={PolicyHomeScreen} />
+      <Stack.Screen name="PolicyDetail" component={PolicyDetailScreen} />
+      <Stack.Screen name="PolicyAdd" component={PolicyAddScreen} />
     </Stack.Navigator>
   );
 }

@@ -16,9 +16,24 @@ const pictures = {
   contact: require('../../assets/images/tile-contact.png'),
 };
 
-function Tile({ share, picture, label, onPress }: { share: number; picture: ImageSourcePropType; label: string; onPress: () => void }) {
+function Tile({
+  share,
+  picture,
+  label,
+  onPress,
+}: {
+  share: number;
+  picture: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable style={{ flex: share }} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={{ flex: share }}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.labelBox}>
         <Text style={styles.label}>{label}</Text>
@@ -46,7 +61,12 @@ export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
         title={`${content.WELCOME}, ${isAnonymous ? content.ANONYMOUS : username}`}
         left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
       />
-      <Tile share={0.27} picture={pictures.policy} label={content.INSUARANCE} onPress={guarded('PolicyStack')} />
+      <Tile
+        share={0.27}
+        picture={pictures.policy}
+        label={content.INSUARANCE}
+        onPress={guarded('PolicyStack')}
+      />
       <Tile share={0.27} picture={pictures.claim} label={content.CLAIM} onPress={guarded('ClaimStack')} />
       <Tile
         share={0.25}
@@ -54,7 +74,12 @@ export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
         label={content.HOSPITAL}
         onPress={() => navigation.navigate('HospitalStack')}
       />
-      <Tile share={0.21} picture={pictures.contact} label={content.CONTACT_US} onPress={() => callNumber(settings.contactPhone)} />
+      <Tile
+        share={0.21}
+        picture={pictures.contact}
+        label={content.CONTACT_US}
+        onPress={() => callNumber(settings.contactPhone)}
+      />
     </View>
   );
 }

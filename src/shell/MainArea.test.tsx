@@ -52,7 +52,9 @@ describe('home screen', () => {
     await renderApp({ secure: TOKENS });
     fireEvent.press(screen.getByRole('button', { name: tile }));
     await act(() => settle());
-    expect(screen.getAllByRole('header').some((h) => within(h).queryByText(new RegExp(`^${title}`)))).toBe(true);
+    expect(screen.getAllByRole('header').some((h) => within(h).queryByText(new RegExp(`^${title}`)))).toBe(
+      true,
+    );
   });
 
   it('the contact tile calls the contact centre through the dialer, and the screen uses light content', async () => {
@@ -60,7 +62,9 @@ describe('home screen', () => {
     const style = jest.spyOn(StatusBar, 'setBarStyle');
     await renderApp({ secure: TOKENS });
     fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^tel(prompt)?:${settings.contactPhone}$`)));
+    expect(open).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp(`^tel(prompt)?:${settings.contactPhone}$`)),
+    );
     expect(style).toHaveBeenLastCalledWith('light-content');
   });
 });
@@ -105,7 +109,8 @@ describe('side menu', () => {
     await renderApp({ secure: TOKENS });
     await openMenu();
     const links = screen.getAllByRole('link', hidden);
-    for (const name of ['Health', 'App']) fireEvent.press(links.find((l) => l.props.accessibilityLabel === name)!);
+    for (const name of ['Health', 'App'])
+      fireEvent.press(links.find((l) => l.props.accessibilityLabel === name)!);
     expect(open.mock.calls.map((c) => c[0])).toEqual([settings.insurerSiteUrl, settings.appDownloadUrl]);
   });
 });

@@ -18,7 +18,17 @@ const banners = {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function Row({ icon, picture, label, onPress }: { icon?: IconName; picture?: ImageSourcePropType; label: string; onPress: () => void }) {
+function Row({
+  icon,
+  picture,
+  label,
+  onPress,
+}: {
+  icon?: IconName;
+  picture?: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.rowIcon}>
@@ -93,7 +103,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         </Pressable>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        <Row picture={content.LANGUAGE_ICON} label={content.LANGUAGE} onPress={() => dispatch(changeLanguage())} />
+        <Row
+          picture={content.LANGUAGE_ICON}
+          label={content.LANGUAGE}
+          onPress={() => dispatch(changeLanguage())}
+        />
         <View style={styles.line} />
         <Pressable
           style={styles.row}
@@ -114,7 +128,15 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
   header: { height: 120, backgroundColor: colors.green, justifyContent: 'flex-end', paddingBottom: 16 },
-  close: { position: 'absolute', top: 4, right: 4, width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   who: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   avatar: {
     width: 40,

@@ -18,7 +18,9 @@ function multipart(parts: [string, string][]): { body: Buffer; contentType: stri
 
 export const nodeFetch: FetchLike = (url, init = {}) =>
   new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { ...((init.headers as Record<string, string> | undefined) ?? {}) };
+    const headers: Record<string, string> = {
+      ...((init.headers as Record<string, string> | undefined) ?? {}),
+    };
     const parts = formParts(init.body);
     let body: Buffer | undefined;
     if (parts) {

@@ -5,7 +5,10 @@ import { Provider } from 'react-redux';
 
 import type { AppStore } from '../core/store';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** Renders a screen inside the providers the app gives it. */
 export function renderWithStore(ui: ReactElement, store: AppStore) {

@@ -28,7 +28,12 @@ export function FailurePopup({ visible, title, body, action, onAction, onBackKey
         <View style={[styles.box, { width: width - 40 }]} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.body}>{body}</Text>
-          <Pressable style={styles.action} accessibilityRole="button" accessibilityLabel={action} onPress={onAction}>
+          <Pressable
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel={action}
+            onPress={onAction}
+          >
             <Text style={styles.actionText}>{action}</Text>
           </Pressable>
         </View>
@@ -41,7 +46,20 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center' },
   box: { height: 200, backgroundColor: colors.white, borderRadius: 8, padding: 16 },
   title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
-  body: { flex: 1, fontFamily: fonts.light, fontSize: 18, color: colors.text, textAlignVertical: 'center', paddingTop: 16 },
-  action: { alignSelf: 'flex-end', minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
+  body: {
+    flex: 1,
+    fontFamily: fonts.light,
+    fontSize: 18,
+    color: colors.text,
+    textAlignVertical: 'center',
+    paddingTop: 16,
+  },
+  action: {
+    alignSelf: 'flex-end',
+    minHeight: TOUCH,
+    minWidth: TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   actionText: { fontFamily: fonts.bold, fontSize: 18, color: colors.green },
 });

@@ -20,7 +20,12 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+        <Text
+          style={[styles.title, titleStyle]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         {left && (
@@ -34,7 +39,11 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
               left.onPress();
             }}
           >
-            <MaterialIcons name={left.kind === 'menu' ? 'menu' : 'arrow-back'} size={30} color={colors.white} />
+            <MaterialIcons
+              name={left.kind === 'menu' ? 'menu' : 'arrow-back'}
+              size={30}
+              color={colors.white}
+            />
           </Pressable>
         )}
         {right && <View style={styles.right}>{right}</View>}

@@ -1,0 +1,144 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { text } from '../api/json';
+import { useAppSelector } from '../core/store';
+import { colors, fonts } from '../ui/theme';
+import { ringFill, usage, usageText } from './usage';
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+const RING_WIDTH = 20;
+export const RING_DURATION = 3000;
+
+function Ring({ fill, diameter }: { fill: Animated.Value; diameter: number }) {
+  const radius = (diameter - RING_WIDTH) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <Svg width={diameter} height={diameter} style={styles.svg}>
+      <AnimatedCircle
+        cx={diameter / 2}
+        cy={diameter / 2}
+        r={radius}
+        stroke={colors.green}
+        strokeWidth={RING_WIDTH}
+        strokeLinecap="round"
+        fill="none"
+        strokeDasharray={`${circumference} ${circumference}`}
+        strokeDashoffset={fill.interpolate({ inputRange: [0, 100], outputRange: [circumference, 0] })}
+        // A rounded end of zero length would still draw a dot.
+        strokeOpacity={fill.interpolate({ inputRange: [0, 0.01, 100], outputRange: [0, 1, 1] })}
+        transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
+      />
+    </Svg>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The out-patient balance: usage in an animated ring, the date of the figures and the three amounts. */
+export function BalanceView() {
+  const balanceData = useAppSelector((s) => s.policies.balanceData);
+  const routeName = useAppSelector((s) => s.policies.routeName);
+  const content = useAppSelector((s) => s.lang.content);
+  const { width } = useWindowDimensions();
+  const percent = useMemo(() => usage(balanceData), [balanceData]);
+  const [fill] = useState(() => new Animated.Value(0));
+
+  // The ring follows the tab value only: empty on the benefit tab, filling on this one.
+  useEffect(() => {
+    if (routeName === 'PolicyBalance') {
+      Animated.timing(fill, { toValue: 0, duration: 0, useNativeDriver: false }).start();
+    } else if (routeName === 'PolicyBudget') {
+      Animated.timing(fill, {
+        toValue: ringFill(usage(balanceData)),
+        duration: RING_DURATION,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+    }
+  }, [routeName, balanceData, content, fill]);
+
+  const diameter = width / 2;
+  return (
+    <View style={styles.view}>
+      <Text style={styles.title}>OPD</Text>
+      <View style={[styles.ringArea, { height: diameter + 10 }]}>
+        <View style={{ width: diameter, height: diameter }} testID="usage-ring">
+          <Circled diameter={diameter - 20} border={1} color={colors.line} />
+          <Circled diameter={diameter - 50} border={8} color={colors.lightGreen} />
+          <Ring fill={fill} diameter={diameter} />
+          <View style={styles.centre}>
+            <Text style={styles.usage}>
+              {percent === undefined ? '-' : usageText(percent)}
+              {percent !== undefined && <Text style={styles.percent}>%</Text>}
+            </Text>
+            <Text style={styles.usageLabel}>{content.USAGE}</Text>
+          </View>
+        </View>
+      </View>
+      <Text style={styles.centred}>{`${content.LAST_UPDATE}:`}</Text>
+      <Text style={styles.centred}>{text(balanceData.last_update)}</Text>
+      <View style={styles.rows}>
+        <Row label={content.MAX_PER_YEAR} value={text(balanceData.max)} />
+        <Row label={content.USED} value={text(balanceData.used)} />
+        <Row label={content.BALANCE} value={text(balanceData.balance)} />
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+function Circled({ diameter, border, color }: { diameter: number; border: number; color: string }) {
+  return (
+    <View style={styles.centre} pointerEvents="none">
+      <View
+        style={{
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          borderWidth: border,
+          borderColor: color,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 12 },
+  title: { fontFamily: fonts.bold, fontSize: 26, color: colors.darkBlue },
+  svg: { position: 'absolute', top: 0, left: 0 },
+  ringArea: { alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  usage: { fontFamily: fonts.medium, fontSize: 34, color: colors.darkBlue },
+  percent: { fontSize: 20 },
+  usageLabel: { fontFamily: fonts.medium, fontSize: 18, color: colors.grey },
+  centred: { fontFamily: fonts.medium, fontSize: 18, color: colors.text, textAlign: 'center' },
+  rows: { marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  rowLabel: { fontFamily: fonts.medium, fontSize: 20, color: colors.text },
+  rowValue: { fontFamily: fonts.medium, fontSize: 20, color: colors.darkBlue },
+  rule: {
+    width: 60,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.grey,
+    alignSelf: 'center',
+    marginTop: 16,
+  },
+});

@@ -1,0 +1,113 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppSelector } from '../core/store';
+import { colors, fonts, TOUCH } from '../ui/theme';
+import { benefitSections, type GroupSection, type SubgroupSection } from './benefitTree';
+
+function Triangle({ open }: { open: boolean }) {
+  return <MaterialIcons name={open ? 'arrow-drop-down' : 'arrow-right'} size={30} color={colors.grey} />;
+}
+
+function Subgroup({ section, last, width }: { section: SubgroupSection; last: boolean; width: number }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        style={styles.subHeader}
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        accessibilityLabel={section.title}
+        accessibilityState={{ expanded: open }}
+      >
+        <MaterialIcons name="add-circle-outline" size={22} color={colors.green} />
+        <Text style={[styles.text, styles.subTitle]}>{section.title}</Text>
+        <Triangle open={open} />
+      </Pressable>
+      {!open && !last && <View style={[styles.divider, styles.right, { width: width * 0.75 }]} />}
+      {open &&
+        section.detail.map((line) => (
+          <View key={line.id} style={[styles.lineCard, styles.right, { width: width * 0.75 }]}>
+            <Text style={styles.text}>{line.title}</Text>
+            <Text style={[styles.text, styles.light]}>{line.detail}</Text>
+          </View>
+        ))}
+    </View>
+  );
+}
+
+function Group({ section, width }: { section: GroupSection; width: number }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        style={styles.groupHeader}
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        accessibilityLabel={`${section.title} ${section.detailCount}`}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={[styles.text, styles.groupTitle]}>{section.title}</Text>
+        <Text style={[styles.text, styles.count]}>{` ${section.detailCount}`}</Text>
+        <Triangle open={open} />
+      </Pressable>
+      <View style={styles.divider} />
+      {open && (
+        <View>
+          {section.detail.map((sub, i) => (
+            <Subgroup key={sub.id} section={sub} last={i === section.detail.length - 1} width={width} />
+          ))}
+          <View style={styles.divider} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The benefit tree as an accordion of groups and their subgroups, all closed at first. */
+export function BenefitTable() {
+  const benefitList = useAppSelector((s) => s.policies.benefitList);
+  const groups = useMemo(() => benefitSections(benefitList), [benefitList]);
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView style={styles.table}>
+      {groups.map((group) => (
+        <Group key={group.id} section={group} width={width} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1, backgroundColor: colors.white },
+  text: { fontFamily: fonts.medium, fontSize: 20, color: colors.text },
+  light: { fontFamily: fonts.light, color: colors.grey },
+  groupHeader: {
+    minHeight: TOUCH + 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  groupTitle: { flex: 1 },
+  count: { width: 44, textAlign: 'right' },
+  subHeader: {
+    minHeight: TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 28,
+    paddingRight: 8,
+  },
+  subTitle: { flex: 1, marginLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  right: { alignSelf: 'flex-end' },
+  lineCard: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+    marginRight: 8,
+    borderRadius: 4,
+    backgroundColor: colors.lightGreen,
+  },
+});

@@ -1,0 +1,89 @@
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PolicyDetailTabParamList, PolicyScreenProps } from '../core/navigation';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import type { TextOnlyKey } from '../i18n/texts';
+import { HeaderBar } from '../ui/HeaderBar';
+import { colors, fonts } from '../ui/theme';
+import { BalanceView } from './BalanceView';
+import { BenefitTable } from './BenefitTable';
+import { offersBalance } from './benefitTree';
+import { changeTab } from './policyActions';
+
+const Tab = createMaterialTopTabNavigator<PolicyDetailTabParamList>();
+
+// Labelled by position, whatever the route behind it.
+const LABELS: TextOnlyKey[] = ['BENEFIT', 'BALANCE'];
+
+function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
+  const dispatch = useAppDispatch();
+  const content = useAppSelector((s) => s.lang.content);
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const active = state.index === index;
+        const label = content[LABELS[index] ?? 'BENEFIT'];
+        return (
+          <Pressable
+            key={route.key}
+            style={[
+              styles.tab,
+              active ? styles.activeTab : styles.idleTab,
+              index === 0 && state.routes.length > 1 && styles.divided,
+            ]}
+            accessibilityRole="tab"
+            hitSlop={{ bottom: 4 }}
+            accessibilityLabel={label}
+            accessibilityState={{ selected: active }}
+            onPress={() => {
+              dispatch(changeTab(route.name as keyof PolicyDetailTabParamList));
+              navigation.navigate(route.name);
+            }}
+          >
+            <Text style={[styles.tabText, { color: active ? colors.green : colors.inactiveGrey }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One policy: its benefit table, and its balance when a group has `ial_id` 2. */
+export function PolicyDetailScreen({ navigation }: PolicyScreenProps<'PolicyDetail'>) {
+  const policyNo = useAppSelector((s) => s.policies.policyNo);
+  const benefitList = useAppSelector((s) => s.policies.benefitList);
+  // Decided once per opening, from the tree the slice holds then.
+  const [chk] = useState(() => offersBalance(benefitList));
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={policyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <Tab.Navigator
+        initialRouteName="PolicyBalance"
+        tabBar={(props) => <DetailTabBar {...props} />}
+        // Swiping would switch tabs behind the tab value that the balance ring follows.
+        screenOptions={{ swipeEnabled: false }}
+      >
+        <Tab.Screen name="PolicyBalance" component={BenefitTable} />
+        {chk && <Tab.Screen name="PolicyBudget" component={BalanceView} />}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: { flexDirection: 'row', height: 40, backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  activeTab: { borderBottomWidth: 4, borderBottomColor: colors.green },
+  idleTab: { borderBottomWidth: 1, borderBottomColor: colors.inactiveGrey },
+  divided: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.line },
+  tabText: { fontFamily: fonts.medium, fontSize: 20 },
+});

@@ -1,0 +1,174 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { PolicyScreenProps } from '../core/navigation';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import type { TextTable } from '../i18n/texts';
+import { BusyDots } from '../ui/BusyDots';
+import { FailurePopup } from '../ui/FailurePopup';
+import { HeaderBar } from '../ui/HeaderBar';
+import { colors, fonts, TOUCH } from '../ui/theme';
+import { getPolicyDetail, refreshPolicy, refreshToken } from './policyActions';
+import { policyRows, type PolicyRow } from './policyRows';
+
+const CARD_HEIGHT = 76;
+const CARD_GAP = 10;
+
+const PolicyCard = memo(function PolicyCard({
+  row,
+  content,
+  onOpen,
+}: {
+  row: PolicyRow;
+  content: TextTable;
+  onOpen: (policyId: string, policyNo: string) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(row.policyId, row.policyNo)}
+      accessibilityRole="button"
+      accessibilityLabel={`${content.POLICY_NO}: ${row.policyNo}, ${content.POLICY_STATUS}:${row.status}`}
+    >
+      <MaterialCommunityIcons name="file-document-outline" size={34} color={colors.green} />
+      <View style={styles.cardText}>
+        <Text style={styles.line} numberOfLines={1}>
+          {`${content.POLICY_NO}: ${row.policyNo}`}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`${content.POLICY_STATUS}:`}
+          <Text style={styles.status}>{row.status}</Text>
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
+    </Pressable>
+  );
+});
+
+/** The member's policies; opens one, reloads the list ("Auto Search") and opens Add Policy. */
+export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>) {
+  const dispatch = useAppDispatch();
+  const content = useAppSelector((s) => s.lang.content);
+  const policies = useAppSelector((s) => s.policies.policies);
+  const rows = useMemo(() => policyRows(policies), [policies]);
+  const [loading, setLoading] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  const gotoDetail = useCallback(
+    (policyId: string, policyNo: string) => {
+      dispatch(
+        refreshToken(() =>
+          dispatch(
+            getPolicyDetail(policyId, policyNo, (loaded) => {
+              if (loaded) navigation.navigate('PolicyDetail', {});
+            }),
+          ),
+        ),
+      );
+    },
+    [dispatch, navigation],
+  );
+
+  const reload = () => {
+    setLoading(true);
+    dispatch(
+      refreshPolicy({}, () => {
+        setLoading(false);
+        setModalVisible(true);
+      }),
+    );
+  };
+
+  const refreshPolicyAdd = () => {
+    dispatch(refreshPolicy({}, () => navigation.navigate('PolicyAdd', {})));
+  };
+
+  const renderItem = useCallback<ListRenderItem<PolicyRow>>(
+    ({ item }) => <PolicyCard row={item} content={content} onOpen={gotoDetail} />,
+    [content, gotoDetail],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        title={`${content.POLICY} (${rows.length})`}
+        left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
+        right={
+          <Pressable
+            style={styles.add}
+            onPress={refreshPolicyAdd}
+            accessibilityRole="button"
+            accessibilityLabel={content.POLICY_ADD}
+          >
+            <MaterialIcons name="add" size={30} color={colors.white} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderItem}
+          getItemLayout={(_data, index) => ({
+            length: CARD_HEIGHT + CARD_GAP,
+            offset: (CARD_HEIGHT + CARD_GAP) * index,
+            index,
+          })}
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      </View>
+      <View style={styles.footer}>
+        <Pressable
+          style={styles.reload}
+          onPress={reload}
+          accessibilityRole="button"
+          accessibilityLabel={content.RELOAD}
+          accessibilityState={{ busy: loading }}
+        >
+          {loading ? <BusyDots size={8} /> : <Text style={styles.reloadText}>{content.RELOAD}</Text>}
+        </Pressable>
+      </View>
+      <FailurePopup
+        visible={modalVisible}
+        title={content.STATUS}
+        body={content.DONE}
+        action={content.OK}
+        onAction={() => setModalVisible(false)}
+        onBackKey={() => undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  add: { minWidth: TOUCH, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 4 },
+  listContent: { paddingTop: CARD_GAP, paddingHorizontal: 16 },
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  line: { fontFamily: fonts.medium, fontSize: 20, color: colors.text },
+  status: { color: colors.accent },
+  footer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  reload: {
+    height: 50,
+    borderRadius: 4,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reloadText: { fontFamily: fonts.medium, fontSize: 22, color: colors.white },
+});

@@ -1,0 +1,73 @@
+import type { QueryPair } from '../api/backend';
+import { completionJoin, policyLoad } from '../core/loads';
+import type { AppThunk } from '../core/store';
+import { readMemberQuery } from './session';
+
+export { refreshToken } from './session';
+
+export type DetailTab = 'PolicyBalance' | 'PolicyBudget';
+
+export const changeTab =
+  (routeName: DetailTab): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: 'CHANGE_POLICY_DETAIL_TAB', routeName });
+  };
+
+/**
+ * Loads a policy's benefit tree and balance together. Each record is
+ * dispatched as its own reply arrives; after the second completion the overlay
+ * hides and the callback comes once, true only when both replies were usable.
+ */
+export const getPolicyDetail =
+  (policyId: string, policyNo: string, callback: (success: boolean) => void): AppThunk =>
+  (dispatch, _getState, services) => {
+    void (async () => {
+      const { accessToken, language } = await readMemberQuery(services);
+      const query: QueryPair[] = [
+        ['accessToken', accessToken],
+        ['language', language],
+        ['policy_id', policyId],
+      ];
+      let detailLoaded = false;
+      let balanceLoaded = false;
+      const report = completionJoin(['POLICY_DETAIL', 'POLICY_BALANCE'], () => {
+        dispatch({ type: 'HIDE_SPINNER' });
+        callback(detailLoaded && balanceLoaded);
+      });
+      void services.backend.get('GET_POLICY_DETAIL_URL', query).then((body) => {
+        const benefitList = body?.benefit_list;
+        if (benefitList !== undefined && benefitList !== null) {
+          dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList, policyNo });
+          detailLoaded = true;
+        }
+        report('POLICY_DETAIL');
+      });
+      void services.backend.get('GET_POLICY_BALANCE_URL', query).then((body) => {
+        if (body) {
+          dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: body });
+          balanceLoaded = true;
+        }
+        report('POLICY_BALANCE');
+      });
+    })();
+  };
+
+/**
+ * Asks the backend to search the member's policies, then reloads the list.
+ * The callback comes as soon as the search has answered, before the list
+ * reply; without an answer to the search nothing further happens.
+ */
+export const refreshPolicy =
+  (_options: Record<string, never>, callback: (success: true) => void): AppThunk =>
+  (dispatch, _getState, services) => {
+    void (async () => {
+      const { accessToken, language } = await readMemberQuery(services);
+      const answered = await services.backend.reach('REFRESH_POLICY_URL', [
+        ['accessToken', accessToken],
+        ['language', language],
+      ]);
+      if (!answered) return;
+      void policyLoad(dispatch, services, accessToken, language);
+      callback(true);
+    })();
+  };
