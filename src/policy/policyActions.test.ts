@@ -83,6 +83,14 @@ describe('getPolicyDetail', () => {
     await settle();
   });
 
+  it('an id from the backend cannot add query pairs of its own', async () => {
+    const t = testStore(byEndpoint({}), member);
+    t.store.dispatch(getPolicyDetail('7&policy_id=8#x', 'POL-7', () => undefined));
+    await settle();
+    expect(t.sent[0]?.query.at(-1)).toEqual(['policy_id', '7%26policy_id%3D8%23x']);
+    expect(t.sent[0]?.query).toHaveLength(3);
+  });
+
   it.each([
     ['detail first', 'detail', ['SUCCESS_LOAD_POLICY_DETAIL', 'SUCCESS_LOAD_POLICY_BALANCE', 'HIDE_SPINNER']],
     [

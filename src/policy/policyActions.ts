@@ -1,4 +1,4 @@
-import type { QueryPair } from '../api/backend';
+import { encodeValue, type QueryPair } from '../api/backend';
 import { completionJoin, policyLoad } from '../core/loads';
 import type { AppThunk } from '../core/store';
 import { readMemberQuery } from './session';
@@ -26,7 +26,8 @@ export const getPolicyDetail =
       const query: QueryPair[] = [
         ['accessToken', accessToken],
         ['language', language],
-        ['policy_id', policyId],
+        // The id comes from a backend record; encoded so that no character of it can reshape the request.
+        ['policy_id', encodeValue(policyId)],
       ];
       let detailLoaded = false;
       let balanceLoaded = false;

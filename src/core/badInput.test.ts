@@ -1,0 +1,71 @@
+import fc from 'fast-check';
+
+import { login } from '../account/loginActions';
+import { settle, testStore, type FakeReply } from '../testing/fakes';
+import { launch } from './launchActions';
+import { changeLanguage } from './menuActions';
+
+// Replies of any shape: JSON of any form, broken bodies, dropped connections,
+// and records whose expected fields hold the wrong types.
+const fieldValue = fc.oneof(fc.jsonValue(), fc.constant(undefined));
+const reply: fc.Arbitrary<FakeReply> = fc.oneof(
+  fc.jsonValue().map((json) => ({ json })),
+  fc
+    .record({
+      access_token: fieldValue,
+      refresh_token: fieldValue,
+      message: fieldValue,
+      name: fieldValue,
+      username: fieldValue,
+      identity_id: fieldValue,
+      first_name: fieldValue,
+      policies_list: fieldValue,
+      hospital_list: fieldValue,
+    })
+    .map((json) => ({ json })),
+  fc.string().map((raw) => ({ raw })),
+  fc.constant('drop' as const),
+);
+
+const TOKENS = { ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' };
+
+describe('replies of any shape', () => {
+  it('the launch always ends, once, and leaves lists as lists', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(reply, { minLength: 6, maxLength: 6 }),
+        fc.boolean(),
+        async (replies, stored) => {
+          let n = 0;
+          const t = testStore(() => replies[n++ % replies.length] ?? 'drop', {
+            secure: stored ? TOKENS : {},
+          });
+          t.store.dispatch(launch());
+          await settle();
+          expect(t.actions.filter((a) => a.type === 'SUCCESS_APP_LAUNCHING')).toHaveLength(1);
+          const state = t.store.getState();
+          expect(Array.isArray(state.policies.policies)).toBe(true);
+          expect(Array.isArray(state.hospital.hospitalList)).toBe(true);
+          expect(Object.values(state.user).every((v) => typeof v === 'string')).toBe(true);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it.each([
+    ['a login', () => login({ username: 'u', password: 'p' })],
+    ['a language change', () => changeLanguage()],
+  ])('%s always ends with the overlay down', async (_n, action) => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(reply, { minLength: 6, maxLength: 6 }), async (replies) => {
+        let n = 0;
+        const t = testStore(() => replies[n++ % replies.length] ?? 'drop', { secure: TOKENS });
+        t.store.dispatch(action());
+        await settle();
+        expect(t.store.getState().spinner.showSpinner).toBe(false);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
