@@ -9,7 +9,10 @@ import { makeStore } from './store';
 
 // The one store, then animated layout changes where the platform has a switch for them.
 const store = makeStore();
-if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+// (The New Architecture animates layout changes always; the switch exists only on the old one.)
+if (Platform.OS === 'android' && !('nativeFabricUIManager' in globalThis)) {
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
+}
 
 export default function App() {
   // Kanit, an open Thai-capable family, under the names every screen asks for.

@@ -114,3 +114,25 @@ describe('side menu', () => {
     expect(open.mock.calls.map((c) => c[0])).toEqual([settings.insurerSiteUrl, settings.appDownloadUrl]);
   });
 });
+
+describe('each side is built afresh', () => {
+  it('the sign-in stack starts again at Login, the drawer again at Home', async () => {
+    const app = await renderApp();
+    fireEvent.press(screen.getByRole('link', { name: "Don't have account Register here" }));
+    await act(() => settle());
+    expect(screen.getByRole('header', { name: 'Validation' })).toBeOnTheScreen();
+
+    act(() => app.store.dispatch({ type: 'SKIP_LOGIN' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hospital' }));
+    await act(() => settle());
+    expect(screen.getByRole('header', { name: 'Hospital' })).toBeOnTheScreen();
+
+    act(() => app.store.dispatch({ type: 'BACK_TO_LOGIN' }));
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Validation' })).toBeNull();
+
+    act(() => app.store.dispatch({ type: 'SKIP_LOGIN' }));
+    expect(screen.getByRole('header', { name: 'Welcome, Anonymous' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Hospital' })).toBeNull();
+  });
+});
