@@ -21,7 +21,7 @@ interface Props {
 function SignInSide({ children }: { children: ReactNode }) {
   const previous = useRef<string | undefined>(undefined);
   const onStateChange = (state: NavigationState | undefined) => {
-    const next = currentRouteName(state as never);
+    const next = currentRouteName(state);
     if (next !== undefined && next !== previous.current) StatusBar.setBarStyle(signInBarStyle(next));
     previous.current = next;
   };
