@@ -93,7 +93,7 @@ async function roads() {
           : page.getByRole('button', { name: 'Sign Up' });
         await first.waitFor({ timeout: 30_000 });
         times.push(Date.now() - start);
-        trips = roundTrips(sandbox.requests.filter((r) => r.at <= Date.now()));
+        trips = roundTrips(sandbox.requests);
         await context.close();
       }
       return { ms: median(times), trips };

@@ -43,11 +43,11 @@ const files = readdirSync(__dirname)
 
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=2', '--test-reporter=spec', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=2', '--test-reporter=tap', ...files],
   { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
 );
 process.stdout.write(run.stdout);
-const count = (label: string) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(run.stdout)?.[1] ?? 0);
+const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(run.stdout)?.[1] ?? 0);
 const failed = count('fail') + (run.status !== 0 && count('fail') === 0 ? 1 : 0);
 summary(count('pass'), failed);
 process.exit(run.status ?? 1);

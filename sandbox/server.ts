@@ -327,6 +327,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const partnerRefused = (q: Query) =>
     q.get('partner_id') === config.partnerId ? undefined : refuse(400, 'Unknown partner.');
 
+  /** The policy named by `policy_no` in a request of the registration road, or its refusal. */
+  function partnerPolicy(q: Query): Policy | Reply {
+    return partnerRefused(q) ?? findPolicy(q.typed('policy_no')) ?? refuse(404, 'Policy not found.');
+  }
+
   /** The member's own policy named by `policy_id`. */
   function ownPolicy({ q, account }: Ctx): Policy | Reply {
     const id = q.get('policy_id');
@@ -457,10 +462,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     'authentication/getpeopledetail': {
       auth: 'none',
       handle: ({ q }) => {
-        const refused = partnerRefused(q);
-        if (refused) return refused;
-        const policy = findPolicy(q.typed('policy_no'));
-        if (!policy) return refuse(404, 'Policy not found.');
+        const policy = partnerPolicy(q);
+        if (!('policyId' in policy)) return policy;
         const person = policy.insured;
         const first = q.typed('first_name');
         const last = q.typed('last_name');
@@ -482,10 +485,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     'authentication/signup': {
       auth: 'none',
       handle: ({ q }) => {
-        const refused = partnerRefused(q);
-        if (refused) return refused;
-        const policy = findPolicy(q.typed('policy_no'));
-        if (!policy) return refuse(404, 'Policy not found.');
+        const policy = partnerPolicy(q);
+        if (!('policyId' in policy)) return policy;
         const [username, password, email, mobile] = ['username', 'password', 'email', 'mobile'].map((k) =>
           q.typed(k),
         );

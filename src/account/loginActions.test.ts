@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import {
   byEndpoint,
+  dispatched,
   endpoints,
   settle,
   testStore,
@@ -66,13 +67,7 @@ describe('login', () => {
           r.endpoint === 'oauth2/token' ? script(r) : s.schedule(Promise.resolve(script(r))),
         );
         t.store.dispatch(login(credentials));
-        await s.waitFor(
-          new Promise<void>((resolve) => {
-            const check = () =>
-              t.actions.some((a) => a.type === 'LOGIN_SUCCESS') ? resolve() : setTimeout(check, 0);
-            check();
-          }),
-        );
+        await s.waitFor(dispatched(t.actions, 'LOGIN_SUCCESS'));
         await s.waitAll();
         await settle();
         const seen = types(t.actions);

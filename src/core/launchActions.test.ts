@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { en, th } from '../i18n/texts';
 import {
   byEndpoint,
+  dispatched,
   endpoints,
   settle,
   testStore,
@@ -131,13 +132,7 @@ describe('launch, member road', () => {
           { secure: TOKENS },
         );
         t.store.dispatch(launch());
-        await s.waitFor(
-          new Promise<void>((resolve) => {
-            const check = () =>
-              t.actions.some((a) => a.type === 'SUCCESS_APP_LAUNCHING') ? resolve() : setTimeout(check, 0);
-            check();
-          }),
-        );
+        await s.waitFor(dispatched(t.actions, 'SUCCESS_APP_LAUNCHING'));
         await s.waitAll();
         await settle();
         expect(types(t.actions).filter((x) => x === 'SUCCESS_APP_LAUNCHING')).toHaveLength(1);

@@ -1,8 +1,8 @@
 import { refreshWithRetry } from '../api/tokens';
 import { StorageKeys } from '../i18n/keys';
 import { TextContent } from '../i18n/textContent';
-import { readRequestLanguage, readTokenSafely } from '../platform/storage';
-import { completionJoin, hospitalLoad, policyLoad, userLoad } from './loads';
+import { readTokenSafely } from '../platform/storage';
+import { memberLoads, publicHospitalLoad } from './loads';
 import type { AppThunk } from './store';
 
 /** Puts the stored language's text table into the store. */
@@ -23,26 +23,17 @@ export const refreshToken =
 
 /** The anonymous road: the public hospital list, then the launch ends signed out. */
 export const loadDelayForAnonymous = (): AppThunk => (dispatch, _getState, services) => {
-  void (async () => {
-    const language = await readRequestLanguage(services.storage);
-    await hospitalLoad(dispatch, services, services.backend.settings.publicAccessToken, language);
+  void publicHospitalLoad(dispatch, services).then(() => {
     dispatch({ type: 'LOGOUT_SUCCESS' });
     dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
-  })();
+  });
 };
 
 /** The member road: user, policies and hospitals in flight together; the last to end ends the launch. */
 export const loadInitUser =
   (accessToken: string): AppThunk =>
   (dispatch, _getState, services) => {
-    const report = completionJoin(['user', 'policies', 'hospitals'], () =>
-      dispatch({ type: 'SUCCESS_APP_LAUNCHING' }),
-    );
-    void userLoad(dispatch, services, accessToken, 'username').then(() => report('user'));
-    void readRequestLanguage(services.storage).then((language) => {
-      void policyLoad(dispatch, services, accessToken, language).then(() => report('policies'));
-      void hospitalLoad(dispatch, services, accessToken, language).then(() => report('hospitals'));
-    });
+    memberLoads(dispatch, services, accessToken, () => dispatch({ type: 'SUCCESS_APP_LAUNCHING' }));
   };
 
 export const setLogin = (): AppThunk => (dispatch) => {

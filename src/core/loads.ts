@@ -1,4 +1,5 @@
 import { hospitalsFromReply, policiesFromReply, userFromReply } from '../api/replies';
+import { readRequestLanguage } from '../platform/storage';
 import type { AppDispatch } from './store';
 import type { Services } from './services';
 
@@ -59,4 +60,32 @@ export function completionJoin<K extends string>(flags: readonly K[], onAll: () 
       onAll();
     }
   };
+}
+
+/** The hospital list of a user without tokens, with the public access token, in the stored language. */
+export async function publicHospitalLoad(dispatch: AppDispatch, services: Services): Promise<void> {
+  const language = await readRequestLanguage(services.storage);
+  await hospitalLoad(dispatch, services, services.backend.settings.publicAccessToken, language);
+}
+
+/**
+ * A member's user record, policies and hospitals, in flight together; `onAll`
+ * runs once, after the last has ended. Policies (and hospitals, unless
+ * `hospitalLanguage` is given) come in the stored language.
+ */
+export function memberLoads(
+  dispatch: AppDispatch,
+  services: Services,
+  accessToken: string,
+  onAll: () => void,
+  hospitalLanguage?: string,
+): void {
+  const report = completionJoin(['user', 'policies', 'hospitals'], onAll);
+  void userLoad(dispatch, services, accessToken, 'username').then(() => report('user'));
+  void readRequestLanguage(services.storage).then((language) => {
+    void policyLoad(dispatch, services, accessToken, language).then(() => report('policies'));
+    void hospitalLoad(dispatch, services, accessToken, hospitalLanguage ?? language).then(() =>
+      report('hospitals'),
+    );
+  });
 }

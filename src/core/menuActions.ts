@@ -1,8 +1,8 @@
 import { refreshWithRetry } from '../api/tokens';
 import { StorageKeys } from '../i18n/keys';
 import { TextContent } from '../i18n/textContent';
-import { readRequestLanguage, readTokenSafely } from '../platform/storage';
-import { completionJoin, hospitalLoad, policyLoad, userLoad } from './loads';
+import { readTokenSafely } from '../platform/storage';
+import { memberLoads, publicHospitalLoad } from './loads';
 import type { Services } from './services';
 import type { AppDispatch, AppThunk } from './store';
 
@@ -17,18 +17,8 @@ export const logoutAction = (): AppThunk => (dispatch) => {
 };
 
 async function anonymousReload(dispatch: AppDispatch, services: Services): Promise<void> {
-  const language = await readRequestLanguage(services.storage);
-  await hospitalLoad(dispatch, services, services.backend.settings.publicAccessToken, language);
+  await publicHospitalLoad(dispatch, services);
   dispatch({ type: 'HIDE_SPINNER' });
-}
-
-function memberReload(dispatch: AppDispatch, services: Services, accessToken: string, chosen: string): void {
-  const report = completionJoin(['user', 'policies', 'hospitals'], () => dispatch({ type: 'HIDE_SPINNER' }));
-  void userLoad(dispatch, services, accessToken, 'username').then(() => report('user'));
-  void readRequestLanguage(services.storage).then((language) => {
-    void policyLoad(dispatch, services, accessToken, language).then(() => report('policies'));
-    void hospitalLoad(dispatch, services, accessToken, chosen).then(() => report('hospitals'));
-  });
 }
 
 /** Switches between Thai and English and reloads what the backend sends in the language. */
@@ -46,7 +36,9 @@ export const changeLanguage = (): AppThunk => (dispatch, _getState, services) =>
     const refresh = access ? await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN) : null;
     if (!access || !refresh) return anonymousReload(dispatch, services);
     const newAccess = await refreshWithRetry(backend, storage, refresh);
-    if (newAccess) memberReload(dispatch, services, newAccess, chosen);
+    // The hospitals come in the language just chosen, the policies in the stored one (the same code).
+    if (newAccess)
+      memberLoads(dispatch, services, newAccess, () => dispatch({ type: 'HIDE_SPINNER' }), chosen);
     else await anonymousReload(dispatch, services);
   })();
 };

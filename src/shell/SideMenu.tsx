@@ -11,10 +11,15 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { openLink } from '../platform/links';
 import { colors, fonts, TOUCH } from '../ui/theme';
 
-const banners = {
-  health: require('../../assets/images/banner-health.png'),
-  app: require('../../assets/images/banner-app.png'),
-};
+// The insurer's health banner opens its web site; the product banner the app-download link.
+const banners = [
+  {
+    label: 'Health',
+    picture: require('../../assets/images/banner-health.png'),
+    url: settings.insurerSiteUrl,
+  },
+  { label: 'App', picture: require('../../assets/images/banner-app.png'), url: settings.appDownloadUrl },
+];
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -85,22 +90,17 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <Row icon="person" label={content.POLICY} onPress={guarded('PolicyStack')} />
         <Row icon="credit-card" label={content.CLAIM} onPress={guarded('ClaimStack')} />
         <Row icon="local-hospital" label={content.HOSPITAL} onPress={() => show('HospitalStack')} />
-        <Pressable
-          style={styles.banner}
-          accessibilityRole="link"
-          accessibilityLabel="Health"
-          onPress={() => openLink(settings.insurerSiteUrl)}
-        >
-          <Image source={banners.health} style={styles.bannerImage} resizeMode="contain" />
-        </Pressable>
-        <Pressable
-          style={styles.banner}
-          accessibilityRole="link"
-          accessibilityLabel="App"
-          onPress={() => openLink(settings.appDownloadUrl)}
-        >
-          <Image source={banners.app} style={styles.bannerImage} resizeMode="contain" />
-        </Pressable>
+        {banners.map((banner) => (
+          <Pressable
+            key={banner.label}
+            style={styles.banner}
+            accessibilityRole="link"
+            accessibilityLabel={banner.label}
+            onPress={() => openLink(banner.url)}
+          >
+            <Image source={banner.picture} style={styles.bannerImage} resizeMode="contain" />
+          </Pressable>
+        ))}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <Row

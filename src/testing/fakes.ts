@@ -104,6 +104,14 @@ export const settle = async (rounds = 20): Promise<void> => {
 
 export const types = (actions: AppAction[]) => actions.map((a) => a.type);
 
+/** Resolves once an action of `type` has been recorded. */
+export function dispatched(actions: AppAction[], type: AppAction['type']): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (actions.some((a) => a.type === type) ? resolve() : setTimeout(check, 0));
+    check();
+  });
+}
+
 /** The endpoint of each request, for asserting what went out. */
 export const endpoints = (sent: SentRequest[]) =>
   sent.map((r) => r.endpoint.replace('api/BrightwayApi/', ''));
