@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startSandbox, type RecordedRequest, type Sandbox, type SandboxOptions } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
-export const DIST = path.resolve(__dirname, '..', 'dist');
+/** The web build under test; `E2E_DIST` lets parallel runs keep their own. */
+export const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 export const DEMO = {
   username: 'demo',
   password: 'demo1234',
