@@ -2,6 +2,49 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports point one way: each folder of src may import only the folders listed for it.
+const FEATURES = ['account', 'shell', 'policy', 'claim', 'hospital'];
+const BELOW = {
+  platform: [],
+  i18n: ['platform'],
+  api: ['platform', 'i18n'],
+  ui: ['platform', 'i18n', 'api'],
+  core: ['platform', 'i18n', 'api', 'ui'],
+  ...Object.fromEntries(FEATURES.map((f) => [f, ['platform', 'i18n', 'api', 'ui', 'core']])),
+  app: ['platform', 'i18n', 'api', 'ui', 'core', ...FEATURES],
+};
+const FOLDERS = [...Object.keys(BELOW), 'testing'];
+
+// Every text goes through src/ui's AppText; icons come one family at a time.
+const sharedPaths = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import one icon family's module (for example '@expo/vector-icons/MaterialIcons').",
+  },
+];
+const rawTextPath = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from src/ui.',
+};
+
+const layerRules = Object.entries(BELOW).map(([folder, allowed]) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: folder === 'ui' ? sharedPaths : [...sharedPaths, rawTextPath],
+        patterns: FOLDERS.filter((f) => f !== folder && !allowed.includes(f)).map((f) => ({
+          regex: `^(\\.\\./)+${f}(/|$)`,
+          message: `src/${folder} may not import src/${f}: imports go ${folder} → ${allowed.join(', ') || 'nothing'}.`,
+        })),
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
@@ -13,8 +56,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // Printing goes through src/core/log.ts, which masks credentials and addresses.
+      // Printing goes through src/platform/log.ts, which masks credentials and addresses.
       'no-console': 'error',
     },
   },
+  ...layerRules,
 ]);

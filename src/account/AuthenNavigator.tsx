@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthenParamList, AuthenScreenProps } from '../core/navigation';
 import { useAppSelector } from '../core/store';
 import type { TextOnlyKey } from '../i18n/texts';
-import { PendingScreen } from '../ui/PendingScreen';
+import { PendingScreen } from '../core/PendingScreen';
 import { LoginScreen } from './LoginScreen';
 
 const Stack = createNativeStackNavigator<AuthenParamList>();

@@ -1,9 +1,9 @@
 import { passwordGrant } from '../api/tokens';
-import { nonEmptyString, text } from '../api/json';
+import { decodeTokenReply } from '../api/replies';
 import { completionJoin, policyLoad, userLoad } from '../core/loads';
 import type { AppDispatch, AppThunk } from '../core/store';
 import type { Services } from '../core/services';
-import { readRequestLanguage } from '../platform/storage';
+import { readRequestLanguage } from '../i18n/textContent';
 
 export interface Credentials {
   username: string;
@@ -19,36 +19,33 @@ function attempt(
 ) {
   dispatch({ type: 'SHOW_SPINNER' });
   void (async () => {
-    const body = await passwordGrant(services.backend, credentials, language);
-    const accessToken = body ? nonEmptyString(body.access_token) : undefined;
-    if (body && accessToken) {
-      const refreshToken = text(body.refresh_token);
-      // The member counts as signed in only once both loads have ended.
-      const report = completionJoin(['token', 'user', 'policies'], () => {
+    const reply = decodeTokenReply(await passwordGrant(services.backend, credentials, language));
+    switch (reply.kind) {
+      case 'granted': {
+        const { accessToken } = reply;
+        const refreshToken = reply.refreshToken ?? '';
+        // The member counts as signed in only once both loads have ended.
+        const report = completionJoin(['token', 'user', 'policies'], () => {
+          dispatch({ type: 'HIDE_SPINNER' });
+          dispatch({ type: 'LOGIN_SUCCESS', accessToken, refreshToken });
+        });
+        report('token');
+        void userLoad(dispatch, services, accessToken, 'identity_id').then(() => report('user'));
+        void readRequestLanguage(services.storage).then((lang) =>
+          policyLoad(dispatch, services, accessToken, lang).then(() => report('policies')),
+        );
+        return;
+      }
+      case 'refused':
         dispatch({ type: 'HIDE_SPINNER' });
-        dispatch({ type: 'LOGIN_SUCCESS', accessToken, refreshToken });
-      });
-      report('token');
-      void userLoad(dispatch, services, accessToken, 'identity_id').then(() => report('user'));
-      void readRequestLanguage(services.storage).then((lang) =>
-        policyLoad(dispatch, services, accessToken, lang).then(() => report('policies')),
-      );
-    } else if (body && 'message' in body) {
-      dispatch({ type: 'HIDE_SPINNER' });
-      dispatch({ type: 'LOGIN_FAILED', title: optionalText(body.name), message: optionalText(body.message) });
-    } else if (body) {
-      // A reply with neither tokens nor a refusal message: end the attempt as a refusal.
-      dispatch({ type: 'HIDE_SPINNER' });
-      dispatch({ type: 'LOGIN_FAILED', title: undefined, message: undefined });
-    } else if (first) {
-      attempt(dispatch, services, credentials, language, false);
-    } else {
-      dispatch({ type: 'HIDE_SPINNER' });
+        dispatch({ type: 'LOGIN_FAILED', title: reply.title, message: reply.message });
+        return;
+      case 'unreadable':
+        if (first) attempt(dispatch, services, credentials, language, false);
+        else dispatch({ type: 'HIDE_SPINNER' });
     }
   })();
 }
-
-const optionalText = (value: unknown): string | undefined => (value === undefined ? undefined : text(value));
 
 /** Password grant, then the user and policy loads; one more try after a failed request. */
 export const login =

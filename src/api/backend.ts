@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '../platform/log';
 import { apiParameters, endpointTable, type ApiParameters, type EndpointKey } from './endpoints';
 import { isRecord, type Body } from './json';
 import type { Settings } from './settings';

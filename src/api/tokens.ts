@@ -1,7 +1,8 @@
 import { StorageKeys } from '../i18n/keys';
 import type { Storage } from '../platform/storage';
 import type { Backend, FormPart } from './backend';
-import { nonEmptyString, type Body } from './json';
+import type { Body } from './json';
+import { decodeTokenReply } from './replies';
 
 export function passwordGrantParts(
   backend: Backend,
@@ -49,13 +50,12 @@ export async function refreshAttempt(
   storage: Storage,
   refreshToken: string,
 ): Promise<string | null> {
-  const body = await backend.postToken(refreshGrantParts(backend, refreshToken));
-  const accessToken = body ? nonEmptyString(body.access_token) : undefined;
-  if (!body || !accessToken) return null;
-  void storage.writeToken(StorageKeys.ACCESS_TOKEN, accessToken).catch(() => undefined);
-  const newRefresh = nonEmptyString(body.refresh_token);
-  if (newRefresh) void storage.writeToken(StorageKeys.REFRESH_TOKEN, newRefresh).catch(() => undefined);
-  return accessToken;
+  const reply = decodeTokenReply(await backend.postToken(refreshGrantParts(backend, refreshToken)));
+  if (reply.kind !== 'granted') return null;
+  void storage.writeToken(StorageKeys.ACCESS_TOKEN, reply.accessToken).catch(() => undefined);
+  if (reply.refreshToken)
+    void storage.writeToken(StorageKeys.REFRESH_TOKEN, reply.refreshToken).catch(() => undefined);
+  return reply.accessToken;
 }
 
 /** A refresh attempt and, after a failure, exactly one more with the same token. */

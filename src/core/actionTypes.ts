@@ -1,4 +1,7 @@
+import type { BackendRecord, UserRecord } from '../api/records';
 import type { TextTable } from '../i18n/texts';
+
+export type { BackendRecord, UserRecord };
 
 const names = [
   'APP_LAUNCHING',
@@ -33,18 +36,6 @@ export type ActionType = (typeof names)[number];
 export const TYPES = Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as {
   readonly [K in ActionType]: K;
 };
-
-export interface UserRecord {
-  username: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  mobile: string;
-  identityId: string;
-}
-
-/** Backend records are carried as the backend sent them; screens read them tolerantly. */
-export type BackendRecord = Readonly<Record<string, unknown>>;
 
 type Plain<T extends ActionType> = { type: T };
 

@@ -1,5 +1,5 @@
-import { hospitalsFromReply, policiesFromReply, userFromReply } from '../api/replies';
-import { readRequestLanguage } from '../platform/storage';
+import { decodeHospitalList, decodePolicyList, decodeUserReply } from '../api/replies';
+import { readRequestLanguage } from '../i18n/textContent';
 import type { AppDispatch } from './store';
 import type { Services } from './services';
 
@@ -14,8 +14,8 @@ export async function userLoad(
   required: 'username' | 'identity_id',
 ): Promise<void> {
   const body = await backend.get('GET_USER_DETAIL_URL', [['accessToken', accessToken]]);
-  const user = body ? userFromReply(body, required) : undefined;
-  if (user) dispatch({ type: 'SUCCESS_GET_USER_DETAIL', user });
+  const reply = decodeUserReply(body, required);
+  if (reply.kind === 'user') dispatch({ type: 'SUCCESS_GET_USER_DETAIL', user: reply.user });
 }
 
 export async function policyLoad(
@@ -28,8 +28,8 @@ export async function policyLoad(
     ['accessToken', accessToken],
     ['language', language],
   ]);
-  const data = body ? policiesFromReply(body) : undefined;
-  if (data) dispatch({ type: 'SUCCESS_LOAD_POLICIES', data });
+  const reply = decodePolicyList(body);
+  if (reply.kind === 'list') dispatch({ type: 'SUCCESS_LOAD_POLICIES', data: reply.data });
 }
 
 export async function hospitalLoad(
@@ -42,8 +42,8 @@ export async function hospitalLoad(
     ['accessToken', accessToken],
     ['language', language],
   ]);
-  const data = body ? hospitalsFromReply(body) : undefined;
-  if (data) dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data });
+  const reply = decodeHospitalList(body);
+  if (reply.kind === 'list') dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: reply.data });
 }
 
 /**

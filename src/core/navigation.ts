@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // Every navigator's routes and their parameters, in one place.
@@ -47,8 +47,8 @@ export type PolicyDetailTabParamList = { PolicyBalance: undefined; PolicyBudget:
 
 export type AuthenScreenProps<R extends keyof AuthenParamList> = NativeStackScreenProps<AuthenParamList, R>;
 
-type InDrawer<P extends object, R extends keyof P & string> = CompositeScreenProps<
-  NativeStackScreenProps<P & Record<string, object | undefined>, R>,
+type InDrawer<P extends ParamListBase, R extends keyof P & string> = CompositeScreenProps<
+  NativeStackScreenProps<P, R>,
   DrawerScreenProps<MainDrawerParamList>
 >;
 export type HomeScreenProps<R extends keyof HomeStackParamList> = InDrawer<HomeStackParamList, R>;

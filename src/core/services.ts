@@ -1,3 +1,4 @@
+import { StorageKeys } from '../i18n/keys';
 import { createBackend, type Backend } from '../api/backend';
 import { settings } from '../api/settings';
 import { keyValueBackend } from '../platform/keyValue';
@@ -13,6 +14,9 @@ export interface Services {
 let defaults: Services | undefined;
 
 export function defaultServices(): Services {
-  defaults ??= { storage: createStorage(secureBackend, keyValueBackend), backend: createBackend(settings) };
+  defaults ??= {
+    storage: createStorage(secureBackend, keyValueBackend, StorageKeys.LANGUAGE),
+    backend: createBackend(settings),
+  };
   return defaults;
 }

@@ -52,7 +52,6 @@ export function makeStore(
         thunk: { extraArgument: services },
         // Backend records are carried as sent; the text table holds image sources.
         serializableCheck: false,
-        immutableCheck: false,
       }).concat(observer, tokenPersistence(services)),
   });
 }
@@ -60,8 +59,11 @@ export function makeStore(
 export type AppStore = ReturnType<typeof makeStore>;
 /** Dispatch of action records and of asynchronous actions. */
 export type AppDispatch = ThunkDispatch<RootState, Services, AppAction>;
-/** An asynchronous action: it gets dispatch and the services, and never reads the state. */
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState, services: Services) => R;
+/**
+ * An asynchronous action: it gets dispatch and the services. No action reads
+ * the state, so `getState` is typed to need a visible cast.
+ */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => unknown, services: Services) => R;
 
 export const useAppDispatch = (): AppDispatch => useDispatch<AppDispatch>();
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { HospitalScreenProps, HospitalStackParamList } from '../core/navigation';
 import { useAppSelector } from '../core/store';
-import { PendingScreen } from '../ui/PendingScreen';
+import { PendingScreen } from '../core/PendingScreen';
 
 const Stack = createNativeStackNavigator<HospitalStackParamList>();
 

@@ -11,3 +11,9 @@ export async function TextContent(storage: Storage): Promise<TextTable> {
   const stored = await storage.readLanguage().catch(() => null);
   return tableFor(stored);
 }
+
+/** The language code for requests: the stored value, or "en" when none (or empty) is stored. */
+export async function readRequestLanguage(storage: Storage): Promise<string> {
+  const stored = await storage.readLanguage().catch(() => null);
+  return stored ? stored : StorageKeys.EN_LANGUAGE;
+}

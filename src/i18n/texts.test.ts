@@ -1,5 +1,6 @@
 import { en, th, type TextKey } from './texts';
-import { tableFor } from './textContent';
+import { createStorage, type SecureBackend } from '../platform/storage';
+import { readRequestLanguage, tableFor } from './textContent';
 
 describe('text tables', () => {
   it('hold the same 93 keys in the same order', () => {
@@ -44,5 +45,21 @@ describe('text tables', () => {
     ['fr', en],
   ])('a stored %p selects its table', (stored, table) => {
     expect(tableFor(stored)).toBe(table);
+  });
+});
+
+describe('the request language', () => {
+  it.each([
+    [null, 'en'],
+    ['', 'en'],
+    ['th', 'th'],
+    ['en', 'en'],
+  ])('a stored language of %p is sent as %p', async (stored, sent) => {
+    const storage = createStorage(
+      {} as SecureBackend,
+      { getItem: async () => stored, setItem: async () => undefined },
+      'language',
+    );
+    await expect(readRequestLanguage(storage)).resolves.toBe(sent);
   });
 });

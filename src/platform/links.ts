@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { log } from '../core/log';
+import { log } from './log';
 
 /** Calls a number through the phone's dialer, which asks the user before placing the call. */
 export function callNumber(number: string): void {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { createStorage, readRequestLanguage, type KeyValueBackend, type SecureBackend } from './storage';
+import { createStorage, type KeyValueBackend, type SecureBackend } from './storage';
 
 /** Native stores that finish each operation whenever the scheduler says, unless the layer serialises. */
 function scheduledBackends(s: fc.Scheduler) {
@@ -33,7 +33,7 @@ describe('storage order', () => {
         ),
         async (s, writes) => {
           const { secureBackend, keyValue } = scheduledBackends(s);
-          const storage = createStorage(secureBackend, keyValue);
+          const storage = createStorage(secureBackend, keyValue, 'language');
           const seen: Promise<void>[] = [];
           let token: string | null = null;
           let language: string | null = null;
@@ -64,21 +64,12 @@ describe('storage order', () => {
       },
       deleteItemAsync: async () => undefined,
     };
-    const storage = createStorage(failing, { getItem: async () => null, setItem: async () => undefined });
+    const storage = createStorage(
+      failing,
+      { getItem: async () => null, setItem: async () => undefined },
+      'language',
+    );
     await expect(storage.writeToken('ACCESS_TOKEN', 'a')).rejects.toThrow();
     await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBe('x');
-  });
-
-  it.each([
-    [null, 'en'],
-    ['', 'en'],
-    ['th', 'th'],
-    ['en', 'en'],
-  ])('a stored language of %p is sent as %p', async (stored, sent) => {
-    const storage = createStorage({} as SecureBackend, {
-      getItem: async () => stored,
-      setItem: async () => undefined,
-    });
-    await expect(readRequestLanguage(storage)).resolves.toBe(sent);
   });
 });

@@ -1,4 +1,5 @@
-import { StorageKeys, type TokenKey } from '../i18n/keys';
+/** The two tokens kept in the protected store. */
+export type TokenKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN';
 
 /** The platform's protected store for credentials. */
 export interface SecureBackend {
@@ -28,7 +29,11 @@ export interface Storage {
  * before it has finished, so a read started after a write sees that write. The
  * native stores give no such promise of their own.
  */
-export function createStorage(secure: SecureBackend, keyValue: KeyValueBackend): Storage {
+export function createStorage(
+  secure: SecureBackend,
+  keyValue: KeyValueBackend,
+  languageKey: string,
+): Storage {
   let tail: Promise<unknown> = Promise.resolve();
   const enqueue = <T>(operation: () => Promise<T>): Promise<T> => {
     const result = tail.then(operation);
@@ -44,18 +49,12 @@ export function createStorage(secure: SecureBackend, keyValue: KeyValueBackend):
       }),
     writeToken: (key, value) =>
       enqueue(() => (value === '' ? secure.deleteItemAsync(key) : secure.setItemAsync(key, value))),
-    readLanguage: () => enqueue(() => keyValue.getItem(StorageKeys.LANGUAGE)),
-    writeLanguage: (code) => enqueue(() => keyValue.setItem(StorageKeys.LANGUAGE, code)),
+    readLanguage: () => enqueue(() => keyValue.getItem(languageKey)),
+    writeLanguage: (code) => enqueue(() => keyValue.setItem(languageKey, code)),
   };
 }
 
 /** Reads that fail count as nothing stored; callers never see a storage error. */
 export function readTokenSafely(storage: Storage, key: TokenKey): Promise<string | null> {
   return storage.readToken(key).catch(() => null);
-}
-
-/** The language code for requests: the stored value, or "en" when none (or empty) is stored. */
-export async function readRequestLanguage(storage: Storage): Promise<string> {
-  const stored = await storage.readLanguage().catch(() => null);
-  return stored ? stored : StorageKeys.EN_LANGUAGE;
 }

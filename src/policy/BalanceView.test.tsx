@@ -6,7 +6,7 @@ import { makeStore } from '../core/store';
 import { th } from '../i18n/texts';
 import { renderWithStore } from '../testing/render';
 import { BalanceView } from './BalanceView';
-import { instantAnimations } from './testKit';
+import { instantAnimations } from '../testing/policy';
 
 const BALANCE = { max: '10,000.00', used: '1,500.00', balance: '8,500.00', last_update: '30/11/2026' };
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { endpoints, types } from '../testing/fakes';
-import { openPolicyList, POLICIES, press, type Reply } from './testKit';
+import { openPolicyList, POLICIES, press, type Reply } from '../testing/policy';
 
 async function openAdd(replies: Record<string, Reply> = {}) {
   const t = await openPolicyList({ replies });

@@ -1,25 +1,21 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useIdentificationLabels, useTexts } from '../core/hooks';
 import type { PolicyScreenProps } from '../core/navigation';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { ScreenHeader } from '../core/ScreenHeader';
 import { FailurePopup } from '../ui/FailurePopup';
-import { HeaderBar } from '../ui/HeaderBar';
-import {
-  checkIdentification,
-  IdentificationForm,
-  IdentificationSubmit,
-  POLICY_ADD_ID_RULE,
-  status500Message,
-  useIdentificationForm,
-} from '../ui/IdentificationForm';
+import { IdentificationForm, IdentificationSubmit } from '../ui/IdentificationForm';
+import { checkIdentification, POLICY_ADD_ID_RULE } from '../ui/identificationRules';
 import { colors } from '../ui/theme';
-import { addPolicy, refreshToken } from './addPolicyActions';
+import { useIdentificationForm } from '../ui/useIdentificationForm';
+import { useAddPolicy } from './hooks';
 
 /** Identifies a further policy of the member and adds it to the list. */
 export function PolicyAddScreen({ navigation }: PolicyScreenProps<'PolicyAdd'>) {
-  const dispatch = useAppDispatch();
-  const content = useAppSelector((s) => s.lang.content);
+  const content = useTexts();
+  const labels = useIdentificationLabels();
+  const add = useAddPolicy();
   const form = useIdentificationForm(POLICY_ADD_ID_RULE);
   const [modalVisible, setModalVisible] = useState(false);
   const [validMsgState, setValidMsgState] = useState('');
@@ -38,44 +34,28 @@ export function PolicyAddScreen({ navigation }: PolicyScreenProps<'PolicyAdd'>) 
     }
     setValidMsgState('');
     setChkMsgState(true);
-    dispatch(
-      refreshToken(() => {
-        const v = form.current.current;
-        dispatch(
-          addPolicy(
-            {
-              policyNo: v.policyNumber,
-              identity: v.identityNumber,
-              firstName: v.firstName,
-              lastName: v.lastName,
-            },
-            (success, body) => {
-              if (success) {
-                navigation.reset({ index: 0, routes: [{ name: 'PolicyHome' }] });
-                return;
-              }
-              const message = status500Message(body);
-              if (message !== undefined) setMessageError(message);
-              setModalVisible(true);
-            },
-          ),
-        );
-      }),
-    );
+    add(form.current.current, (outcome) => {
+      if (outcome.added) {
+        navigation.reset({ index: 0, routes: [{ name: 'PolicyHome' }] });
+        return;
+      }
+      if (outcome.message !== undefined) setMessageError(outcome.message);
+      setModalVisible(true);
+    });
   };
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={content.POLICY_ADD} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <ScreenHeader title={content.POLICY_ADD} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
       <ScrollView
         style={styles.form}
         contentContainerStyle={styles.formContent}
         keyboardShouldPersistTaps="handled"
       >
-        <IdentificationForm form={form} />
+        <IdentificationForm form={form} labels={labels} />
       </ScrollView>
       <View style={styles.footer}>
-        <IdentificationSubmit active={form.edited} onPress={gotoAddPolicy} />
+        <IdentificationSubmit active={form.edited} label={content.SUBMIT} onPress={gotoAddPolicy} />
       </View>
       <FailurePopup
         visible={modalVisible}

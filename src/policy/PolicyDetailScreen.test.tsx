@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Easing } from 'react-native';
 
-import { instantAnimations, openPolicyList, press } from './testKit';
+import { instantAnimations, openPolicyList, press } from '../testing/policy';
 
 // Groups keyed 10, 9, A in that order, as a reply carries them.
 const GOLD = JSON.parse(

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PolicyDetailTabParamList, PolicyScreenProps } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { TextOnlyKey } from '../i18n/texts';
-import { HeaderBar } from '../ui/HeaderBar';
+import { ScreenHeader } from '../core/ScreenHeader';
 import { colors, fonts } from '../ui/theme';
 import { BalanceView } from './BalanceView';
 import { BenefitTable } from './BenefitTable';
@@ -64,7 +64,7 @@ export function PolicyDetailScreen({ navigation }: PolicyScreenProps<'PolicyDeta
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={policyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <ScreenHeader title={policyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
       <Tab.Navigator
         initialRouteName="PolicyBalance"
         tabBar={(props) => <DetailTabBar {...props} />}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { endpoints, settle, types } from '../testing/fakes';
-import { held, openPolicyList, POLICIES, press } from './testKit';
+import { held, openPolicyList, POLICIES, press } from '../testing/policy';
 
 const header = () => screen.getAllByRole('header').map((h) => h.props.children as string);
 const spinnerUp = (t: Awaited<ReturnType<typeof openPolicyList>>) => t.store.getState().spinner.showSpinner;

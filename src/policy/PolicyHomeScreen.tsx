@@ -1,16 +1,17 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PolicyScreenProps } from '../core/navigation';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useTexts } from '../core/hooks';
 import type { TextTable } from '../i18n/texts';
 import { BusyDots } from '../ui/BusyDots';
 import { FailurePopup } from '../ui/FailurePopup';
-import { HeaderBar } from '../ui/HeaderBar';
+import { ScreenHeader } from '../core/ScreenHeader';
 import { colors, fonts, TOUCH } from '../ui/theme';
-import { getPolicyDetail, refreshPolicy, refreshToken } from './policyActions';
-import { policyRows, type PolicyRow } from './policyRows';
+import { usePolicyList } from './hooks';
+import type { PolicyRow } from './policyRows';
 
 const CARD_HEIGHT = 76;
 const CARD_GAP = 10;
@@ -48,41 +49,26 @@ const PolicyCard = memo(function PolicyCard({
 
 /** The member's policies; opens one, reloads the list ("Auto Search") and opens Add Policy. */
 export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>) {
-  const dispatch = useAppDispatch();
-  const content = useAppSelector((s) => s.lang.content);
-  const policies = useAppSelector((s) => s.policies.policies);
-  const rows = useMemo(() => policyRows(policies), [policies]);
+  const content = useTexts();
+  const { rows, openPolicy, searchPolicies } = usePolicyList();
   const [loading, setLoading] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
 
   const gotoDetail = useCallback(
-    (policyId: string, policyNo: string) => {
-      dispatch(
-        refreshToken(() =>
-          dispatch(
-            getPolicyDetail(policyId, policyNo, (loaded) => {
-              if (loaded) navigation.navigate('PolicyDetail', {});
-            }),
-          ),
-        ),
-      );
-    },
-    [dispatch, navigation],
+    (policyId: string, policyNo: string) =>
+      openPolicy(policyId, policyNo, () => navigation.navigate('PolicyDetail', {})),
+    [openPolicy, navigation],
   );
 
   const reload = () => {
     setLoading(true);
-    dispatch(
-      refreshPolicy({}, () => {
-        setLoading(false);
-        setModalVisible(true);
-      }),
-    );
+    searchPolicies(() => {
+      setLoading(false);
+      setModalVisible(true);
+    });
   };
 
-  const refreshPolicyAdd = () => {
-    dispatch(refreshPolicy({}, () => navigation.navigate('PolicyAdd', {})));
-  };
+  const refreshPolicyAdd = () => searchPolicies(() => navigation.navigate('PolicyAdd', {}));
 
   const renderItem = useCallback<ListRenderItem<PolicyRow>>(
     ({ item }) => <PolicyCard row={item} content={content} onOpen={gotoDetail} />,
@@ -91,7 +77,7 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
 
   return (
     <View style={styles.screen}>
-      <HeaderBar
+      <ScreenHeader
         title={`${content.POLICY} (${rows.length})`}
         left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
         right={

@@ -1,10 +1,10 @@
 import { encodeTyped } from '../api/backend';
-import type { Body } from '../api/json';
-import { policiesFromReply } from '../api/replies';
+import { decodeAddPolicyReply } from '../api/replies';
+import { guarded } from '../core/actions';
+import { readMemberQuery, refreshToken as renew } from '../core/session';
 import type { AppThunk } from '../core/store';
-import { readMemberQuery } from './session';
 
-export { refreshToken } from './session';
+export const refreshToken = renew;
 
 /** The four inputs as typed; undefined for one never edited. */
 export interface AddPolicyRequest {
@@ -14,38 +14,43 @@ export interface AddPolicyRequest {
   lastName?: string;
 }
 
+export type AddPolicyOutcome = { added: true } | { added: false; message?: string };
+
 /**
- * Adds a policy to the member's list. Success carries no body; a reply
- * without a `policies_list` list hands its body to the screen; no usable
- * reply hands none. The overlay always hides first.
+ * Adds a policy to the member's list. A refusal carries the backend's
+ * status-500 message when there was one. The overlay always hides first.
  */
-export const addPolicy =
-  (request: AddPolicyRequest, callback: (success: boolean, body?: Body) => void): AppThunk =>
-  (dispatch, _getState, services) => {
+export const addPolicy = (
+  request: AddPolicyRequest,
+  callback: (outcome: AddPolicyOutcome) => void,
+): AppThunk =>
+  guarded('addPolicy', async (dispatch, services) => {
     const policyNo = encodeTyped(request.policyNo);
     const identity = encodeTyped(request.identity);
     const firstName = encodeTyped(request.firstName);
     const lastName = encodeTyped(request.lastName);
     dispatch({ type: 'SHOW_SPINNER' });
-    void (async () => {
-      const { accessToken, language } = await readMemberQuery(services);
-      const body = await services.backend.get('ADD_POLICY_URL', [
+    const { accessToken, language } = await readMemberQuery(services);
+    const reply = decodeAddPolicyReply(
+      await services.backend.get('ADD_POLICY_URL', [
         ['accessToken', accessToken],
         ['policy_no', policyNo],
         ['identity', identity],
         ['first_name', firstName],
         ['last_name', lastName],
         ['language', language],
-      ]);
-      const data = body ? policiesFromReply(body) : undefined;
-      if (data) {
-        dispatch({ type: 'SUCCESS_LOAD_POLICIES', data });
-        dispatch({ type: 'HIDE_SPINNER' });
-        callback(true);
-      } else {
-        dispatch({ type: 'HIDE_SPINNER' });
-        if (body) callback(false, body);
-        else callback(false);
-      }
-    })();
-  };
+      ]),
+    );
+    if (reply.kind === 'added') {
+      dispatch({ type: 'SUCCESS_LOAD_POLICIES', data: reply.data });
+      dispatch({ type: 'HIDE_SPINNER' });
+      callback({ added: true });
+    } else {
+      dispatch({ type: 'HIDE_SPINNER' });
+      callback(
+        reply.kind === 'refused' && reply.message !== undefined
+          ? { added: false, message: reply.message }
+          : { added: false },
+      );
+    }
+  });

@@ -1,9 +1,11 @@
 import { encodeValue, type QueryPair } from '../api/backend';
+import { decodePolicyBalance, decodePolicyDetail } from '../api/replies';
+import { guarded } from '../core/actions';
 import { completionJoin, policyLoad } from '../core/loads';
+import { readMemberQuery, refreshToken as renew } from '../core/session';
 import type { AppThunk } from '../core/store';
-import { readMemberQuery } from './session';
 
-export { refreshToken } from './session';
+export const refreshToken = renew;
 
 export type DetailTab = 'PolicyBalance' | 'PolicyBudget';
 
@@ -18,10 +20,13 @@ export const changeTab =
  * dispatched as its own reply arrives; after the second completion the overlay
  * hides and the callback comes once, true only when both replies were usable.
  */
-export const getPolicyDetail =
-  (policyId: string, policyNo: string, callback: (success: boolean) => void): AppThunk =>
-  (dispatch, _getState, services) => {
-    void (async () => {
+export const getPolicyDetail = (
+  policyId: string,
+  policyNo: string,
+  callback: (success: boolean) => void,
+): AppThunk =>
+  guarded('getPolicyDetail', async (dispatch, services) => {
+    {
       const { accessToken, language } = await readMemberQuery(services);
       const query: QueryPair[] = [
         ['accessToken', accessToken],
@@ -36,32 +41,32 @@ export const getPolicyDetail =
         callback(detailLoaded && balanceLoaded);
       });
       void services.backend.get('GET_POLICY_DETAIL_URL', query).then((body) => {
-        const benefitList = body?.benefit_list;
-        if (benefitList !== undefined && benefitList !== null) {
-          dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList, policyNo });
+        const reply = decodePolicyDetail(body);
+        if (reply.kind === 'detail') {
+          dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: reply.benefitList, policyNo });
           detailLoaded = true;
         }
         report('POLICY_DETAIL');
       });
       void services.backend.get('GET_POLICY_BALANCE_URL', query).then((body) => {
-        if (body) {
-          dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: body });
+        const reply = decodePolicyBalance(body);
+        if (reply.kind === 'balance') {
+          dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
           balanceLoaded = true;
         }
         report('POLICY_BALANCE');
       });
-    })();
-  };
+    }
+  });
 
 /**
  * Asks the backend to search the member's policies, then reloads the list.
  * The callback comes as soon as the search has answered, before the list
  * reply; without an answer to the search nothing further happens.
  */
-export const refreshPolicy =
-  (_options: Record<string, never>, callback: (success: true) => void): AppThunk =>
-  (dispatch, _getState, services) => {
-    void (async () => {
+export const refreshPolicy = (_options: Record<string, never>, callback: (success: true) => void): AppThunk =>
+  guarded('refreshPolicy', async (dispatch, services) => {
+    {
       const { accessToken, language } = await readMemberQuery(services);
       const answered = await services.backend.reach('REFRESH_POLICY_URL', [
         ['accessToken', accessToken],
@@ -70,5 +75,5 @@ export const refreshPolicy =
       if (!answered) return;
       void policyLoad(dispatch, services, accessToken, language);
       callback(true);
-    })();
-  };
+    }
+  });

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { settings } from '../api/settings';
-import { showPopupLoginFirst } from '../core/menuActions';
+import { useMemberOnly, useTexts } from '../core/hooks';
 import type { HomeScreenProps } from '../core/navigation';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppSelector } from '../core/store';
 import { callNumber } from '../platform/links';
-import { HeaderBar } from '../ui/HeaderBar';
+import { ScreenHeader } from '../core/ScreenHeader';
 import { colors, fonts } from '../ui/theme';
 
 const pictures = {
@@ -44,20 +44,19 @@ function Tile({
 }
 
 export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
-  const dispatch = useAppDispatch();
-  const content = useAppSelector((s) => s.lang.content);
+  const content = useTexts();
+  const memberOnly = useMemberOnly();
   const username = useAppSelector((s) => s.user.username);
   const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
 
   // Each drawing; the root shell's own 'default' runs before this.
   useEffect(() => StatusBar.setBarStyle('light-content'));
 
-  const guarded = (target: 'PolicyStack' | 'ClaimStack') => () =>
-    isAnonymous ? dispatch(showPopupLoginFirst()) : navigation.navigate(target);
+  const guarded = (target: 'PolicyStack' | 'ClaimStack') => memberOnly(() => navigation.navigate(target));
 
   return (
     <View style={styles.screen}>
-      <HeaderBar
+      <ScreenHeader
         title={`${content.WELCOME}, ${isAnonymous ? content.ANONYMOUS : username}`}
         left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
       />

@@ -1,11 +1,13 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../api/settings';
-import { changeLanguage, logoutAction, showPopupLoginFirst } from '../core/menuActions';
+import { useMemberOnly, useTexts } from '../core/hooks';
+import { changeLanguage, logoutAction } from '../core/menuActions';
 import type { MainDrawerParamList } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { openLink } from '../platform/links';
@@ -48,7 +50,7 @@ function Row({
 /** The drawer's panel: who is signed in, the four areas, two banners, language and logout. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
-  const content = useAppSelector((s) => s.lang.content);
+  const content = useTexts();
   const firstName = useAppSelector((s) => s.user.firstName);
   const lastName = useAppSelector((s) => s.user.lastName);
   const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
@@ -57,8 +59,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
 
   const show = (entry: keyof MainDrawerParamList) => navigation.navigate(entry);
-  const guarded = (entry: 'PolicyStack' | 'ClaimStack') => () =>
-    isAnonymous ? dispatch(showPopupLoginFirst()) : show(entry);
+  const memberOnly = useMemberOnly();
+  const guarded = (entry: 'PolicyStack' | 'ClaimStack') => memberOnly(() => show(entry));
 
   return (
     <View

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { RootShell } from '../core/RootShell';
+import { RootShell } from '../app/RootShell';
 import { byEndpoint, settle, testStore, type FakeReply } from './fakes';
 import { renderWithStore } from './render';
 

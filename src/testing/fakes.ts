@@ -5,6 +5,7 @@ import type { AppAction } from '../core/actionTypes';
 import type { Services } from '../core/services';
 import { makeStore, type RootState } from '../core/store';
 import { createStorage, type KeyValueBackend, type SecureBackend } from '../platform/storage';
+import { StorageKeys } from '../i18n/keys';
 
 export const testSettings: Settings = { ...SANDBOX_DEFAULTS, backendUrl: 'https://backend.test' };
 
@@ -81,7 +82,7 @@ export function memoryStores(initial: { secure?: Record<string, string>; languag
     getItem: async (k) => kv.get(k) ?? null,
     setItem: async (k, v) => void kv.set(k, v),
   };
-  return { secure, kv, storage: createStorage(secureBackend, keyValue) };
+  return { secure, kv, storage: createStorage(secureBackend, keyValue, StorageKeys.LANGUAGE) };
 }
 
 /** A store wired to a scripted backend and in-memory device storage; it records every action. */

@@ -1,21 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../core/store';
 import { colors, fonts } from './theme';
 
 interface Props {
   title: string;
   /** Menu button opening the drawer (first screen of a drawer entry), or a back arrow (deeper screens). */
-  left?: { kind: 'menu'; onPress: () => void } | { kind: 'back'; onPress: () => void };
+  left?: { kind: 'menu' | 'back'; onPress: () => void; label: string };
   right?: React.ReactNode;
   titleStyle?: TextStyle;
 }
 
 /** The app's green header: centred white title, menu or back button at the left. */
 export function HeaderBar({ title, left, right, titleStyle }: Props) {
-  const backLabel = useAppSelector((s) => s.lang.content.BACK_BTN);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -32,7 +30,7 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
           <Pressable
             style={styles.left}
             accessibilityRole="button"
-            accessibilityLabel={left.kind === 'menu' ? 'Menu' : backLabel}
+            accessibilityLabel={left.label}
             hitSlop={4}
             onPress={() => {
               Keyboard.dismiss();

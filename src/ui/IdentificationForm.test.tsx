@@ -1,18 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeStore } from '../core/store';
-import { renderWithStore } from '../testing/render';
+import { status500Message } from '../api/replies';
+import { IdentificationForm, IdentificationSubmit } from './IdentificationForm';
 import {
   checkIdentification,
-  IdentificationForm,
-  IdentificationSubmit,
   identityEdit,
   POLICY_ADD_ID_RULE,
-  status500Message,
-  useIdentificationForm,
   VALIDATION_ID_RULE,
   type IdentityRule,
-} from './IdentificationForm';
+} from './identificationRules';
+import { useIdentificationForm } from './useIdentificationForm';
 
 const x = (n: number) => 'x'.repeat(n);
 
@@ -72,15 +69,23 @@ function Harness({ rule }: { rule: IdentityRule }) {
   const form = useIdentificationForm(rule);
   return (
     <>
-      <IdentificationForm form={form} />
-      <IdentificationSubmit active={form.edited} onPress={() => undefined} />
+      <IdentificationForm
+        form={form}
+        labels={{
+          policyNumber: 'Policy Number',
+          identityNumber: 'ID Number',
+          firstName: 'First Name',
+          lastName: 'Last Name',
+        }}
+      />
+      <IdentificationSubmit active={form.edited} label="Submit" onPress={() => undefined} />
     </>
   );
 }
 
 describe('the form', () => {
   it('shows four labelled inputs, keeps a refused ID number and activates Submit on the first edit', () => {
-    renderWithStore(<Harness rule={POLICY_ADD_ID_RULE} />, makeStore());
+    render(<Harness rule={POLICY_ADD_ID_RULE} />);
     for (const label of ['Policy Number', 'ID Number', 'First Name', 'Last Name'])
       expect(screen.getByLabelText(label)).toHaveDisplayValue('');
     const submit = screen.getByRole('button', { name: 'Submit' });

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootShell } from './RootShell';
-import { makeStore } from './store';
+import { makeStore } from '../core/store';
 
 // The one store, then animated layout changes where the platform has a switch for them.
 const store = makeStore();

@@ -4,8 +4,8 @@ import { ClaimStack } from '../claim/ClaimStack';
 import type { MainDrawerParamList } from '../core/navigation';
 import { HospitalStack } from '../hospital/HospitalStack';
 import { PolicyStack } from '../policy/PolicyStack';
-import { HomeStack } from './HomeStack';
-import { SideMenu } from './SideMenu';
+import { HomeStack } from '../shell/HomeStack';
+import { SideMenu } from '../shell/SideMenu';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 

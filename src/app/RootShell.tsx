@@ -3,14 +3,14 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { AuthenNavigator } from '../account/AuthenNavigator';
-import { MainDrawerNavigator } from '../shell/MainDrawerNavigator';
+import { MainDrawerNavigator } from './MainDrawerNavigator';
 import { FlipView } from '../ui/FlipView';
-import { launch } from './launchActions';
-import { LaunchScreen } from './LaunchScreen';
-import { LoadIndicator } from './LoadIndicator';
-import { MessagePopup } from './MessagePopup';
+import { launch } from '../core/launchActions';
+import { LaunchScreen } from '../core/LaunchScreen';
+import { LoadIndicator } from '../core/LoadIndicator';
+import { MessagePopup } from '../core/MessagePopup';
 import { currentRouteName, signInBarStyle } from './routeName';
-import { useAppDispatch, useAppSelector } from './store';
+import { useAppDispatch, useAppSelector } from '../core/store';
 
 interface Props {
   /** Stand-ins for the two navigators, for tests of the shell alone. */

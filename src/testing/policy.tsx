@@ -2,11 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { RootShell } from '../core/RootShell';
-import { demoMember } from '../testing/app';
-import { settle, testStore, type FakeReply, type SentRequest } from '../testing/fakes';
-import { renderWithStore } from '../testing/render';
-import { RING_DURATION } from './BalanceView';
+import { RootShell } from '../app/RootShell';
+import { demoMember } from './app';
+import { settle, testStore, type FakeReply, type SentRequest } from './fakes';
+import { renderWithStore } from './render';
+import { RING_DURATION } from '../policy/BalanceView';
 
 export type Reply = FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
 

@@ -1,0 +1,58 @@
+import { useCallback, useMemo } from 'react';
+
+import { withFreshToken } from '../core/session';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import type { IdentificationValues } from '../ui/identificationRules';
+import { addPolicy, type AddPolicyOutcome } from './addPolicyActions';
+import { getPolicyDetail, refreshPolicy } from './policyActions';
+import { policyRows } from './policyRows';
+
+/** The member's policies as rows, and what the list screen can do with them. */
+export function usePolicyList() {
+  const dispatch = useAppDispatch();
+  const policies = useAppSelector((s) => s.policies.policies);
+  const rows = useMemo(() => policyRows(policies), [policies]);
+
+  /** Renews the tokens, loads the policy's detail and balance, then `onLoaded` when both loaded. */
+  const openPolicy = useCallback(
+    (policyId: string, policyNo: string, onLoaded: () => void) =>
+      dispatch(
+        withFreshToken(() =>
+          getPolicyDetail(policyId, policyNo, (loaded) => {
+            if (loaded) onLoaded();
+          }),
+        ),
+      ),
+    [dispatch],
+  );
+
+  /** Asks the backend to search the member's policies; `onAnswered` once it has answered. */
+  const searchPolicies = useCallback(
+    (onAnswered: () => void) => dispatch(refreshPolicy({}, onAnswered)),
+    [dispatch],
+  );
+
+  return { rows, openPolicy, searchPolicies };
+}
+
+/** Renews the tokens, then adds the identified policy. */
+export function useAddPolicy() {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (values: IdentificationValues, onOutcome: (outcome: AddPolicyOutcome) => void) =>
+      dispatch(
+        withFreshToken(() =>
+          addPolicy(
+            {
+              policyNo: values.policyNumber,
+              identity: values.identityNumber,
+              firstName: values.firstName,
+              lastName: values.lastName,
+            },
+            onOutcome,
+          ),
+        ),
+      ),
+    [dispatch],
+  );
+}

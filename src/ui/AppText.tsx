@@ -1,0 +1,41 @@
+import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+/** The app's type scale: one face and size per role. */
+export const textPresets = StyleSheet.create({
+  title: { fontFamily: fonts.bold, fontSize: 26, color: colors.text },
+  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
+  strong: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  label: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  body: { fontFamily: fonts.medium, fontSize: 20, color: colors.text },
+  large: { fontFamily: fonts.medium, fontSize: 22, color: colors.text },
+  small: { fontFamily: fonts.medium, fontSize: 18, color: colors.text },
+  light: { fontFamily: fonts.light, fontSize: 18, color: colors.text },
+  lightSmall: { fontFamily: fonts.light, fontSize: 16, color: colors.text },
+  lightBody: { fontFamily: fonts.light, fontSize: 20, color: colors.text },
+});
+
+export type TextPreset = keyof typeof textPresets;
+
+export interface AppTextProps extends TextProps {
+  preset?: TextPreset;
+}
+
+/** Every text the app draws: a preset first, then the caller's own style. */
+export function AppText({ preset = 'body', style, ...props }: AppTextProps) {
+  return <Text {...props} style={[textPresets[preset], style]} />;
+}
+
+export interface AppTextInputProps extends TextInputProps {
+  preset?: TextPreset;
+}
+
+/** The input counterpart of AppText. */
+export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
+  { preset = 'body', style, ...props },
+  ref,
+) {
+  return <TextInput ref={ref} {...props} style={[textPresets[preset], style]} />;
+});

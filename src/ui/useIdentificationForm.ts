@@ -1,0 +1,35 @@
+import { useRef, useState } from 'react';
+
+import {
+  identityEdit,
+  type IdentificationField,
+  type IdentificationValues,
+  type IdentityRule,
+} from './identificationRules';
+
+export interface IdentificationFormState {
+  values: IdentificationValues;
+  /** Some input has been edited: the submit button takes its active look. */
+  edited: boolean;
+  /** The values as they stand now, for callbacks that run after a render. */
+  current: { readonly current: IdentificationValues };
+  change(field: IdentificationField, text: string): void;
+}
+
+export function useIdentificationForm(rule: IdentityRule): IdentificationFormState {
+  const [values, setValues] = useState<IdentificationValues>({});
+  const [edited, setEdited] = useState(false);
+  const current = useRef<IdentificationValues>(values);
+  const change = (field: IdentificationField, text: string) => {
+    const next = field === 'identityNumber' ? identityEdit(rule, current.current.identityNumber, text) : text;
+    if (next === undefined) {
+      // Refused: a fresh object redraws the input with the text it had.
+      setValues({ ...current.current });
+      return;
+    }
+    current.current = { ...current.current, [field]: next };
+    setValues(current.current);
+    setEdited(true);
+  };
+  return { values, edited, current, change };
+}
