@@ -1,26 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AuthenParamList, AuthenScreenProps } from '../core/navigation';
-import { useAppSelector } from '../core/store';
-import type { TextOnlyKey } from '../i18n/texts';
-import { PendingScreen } from '../core/PendingScreen';
+import type { AuthenParamList } from '../core/navigation';
+import { DisclaimerScreen } from './DisclaimerScreen';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LoginScreen } from './LoginScreen';
+import { NewPasswordScreen } from './NewPasswordScreen';
+import { RegisterScreen } from './RegisterScreen';
+import { ValidationScreen } from './ValidationScreen';
 
 const Stack = createNativeStackNavigator<AuthenParamList>();
-
-/** Screens of the sign-in road that are still to come: header bar and back arrow for now. */
-function pending(titleKey: TextOnlyKey) {
-  return function Pending({ navigation }: AuthenScreenProps<keyof AuthenParamList>) {
-    const title = useAppSelector((s) => s.lang.content[titleKey]);
-    return <PendingScreen title={title} left={{ kind: 'back', onPress: () => navigation.goBack() }} />;
-  };
-}
-
-const ValidationScreen = pending('VALIDATION');
-const RegisterScreen = pending('REGISTER');
-const ForgetPasswordScreen = pending('FORGET_PASSWORD');
-const NewPasswordScreen = pending('NEW_PASSWORD');
-const DisclaimerScreen = pending('DISCLAIMER');
 
 /** The sign-in stack; every screen draws its own header bar. */
 export function AuthenNavigator() {

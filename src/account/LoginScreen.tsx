@@ -1,22 +1,13 @@
 import { useState } from 'react';
-import {
-  Alert,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Alert, Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logo } from '../core/LaunchScreen';
 import { changeLanguage } from '../core/menuActions';
 import type { AuthenScreenProps } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { AppText, AppTextInput } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
-import { colors, fonts, TOUCH } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { closeMessagePopup, login, skipLogin } from './loginActions';
 
 /** Both fields must hold something besides spaces; what is sent is what was typed. */
@@ -62,8 +53,8 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.panel}>
-        <Text style={styles.label}>{content.USERNAME}</Text>
-        <TextInput
+        <AppText style={styles.label}>{content.USERNAME}</AppText>
+        <AppTextInput
           style={styles.input}
           value={username ?? ''}
           onChangeText={setUsername}
@@ -71,8 +62,8 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
           autoCorrect={false}
           accessibilityLabel={content.USERNAME}
         />
-        <Text style={styles.label}>{content.PASSWORD}</Text>
-        <TextInput
+        <AppText style={styles.label}>{content.PASSWORD}</AppText>
+        <AppTextInput
           style={styles.input}
           value={password ?? ''}
           onChangeText={setPassword}
@@ -86,7 +77,9 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
           style={styles.forgetLink}
           onPress={() => navigation.navigate('ForgetPassword', {})}
         >
-          <Text style={styles.forgetText}>{content.FORGET_PASSWORD}</Text>
+          <AppText preset="small" style={styles.forgetText}>
+            {content.FORGET_PASSWORD}
+          </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -96,7 +89,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
           style={styles.loginButton}
           onPress={submit}
         >
-          <Text style={styles.loginText}>{content.SIGN_UP}</Text>
+          <AppText style={styles.loginText}>{content.SIGN_UP}</AppText>
         </Pressable>
         <View style={styles.bottomRow}>
           <Pressable
@@ -105,8 +98,8 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
             style={styles.link}
             onPress={() => navigation.navigate('Validation', {})}
           >
-            <Text style={styles.linkText}>{content.DONT_HAVE_ACCOUNT}</Text>
-            <Text style={styles.linkText}>{content.REGISTER_HERE}</Text>
+            <AppText style={styles.linkText}>{content.DONT_HAVE_ACCOUNT}</AppText>
+            <AppText style={styles.linkText}>{content.REGISTER_HERE}</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="link"
@@ -114,7 +107,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
             style={styles.link}
             onPress={() => dispatch(skipLogin())}
           >
-            <Text style={styles.linkText}>{content.SKIP_LOGIN}</Text>
+            <AppText style={styles.linkText}>{content.SKIP_LOGIN}</AppText>
           </Pressable>
         </View>
       </View>
@@ -149,18 +142,15 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     padding: 24,
   },
-  label: { fontFamily: fonts.medium, fontSize: 20, color: colors.text, marginTop: 8 },
+  label: { marginTop: 8 },
   input: {
     height: 40,
-    fontFamily: fonts.medium,
-    fontSize: 20,
     backgroundColor: colors.white,
     borderRadius: 4,
     paddingHorizontal: 8,
-    color: colors.text,
   },
   forgetLink: { alignSelf: 'flex-end', minHeight: TOUCH, justifyContent: 'center' },
-  forgetText: { fontFamily: fonts.medium, fontSize: 18, color: colors.darkBlue },
+  forgetText: { color: colors.darkBlue },
   loginButton: {
     height: 40,
     minHeight: 40,
@@ -169,8 +159,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { fontFamily: fonts.medium, fontSize: 20, color: colors.white },
+  loginText: { color: colors.white },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { minHeight: TOUCH, justifyContent: 'center' },
-  linkText: { fontFamily: fonts.medium, fontSize: 20, color: colors.darkBlue },
+  linkText: { color: colors.darkBlue },
 });

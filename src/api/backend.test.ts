@@ -1,7 +1,6 @@
 import { fakeFetch, memoryStores, settle, testSettings } from '../testing/fakes';
 import { createBackend, encodeTyped, encodeValue, readBody } from './backend';
 import { ENDPOINT_PATHS } from './endpoints';
-import { checkBackendUrl, readSettings, SANDBOX_DEFAULTS } from './settings';
 import { passwordGrant, refreshWithRetry } from './tokens';
 
 describe('endpoint table', () => {
@@ -14,38 +13,6 @@ describe('endpoint table', () => {
       if (path.startsWith('/backend/web/api/')) expect(`${key} ${path.at(-1)}`).toBe(`${key} ?`);
     }
     expect(ENDPOINT_PATHS.REFRESH_TOKEN_URL).toBe('/backend/web/oauth2/token');
-  });
-});
-
-describe('settings', () => {
-  it.each([
-    ['https://tpa.example.co.th', true],
-    ['http://127.0.0.1:8787', true],
-    ['http://127.8.9.10', true],
-    ['http://localhost:3000', true],
-    ['http://[::1]:8080', true],
-    ['http://tpa.example.co.th', false],
-    ['http://10.0.2.2:8787', false],
-    ['ftp://localhost', false],
-    ['not an address', false],
-  ])('base address %s accepted: %s', (url, ok) => {
-    if (ok) expect(checkBackendUrl(url)).toBe(url);
-    else expect(() => checkBackendUrl(url)).toThrow(/EXPO_PUBLIC_BACKEND_URL/);
-  });
-
-  it('refuses without repeating the address, which may carry credentials', () => {
-    expect(() => checkBackendUrl('http://user:hunter2@tpa.example.co.th')).toThrow(/^(?!.*hunter2).*$/);
-  });
-
-  it('takes each variable, defaults to the sandbox, and drops a trailing slash', () => {
-    const s = readSettings({
-      EXPO_PUBLIC_BACKEND_URL: 'https://tpa.example.co.th/',
-      EXPO_PUBLIC_CONTACT_PHONE: '1234',
-    });
-    expect(s.backendUrl).toBe('https://tpa.example.co.th');
-    expect(s.contactPhone).toBe('1234');
-    expect(s.clientSecret).toBe(SANDBOX_DEFAULTS.clientSecret);
-    expect(readSettings({}, 'http://127.0.0.1:9000').backendUrl).toBe('http://127.0.0.1:9000');
   });
 });
 

@@ -87,3 +87,107 @@ export type BalanceReply = { kind: 'balance'; record: BackendRecord } | { kind: 
 /** Any JSON record is the balance; the view reads its fields tolerantly. */
 export const decodePolicyBalance = (body: Body | null): BalanceReply =>
   body && isRecord(body) ? { kind: 'balance', record: body } : { kind: 'none' };
+
+export type ClaimListReply = { kind: 'claims'; claimsList: unknown } | { kind: 'none' };
+
+/** `claims_list` of any shape except missing or null; the screen reads it tolerantly. */
+export function decodeClaimList(body: Body | null): ClaimListReply {
+  const claimsList = body?.claims_list;
+  return claimsList === undefined || claimsList === null ? { kind: 'none' } : { kind: 'claims', claimsList };
+}
+
+export type ClaimDetailReply = { kind: 'detail'; claimsDetail: BackendRecord } | { kind: 'none' };
+
+/** `invoice_detail` when it is a record of fields; anything else holds no detail to show. */
+export function decodeClaimDetail(body: Body | null): ClaimDetailReply {
+  const detail = body?.invoice_detail;
+  return isRecord(detail) ? { kind: 'detail', claimsDetail: detail } : { kind: 'none' };
+}
+
+// Account replies: validation, member details, sign-up and password reset.
+
+const statusIs = (body: Body, code: number) => body.status === code || body.status === String(code);
+
+/**
+ * The text of a status-500 `message`: a plain text as it is; a map from field
+ * names to lists of texts gives the first text of its last entry (the entries
+ * are visited in order and each one replaces the previous). Anything else,
+ * or no text at all, is undefined: the screen shows its own generic message.
+ */
+function refusalText(message: unknown): string | undefined {
+  if (typeof message === 'string') return message.trim() === '' ? undefined : message;
+  if (!isRecord(message)) return undefined;
+  let found: string | undefined;
+  for (const entry of Object.values(message)) {
+    const first: unknown = Array.isArray(entry) ? entry[0] : entry;
+    if (typeof first === 'string' && first.trim() !== '') found = first;
+  }
+  return found;
+}
+
+/** How an account request failed: a status-500 refusal, another refusal, or no usable reply. */
+export type AccountRefusal =
+  | { kind: 'status500'; message?: string }
+  | { kind: 'refused' }
+  | { kind: 'unreadable' };
+
+function accountRefusal(body: Body | null): AccountRefusal {
+  if (!body) return { kind: 'unreadable' };
+  if (!statusIs(body, 500)) return { kind: 'refused' };
+  const message = refusalText(body.message);
+  return message === undefined ? { kind: 'status500' } : { kind: 'status500', message };
+}
+
+/** A validation reply; `username` is the forgotten-password road's account ("" when missing). */
+export type ValidationReply = { kind: 'matched'; username: string } | AccountRefusal;
+
+export function decodeValidationReply(body: Body | null): ValidationReply {
+  if (body && statusIs(body, 200)) return { kind: 'matched', username: text(body.username) };
+  return accountRefusal(body);
+}
+
+/** The member details the backend holds for a validated policy. */
+export interface MemberDetails {
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  email: string;
+  policyNo: string;
+  /** A date text, year first, passed on untouched. */
+  birthday: string;
+}
+
+export type MemberDetailsReply = { kind: 'details'; details: MemberDetails } | { kind: 'none' };
+
+/** Details only when `policy_no` is a text with something besides spaces; `status` is not read. */
+export function decodeMemberDetailsReply(body: Body | null): MemberDetailsReply {
+  const policyNo = body?.policy_no;
+  if (!body || typeof policyNo !== 'string' || policyNo.trim() === '') return { kind: 'none' };
+  return {
+    kind: 'details',
+    details: {
+      firstName: text(body.first_name),
+      lastName: text(body.last_name),
+      mobile: text(body.mobile),
+      email: text(body.email),
+      policyNo,
+      birthday: text(body.birthday),
+    },
+  };
+}
+
+/** A sign-up reply; `haspolicy` 0 means the member has no active policy. */
+export type RegisterReply = { kind: 'registered'; activePolicy: boolean } | AccountRefusal;
+
+export function decodeRegisterReply(body: Body | null): RegisterReply {
+  if (body && statusIs(body, 200))
+    return { kind: 'registered', activePolicy: body.haspolicy !== 0 && body.haspolicy !== '0' };
+  return accountRefusal(body);
+}
+
+export type NewPasswordReply = { kind: 'changed' } | AccountRefusal;
+
+export function decodeNewPasswordReply(body: Body | null): NewPasswordReply {
+  if (body && statusIs(body, 200)) return { kind: 'changed' };
+  return accountRefusal(body);
+}

@@ -1,7 +1,8 @@
-import { Platform } from 'react-native';
+// The build's settings, from EXPO_PUBLIC_* variables. This module has no
+// imports, so that app.config.ts can run the same checks when a build starts.
 
 export interface Settings {
-  /** Backend base address, without a trailing "/". */
+  /** Backend base address as parsed: scheme, host, port and path, without a trailing "/". */
   backendUrl: string;
   appBearerToken: string;
   clientSecret: string;
@@ -14,8 +15,6 @@ export interface Settings {
   googleMapsUrl: string;
 }
 
-export type SettingsEnv = Partial<Record<(typeof ENV_NAMES)[keyof typeof ENV_NAMES], string>>;
-
 export const ENV_NAMES = {
   backendUrl: 'EXPO_PUBLIC_BACKEND_URL',
   appBearerToken: 'EXPO_PUBLIC_APP_BEARER_TOKEN',
@@ -27,80 +26,162 @@ export const ENV_NAMES = {
   termsUrl: 'EXPO_PUBLIC_TERMS_URL',
   viewerDocumentUrl: 'EXPO_PUBLIC_VIEWER_DOCUMENT_URL',
   googleMapsUrl: 'EXPO_PUBLIC_GOOGLE_MAPS_URL',
+} as const satisfies Record<keyof Settings, string>;
+
+export type SettingName = (typeof ENV_NAMES)[keyof typeof ENV_NAMES];
+export type SettingsEnv = Partial<Record<SettingName, string>>;
+
+/** Documents the backend's host serves, used when no address of their own is set. */
+const HOSTED_DOCUMENTS = {
+  termsUrl: '/download/brightway/Term_of_use_and_Privacy_statement.pdf',
+  viewerDocumentUrl: '/download/brightway/Viewer_document.pdf',
 } as const;
+
+const SANDBOX_BACKEND = 'http://127.0.0.1:8787';
 
 /** The sandbox backend's values, used wherever a build sets nothing. */
 export const SANDBOX_DEFAULTS: Settings = {
-  backendUrl: 'http://127.0.0.1:8787',
+  backendUrl: SANDBOX_BACKEND,
   appBearerToken: '3f9c2a7e5b1d4c8a9e6f0b2d7c4a1e5f8b3d6c9a',
   clientSecret: 'vM7q',
   publicAccessToken: 'a1b2c3d4e5f60718293a4b5c6d7e8f9012345678',
   contactPhone: '021234567',
   insurerSiteUrl: 'https://www.example.com/health',
   appDownloadUrl: 'https://www.example.com/app',
-  termsUrl: 'https://www.example.com/terms.pdf',
-  viewerDocumentUrl: 'https://www.example.com/viewer.html',
+  termsUrl: SANDBOX_BACKEND + HOSTED_DOCUMENTS.termsUrl,
+  viewerDocumentUrl: SANDBOX_BACKEND + HOSTED_DOCUMENTS.viewerDocumentUrl,
   googleMapsUrl: 'https://www.google.com/maps/search/',
 };
 
-export class SettingsError extends Error {}
+export type SettingsProblemKind =
+  'missing' | 'unreadable' | 'insecure' | 'query' | 'fragment' | 'userinfo' | 'whitespace';
+
+export interface SettingsProblem {
+  variable: SettingName;
+  kind: SettingsProblemKind;
+}
+
+const REASONS: Record<SettingsProblemKind, string> = {
+  missing: `must be set when ${ENV_NAMES.backendUrl} is not a loopback address (the sandbox's value serves only loopback backends)`,
+  unreadable: 'is not a valid address',
+  insecure: 'must use https; plain http is accepted only for loopback hosts (127.0.0.0/8, localhost, [::1])',
+  query: 'must not carry a query ("?")',
+  fragment: 'must not carry a fragment ("#")',
+  userinfo: 'must not carry user information ("user:password@")',
+  whitespace: 'must not contain white space',
+};
+
+/** A refused setting. Its message names the variable and never repeats the value. */
+export class SettingsError extends Error {
+  readonly problem: SettingsProblem;
+  constructor(problem: SettingsProblem) {
+    super(`${problem.variable} ${REASONS[problem.kind]}.`);
+    this.name = 'SettingsError';
+    this.problem = problem;
+  }
+}
+
+const refuse = (variable: SettingName, kind: SettingsProblemKind): never => {
+  throw new SettingsError({ variable, kind });
+};
 
 function isLoopback(hostname: string): boolean {
   const host = hostname.toLowerCase();
-  if (host === 'localhost' || host === '[::1]' || host === '::1') return true;
+  if (host === 'localhost' || host === '[::1]') return true;
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
+export interface BackendAddress {
+  /** What every endpoint path is appended to. */
+  base: string;
+  /** Scheme, host and port: where the backend's documents are served. */
+  origin: string;
+  loopback: boolean;
+}
+
 /**
- * Checks a backend base address: https, or plain http only towards this machine.
- * The message never repeats the address, which may carry credentials.
+ * Parses a backend base address once: https, or plain http only towards this
+ * machine; no query, fragment, user information or white space. Requests are
+ * built from the parsed form, so the address checked is the address used.
  */
-export function checkBackendUrl(value: string): string {
+export function parseBackendUrl(value: string): BackendAddress {
+  const variable = ENV_NAMES.backendUrl;
+  // The URL parser would silently drop surrounding and embedded white space.
+  if (/\s/.test(value)) refuse(variable, 'whitespace');
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new SettingsError(`${ENV_NAMES.backendUrl} is not a valid address.`);
+    return refuse(variable, 'unreadable');
   }
-  const secure = url.protocol === 'https:';
-  const loopbackHttp = url.protocol === 'http:' && isLoopback(url.hostname);
-  if (!secure && !loopbackHttp) {
-    throw new SettingsError(
-      `${ENV_NAMES.backendUrl} must use https; plain http is accepted only for loopback hosts (127.0.0.0/8, localhost, [::1]).`,
-    );
-  }
-  return value.replace(/\/+$/, '');
+  // Also refused when empty ("…/?", "…/#"), which the parser keeps no trace of.
+  if (url.hash !== '' || value.includes('#')) refuse(variable, 'fragment');
+  if (url.search !== '' || value.includes('?')) refuse(variable, 'query');
+  if (url.username !== '' || url.password !== '' || /^[a-z][a-z0-9+.-]*:\/\/[^/]*@/i.test(value))
+    refuse(variable, 'userinfo');
+  const loopback = (url.protocol === 'http:' || url.protocol === 'https:') && isLoopback(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) refuse(variable, 'insecure');
+  return { base: url.origin + url.pathname.replace(/\/+$/, ''), origin: url.origin, loopback };
 }
 
-/** On the web, with no address set, the app talks to the origin that served it. */
-function webOrigin(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  const origin = window.location?.origin;
-  return origin && origin !== 'null' ? origin : undefined;
-}
-
+/** Reads and checks every setting; throws a SettingsError for the first refused one. */
 export function readSettings(env: SettingsEnv, fallbackOrigin?: string): Settings {
-  const pick = (key: keyof Settings): string => {
+  const given = (key: keyof Settings): string | undefined => {
     const value = env[ENV_NAMES[key]];
-    return value !== undefined && value !== '' ? value : SANDBOX_DEFAULTS[key];
+    return value !== undefined && value !== '' ? value : undefined;
   };
-  const rawBackend = env[ENV_NAMES.backendUrl] || fallbackOrigin || SANDBOX_DEFAULTS.backendUrl;
+  const backend = parseBackendUrl(given('backendUrl') ?? fallbackOrigin ?? SANDBOX_BACKEND);
+  // Credentials fall back to the sandbox's only for a loopback (sandbox) backend.
+  const credential = (key: 'appBearerToken' | 'clientSecret' | 'publicAccessToken'): string =>
+    given(key) ?? (backend.loopback ? SANDBOX_DEFAULTS[key] : refuse(ENV_NAMES[key], 'missing'));
+  const pick = (key: keyof Settings): string => given(key) ?? SANDBOX_DEFAULTS[key];
   return {
-    backendUrl: checkBackendUrl(rawBackend),
-    appBearerToken: pick('appBearerToken'),
-    clientSecret: pick('clientSecret'),
-    publicAccessToken: pick('publicAccessToken'),
+    backendUrl: backend.base,
+    appBearerToken: credential('appBearerToken'),
+    clientSecret: credential('clientSecret'),
+    publicAccessToken: credential('publicAccessToken'),
     contactPhone: pick('contactPhone'),
     insurerSiteUrl: pick('insurerSiteUrl'),
     appDownloadUrl: pick('appDownloadUrl'),
-    termsUrl: pick('termsUrl'),
-    viewerDocumentUrl: pick('viewerDocumentUrl'),
+    termsUrl: given('termsUrl') ?? backend.origin + HOSTED_DOCUMENTS.termsUrl,
+    viewerDocumentUrl: given('viewerDocumentUrl') ?? backend.origin + HOSTED_DOCUMENTS.viewerDocumentUrl,
     googleMapsUrl: pick('googleMapsUrl'),
   };
 }
 
+/** Values that reach nothing, held while a refused setting keeps the app on its error screen. */
+const INERT: Settings = {
+  ...SANDBOX_DEFAULTS,
+  backendUrl: '',
+  appBearerToken: '',
+  clientSecret: '',
+  publicAccessToken: '',
+  termsUrl: '',
+  viewerDocumentUrl: '',
+};
+
+/** Never throws: a refused setting is reported as the problem, with inert settings beside it. */
+export function loadSettings(
+  env: SettingsEnv,
+  fallbackOrigin?: string,
+): { settings: Settings; problem: SettingsProblem | undefined } {
+  try {
+    return { settings: readSettings(env, fallbackOrigin), problem: undefined };
+  } catch (err) {
+    if (err instanceof SettingsError) return { settings: INERT, problem: err.problem };
+    throw err;
+  }
+}
+
+/** On the web, with no address set, the app talks to the origin that served it. */
+function webOrigin(): string | undefined {
+  if (process.env.EXPO_OS !== 'web' || typeof window === 'undefined') return undefined;
+  const origin = window.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
 // Expo inlines EXPO_PUBLIC_* only where each is written out in full.
-export const settings: Settings = readSettings(
+const loaded = loadSettings(
   {
     EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL,
     EXPO_PUBLIC_APP_BEARER_TOKEN: process.env.EXPO_PUBLIC_APP_BEARER_TOKEN,
@@ -115,3 +196,7 @@ export const settings: Settings = readSettings(
   },
   webOrigin(),
 );
+
+export const settings: Settings = loaded.settings;
+/** Set when a setting was refused: the app then shows only its settings error screen. */
+export const settingsProblem: SettingsProblem | undefined = loaded.problem;

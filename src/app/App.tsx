@@ -1,11 +1,19 @@
-import { Kanit_300Light, Kanit_500Medium, Kanit_700Bold, useFonts } from '@expo-google-fonts/kanit';
+import { Kanit_300Light } from '@expo-google-fonts/kanit/300Light';
+import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
+import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { Platform, UIManager } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from './GestureRoot';
 import { RootShell } from './RootShell';
+import { SettingsProblemScreen } from './SettingsProblemScreen';
+import { settingsProblem } from '../api/settings';
 import { makeStore } from '../core/store';
+import { KeyboardProvider } from '../platform/keyboard';
+import { log } from '../platform/log';
 
 // The one store, then animated layout changes where the platform has a switch for them.
 const store = makeStore();
@@ -14,21 +22,40 @@ if (Platform.OS === 'android' && !('nativeFabricUIManager' in globalThis)) {
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }
 
+// Kanit, an open Thai-capable family, under the names every screen asks for; only the three
+// weights in use. Loading starts with the app so the files arrive while the launch's requests
+// run; a face that cannot load leaves the system font in its place.
+const fontsLoaded: Promise<void> = loadAsync({
+  'DBOzoneX-Bold': Kanit_700Bold,
+  'DBOzoneX-Medium': Kanit_500Medium,
+  'DBOzoneX-Light': Kanit_300Light,
+}).catch(() => log.warn('fonts not loaded'));
+
+function useFontsLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void fontsLoaded.then(() => mounted && setLoaded(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return loaded;
+}
+
 export default function App() {
-  // Kanit, an open Thai-capable family, under the names every screen asks for.
-  const [fontsReady, fontError] = useFonts({
-    'DBOzoneX-Bold': Kanit_700Bold,
-    'DBOzoneX-Medium': Kanit_500Medium,
-    'DBOzoneX-Light': Kanit_300Light,
-  });
-  if (!fontsReady && !fontError) return null;
+  const fontsReady = useFontsLoaded();
+  // A refused build setting: nothing starts, the screen names the variable.
+  if (settingsProblem) return <SettingsProblemScreen problem={settingsProblem} />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <RootShell />
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <GestureRoot>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <RootShell fontsReady={fontsReady} />
+          </Provider>
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </GestureRoot>
   );
 }

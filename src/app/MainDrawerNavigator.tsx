@@ -1,13 +1,16 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { ClaimStack } from '../claim/ClaimStack';
+import { lazyScreen } from '../core/lazyScreen';
 import type { MainDrawerParamList } from '../core/navigation';
-import { HospitalStack } from '../hospital/HospitalStack';
-import { PolicyStack } from '../policy/PolicyStack';
 import { HomeStack } from '../shell/HomeStack';
 import { SideMenu } from '../shell/SideMenu';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
+
+// The first screen needs only the home stack; the others load when first opened.
+const PolicyStack = lazyScreen(() => import('../policy/PolicyStack').then((m) => m.PolicyStack));
+const ClaimStack = lazyScreen(() => import('../claim/ClaimStack').then((m) => m.ClaimStack));
+const HospitalStack = lazyScreen(() => import('../hospital/HospitalStack').then((m) => m.HospitalStack));
 
 /** The main area: four entries behind the side menu; built afresh, closed, on HomeStack. */
 export function MainDrawerNavigator() {

@@ -16,6 +16,8 @@ interface Props {
   /** Stand-ins for the two navigators, for tests of the shell alone. */
   signIn?: () => ReactNode;
   main?: () => ReactNode;
+  /** False while the app's fonts are loading: the launch screen stays up until they are there. */
+  fontsReady?: boolean;
 }
 
 function SignInSide({ children }: { children: ReactNode }) {
@@ -36,6 +38,7 @@ function SignInSide({ children }: { children: ReactNode }) {
 export function RootShell({
   signIn = () => <AuthenNavigator />,
   main = () => <MainDrawerNavigator />,
+  fontsReady = true,
 }: Props) {
   const dispatch = useAppDispatch();
   const launching = useAppSelector((s) => s.root.launching);
@@ -56,8 +59,8 @@ export function RootShell({
 
   return (
     <View style={styles.fill}>
-      <LaunchScreen />
-      {!launching && (
+      <LaunchScreen hold={!fontsReady} />
+      {!launching && fontsReady && (
         <FlipView
           flipped={mainSide}
           front={

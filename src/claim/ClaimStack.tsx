@@ -1,20 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ClaimScreenProps, ClaimStackParamList } from '../core/navigation';
-import { useAppSelector } from '../core/store';
-import { PendingScreen } from '../core/PendingScreen';
+import type { ClaimStackParamList } from '../core/navigation';
+import { ClaimDetailScreen } from './ClaimDetailScreen';
+import { ClaimHomeScreen } from './ClaimHomeScreen';
+import { ClaimListScreen } from './ClaimListScreen';
 
 const Stack = createNativeStackNavigator<ClaimStackParamList>();
 
-function ClaimHome({ navigation }: ClaimScreenProps<'ClaimHome'>) {
-  const title = useAppSelector((s) => s.lang.content.MY_CLAIM);
-  return <PendingScreen title={title} left={{ kind: 'menu', onPress: () => navigation.openDrawer() }} />;
-}
-
+/** The claim area of the drawer; every screen draws its own header bar and reads its data from the store. */
 export function ClaimStack() {
   return (
     <Stack.Navigator initialRouteName="ClaimHome" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ClaimHome" component={ClaimHome} />
+      <Stack.Screen name="ClaimHome" component={ClaimHomeScreen} />
+      <Stack.Screen name="ClaimList" component={ClaimListScreen} />
+      <Stack.Screen name="ClaimDetail" component={ClaimDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,9 +5,10 @@ import { useAppSelector } from './store';
 
 export const logo = require('../../assets/images/logo.png');
 
-export function LaunchScreen() {
+/** Fills the window while the launch runs, and for as long as `hold` asks beyond it. */
+export function LaunchScreen({ hold = false }: { hold?: boolean }) {
   const launching = useAppSelector((s) => s.root.launching);
-  if (!launching) return null;
+  if (!launching && !hold) return null;
   return (
     <View style={styles.fill} testID="launch-screen">
       <Image

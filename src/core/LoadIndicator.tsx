@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../ui/AppText';
 import { BusyDots } from '../ui/BusyDots';
-import { colors, fonts } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { useAppSelector } from './store';
 
 /** The busy overlay: covers its side and takes every touch while the spinner flag is up. */
@@ -18,8 +19,12 @@ export function LoadIndicator() {
       accessibilityViewIsModal
     >
       <BusyDots size={8} />
-      <Text style={[styles.text, { marginTop: 10 }]}>{content.LOADING_MESSAGE_0}</Text>
-      <Text style={[styles.text, { marginTop: 3 }]}>{content.LOADING_MESSAGE_1}</Text>
+      <AppText preset="lightSmall" style={[styles.text, { marginTop: 10 }]}>
+        {content.LOADING_MESSAGE_0}
+      </AppText>
+      <AppText preset="lightSmall" style={[styles.text, { marginTop: 3 }]}>
+        {content.LOADING_MESSAGE_1}
+      </AppText>
     </View>
   );
 }
@@ -33,5 +38,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 100,
   },
-  text: { color: colors.white, fontFamily: fonts.light, fontSize: 16 },
+  text: { color: colors.white },
 });

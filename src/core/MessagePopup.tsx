@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, TOUCH } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH } from '../ui/theme';
 import { useAppDispatch, useAppSelector } from './store';
 
 /** Asks an anonymous user to log in first; Login returns to the sign-in side. */
@@ -14,10 +15,12 @@ export function MessagePopup() {
     <View style={styles.veil} accessibilityViewIsModal testID="message-popup">
       <View style={[styles.box, { width: width - 40 }]} accessibilityRole="alert">
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{content.SORRY}</Text>
+          <AppText preset="label" style={styles.title}>
+            {content.SORRY}
+          </AppText>
         </View>
         <View style={styles.messageRow}>
-          <Text style={styles.message}>{content.LOGIN_FIRST_MESSAGE}</Text>
+          <AppText preset="caption">{content.LOGIN_FIRST_MESSAGE}</AppText>
         </View>
         <View style={styles.buttonRow}>
           <Pressable
@@ -26,7 +29,9 @@ export function MessagePopup() {
             accessibilityLabel={content.CANCEL_BTN}
             onPress={() => dispatch({ type: 'CLOSE_POPUP' })}
           >
-            <Text style={styles.buttonText}>{content.CANCEL_BTN}</Text>
+            <AppText preset="label" style={styles.buttonText}>
+              {content.CANCEL_BTN}
+            </AppText>
           </Pressable>
           <Pressable
             style={styles.button}
@@ -37,7 +42,9 @@ export function MessagePopup() {
               dispatch({ type: 'BACK_TO_LOGIN' });
             }}
           >
-            <Text style={styles.buttonText}>{content.LOGIN_BUTTON}</Text>
+            <AppText preset="label" style={styles.buttonText}>
+              {content.LOGIN_BUTTON}
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -55,10 +62,9 @@ const styles = StyleSheet.create({
   },
   box: { height: 200, backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16 },
   titleRow: { flex: 0.2, justifyContent: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 16, textAlign: 'left', color: colors.text },
+  title: { textAlign: 'left' },
   messageRow: { flex: 0.6, justifyContent: 'center' },
-  message: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
   buttonRow: { flex: 0.2, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   button: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.link },
+  buttonText: { color: colors.link },
 });

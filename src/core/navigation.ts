@@ -32,7 +32,11 @@ export type PolicyStackParamList = {
   PolicyDetail: Record<string, never> | undefined;
   PolicyAdd: Record<string, never> | undefined;
 };
-export type ClaimStackParamList = { ClaimHome: undefined };
+export type ClaimStackParamList = {
+  ClaimHome: undefined;
+  ClaimList: Record<string, never> | undefined;
+  ClaimDetail: Record<string, never> | undefined;
+};
 export type HospitalStackParamList = { Hospital: undefined };
 
 export type MainDrawerParamList = {

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { text } from '../api/json';
 import { useAppSelector } from '../core/store';
-import { colors, fonts } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 import { ringFill, usage, usageText } from './usage';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -37,8 +38,8 @@ function Ring({ fill, diameter }: { fill: Animated.Value; diameter: number }) {
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
+      <AppText>{label}</AppText>
+      <AppText style={styles.rowValue}>{value}</AppText>
     </View>
   );
 }
@@ -69,23 +70,29 @@ export function BalanceView() {
   const diameter = width / 2;
   return (
     <View style={styles.view}>
-      <Text style={styles.title}>OPD</Text>
+      <AppText preset="title" style={styles.title}>
+        OPD
+      </AppText>
       <View style={[styles.ringArea, { height: diameter + 10 }]}>
         <View style={{ width: diameter, height: diameter }} testID="usage-ring">
           <Circled diameter={diameter - 20} border={1} color={colors.line} />
           <Circled diameter={diameter - 50} border={8} color={colors.lightGreen} />
           <Ring fill={fill} diameter={diameter} />
           <View style={styles.centre}>
-            <Text style={styles.usage}>
+            <AppText preset="figure" style={styles.usage}>
               {percent === undefined ? '-' : usageText(percent)}
-              {percent !== undefined && <Text style={styles.percent}>%</Text>}
-            </Text>
-            <Text style={styles.usageLabel}>{content.USAGE}</Text>
+              {percent !== undefined && <AppText style={styles.percent}>%</AppText>}
+            </AppText>
+            <AppText preset="small" style={styles.usageLabel}>
+              {content.USAGE}
+            </AppText>
           </View>
         </View>
       </View>
-      <Text style={styles.centred}>{`${content.LAST_UPDATE}:`}</Text>
-      <Text style={styles.centred}>{text(balanceData.last_update)}</Text>
+      <AppText preset="small" style={styles.centred}>{`${content.LAST_UPDATE}:`}</AppText>
+      <AppText preset="small" style={styles.centred}>
+        {text(balanceData.last_update)}
+      </AppText>
       <View style={styles.rows}>
         <Row label={content.MAX_PER_YEAR} value={text(balanceData.max)} />
         <Row label={content.USED} value={text(balanceData.used)} />
@@ -114,7 +121,7 @@ function Circled({ diameter, border, color }: { diameter: number; border: number
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 12 },
-  title: { fontFamily: fonts.bold, fontSize: 26, color: colors.darkBlue },
+  title: { color: colors.darkBlue },
   svg: { position: 'absolute', top: 0, left: 0 },
   ringArea: { alignItems: 'center', justifyContent: 'center' },
   centre: {
@@ -126,14 +133,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  usage: { fontFamily: fonts.medium, fontSize: 34, color: colors.darkBlue },
-  percent: { fontSize: 20 },
-  usageLabel: { fontFamily: fonts.medium, fontSize: 18, color: colors.grey },
-  centred: { fontFamily: fonts.medium, fontSize: 18, color: colors.text, textAlign: 'center' },
+  usage: { color: colors.darkBlue },
+  percent: { color: colors.darkBlue },
+  usageLabel: { color: colors.grey },
+  centred: { textAlign: 'center' },
   rows: { marginTop: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  rowLabel: { fontFamily: fonts.medium, fontSize: 20, color: colors.text },
-  rowValue: { fontFamily: fonts.medium, fontSize: 20, color: colors.darkBlue },
+  rowValue: { color: colors.darkBlue },
   rule: {
     width: 60,
     height: StyleSheet.hairlineWidth,

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppSelector } from '../core/store';
-import { colors, fonts, TOUCH } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH } from '../ui/theme';
 import { benefitSections, type GroupSection, type SubgroupSection } from './benefitTree';
 
 function Triangle({ open }: { open: boolean }) {
@@ -22,15 +23,17 @@ function Subgroup({ section, last, width }: { section: SubgroupSection; last: bo
         accessibilityState={{ expanded: open }}
       >
         <MaterialIcons name="add-circle-outline" size={22} color={colors.green} />
-        <Text style={[styles.text, styles.subTitle]}>{section.title}</Text>
+        <AppText style={styles.subTitle}>{section.title}</AppText>
         <Triangle open={open} />
       </Pressable>
       {!open && !last && <View style={[styles.divider, styles.right, { width: width * 0.75 }]} />}
       {open &&
         section.detail.map((line) => (
           <View key={line.id} style={[styles.lineCard, styles.right, { width: width * 0.75 }]}>
-            <Text style={styles.text}>{line.title}</Text>
-            <Text style={[styles.text, styles.light]}>{line.detail}</Text>
+            <AppText>{line.title}</AppText>
+            <AppText preset="lightBody" style={styles.light}>
+              {line.detail}
+            </AppText>
           </View>
         ))}
     </View>
@@ -48,8 +51,8 @@ function Group({ section, width }: { section: GroupSection; width: number }) {
         accessibilityLabel={`${section.title} ${section.detailCount}`}
         accessibilityState={{ expanded: open }}
       >
-        <Text style={[styles.text, styles.groupTitle]}>{section.title}</Text>
-        <Text style={[styles.text, styles.count]}>{` ${section.detailCount}`}</Text>
+        <AppText style={styles.groupTitle}>{section.title}</AppText>
+        <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>
         <Triangle open={open} />
       </Pressable>
       <View style={styles.divider} />
@@ -81,8 +84,7 @@ export function BenefitTable() {
 
 const styles = StyleSheet.create({
   table: { flex: 1, backgroundColor: colors.white },
-  text: { fontFamily: fonts.medium, fontSize: 20, color: colors.text },
-  light: { fontFamily: fonts.light, color: colors.grey },
+  light: { color: colors.grey },
   groupHeader: {
     minHeight: TOUCH + 6,
     flexDirection: 'row',

@@ -3,13 +3,14 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PolicyDetailTabParamList, PolicyScreenProps } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { TextOnlyKey } from '../i18n/texts';
 import { ScreenHeader } from '../core/ScreenHeader';
-import { colors, fonts } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 import { BalanceView } from './BalanceView';
 import { BenefitTable } from './BenefitTable';
 import { offersBalance } from './benefitTree';
@@ -45,9 +46,7 @@ function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
               navigation.navigate(route.name);
             }}
           >
-            <Text style={[styles.tabText, { color: active ? colors.green : colors.inactiveGrey }]}>
-              {label}
-            </Text>
+            <AppText style={{ color: active ? colors.green : colors.inactiveGrey }}>{label}</AppText>
           </Pressable>
         );
       })}
@@ -85,5 +84,4 @@ const styles = StyleSheet.create({
   activeTab: { borderBottomWidth: 4, borderBottomColor: colors.green },
   idleTab: { borderBottomWidth: 1, borderBottomColor: colors.inactiveGrey },
   divided: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.line },
-  tabText: { fontFamily: fonts.medium, fontSize: 20 },
 });

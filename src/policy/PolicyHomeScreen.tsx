@@ -1,15 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PolicyScreenProps } from '../core/navigation';
 import { useTexts } from '../core/hooks';
 import type { TextTable } from '../i18n/texts';
+import { AppText } from '../ui/AppText';
 import { BusyDots } from '../ui/BusyDots';
 import { FailurePopup } from '../ui/FailurePopup';
 import { ScreenHeader } from '../core/ScreenHeader';
-import { colors, fonts, TOUCH } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { usePolicyList } from './hooks';
 import type { PolicyRow } from './policyRows';
 
@@ -34,13 +35,11 @@ const PolicyCard = memo(function PolicyCard({
     >
       <MaterialCommunityIcons name="file-document-outline" size={34} color={colors.green} />
       <View style={styles.cardText}>
-        <Text style={styles.line} numberOfLines={1}>
-          {`${content.POLICY_NO}: ${row.policyNo}`}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
+        <AppText numberOfLines={1}>{`${content.POLICY_NO}: ${row.policyNo}`}</AppText>
+        <AppText numberOfLines={1}>
           {`${content.POLICY_STATUS}:`}
-          <Text style={styles.status}>{row.status}</Text>
-        </Text>
+          <AppText style={styles.status}>{row.status}</AppText>
+        </AppText>
       </View>
       <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
     </Pressable>
@@ -114,7 +113,13 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
           accessibilityLabel={content.RELOAD}
           accessibilityState={{ busy: loading }}
         >
-          {loading ? <BusyDots size={8} /> : <Text style={styles.reloadText}>{content.RELOAD}</Text>}
+          {loading ? (
+            <BusyDots size={8} />
+          ) : (
+            <AppText preset="large" style={styles.reloadText}>
+              {content.RELOAD}
+            </AppText>
+          )}
         </Pressable>
       </View>
       <FailurePopup
@@ -146,7 +151,6 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   cardText: { flex: 1, marginHorizontal: 12 },
-  line: { fontFamily: fonts.medium, fontSize: 20, color: colors.text },
   status: { color: colors.accent },
   footer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   reload: {
@@ -156,5 +160,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reloadText: { fontFamily: fonts.medium, fontSize: 22, color: colors.white },
+  reloadText: { color: colors.white },
 });

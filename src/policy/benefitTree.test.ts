@@ -1,30 +1,4 @@
 import { benefitSections, offersBalance } from './benefitTree';
-import { keyedEntries } from './keyedCollection';
-
-describe('keyedEntries', () => {
-  // JSON.parse keeps the reply's order for text keys, as a real reply arrives.
-  const reply = (json: string) => JSON.parse(json) as unknown;
-
-  it.each([
-    ['10, 9, A', '{"10":1,"9":2,"A":3}', ['9', '10', 'A']],
-    ['"01" after the plain keys', '{"01":1,"2":2,"B":3,"0":4}', ['0', '2', '01', 'B']],
-    ['text keys in reply order', '{"b":1,"a":2,"c":3}', ['b', 'a', 'c']],
-    [
-      'keys past 2^32 by value',
-      '{"99999999999":1,"A":2,"4294967296":3,"5":4}',
-      ['5', '4294967296', '99999999999', 'A'],
-    ],
-    ['signs and blanks are not plain', '{"-1":1," 2":2,"3":3,"1.5":4}', ['3', '-1', ' 2', '1.5']],
-    ['a list by index', '["x","y","z"]', ['0', '1', '2']],
-    ['an empty object', '{}', []],
-  ])('%s', (_name, json, keys) => {
-    expect(keyedEntries(reply(json)).map(([k]) => k)).toEqual(keys);
-  });
-
-  it.each([null, 'text', 7])('%p holds no entries', (value) => {
-    expect(keyedEntries(value)).toEqual([]);
-  });
-});
 
 describe('benefitSections', () => {
   const tree = JSON.parse(

@@ -1,5 +1,5 @@
 import { text } from '../api/json';
-import { recordEntries } from './keyedCollection';
+import { recordEntries } from '../api/keyedCollection';
 
 export interface LineItem {
   id: string;

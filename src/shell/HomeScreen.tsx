@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { settings } from '../api/settings';
 import { useMemberOnly, useTexts } from '../core/hooks';
@@ -7,7 +7,8 @@ import type { HomeScreenProps } from '../core/navigation';
 import { useAppSelector } from '../core/store';
 import { callNumber } from '../platform/links';
 import { ScreenHeader } from '../core/ScreenHeader';
-import { colors, fonts } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 
 const pictures = {
   policy: require('../../assets/images/tile-policy.png'),
@@ -36,7 +37,9 @@ function Tile({
     >
       <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.labelBox}>
-        <Text style={styles.label}>{label}</Text>
+        <AppText preset="title" style={styles.label}>
+          {label}
+        </AppText>
         <View style={styles.underline} />
       </View>
     </Pressable>
@@ -88,8 +91,6 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   labelBox: { position: 'absolute', right: 16, bottom: 12, alignItems: 'flex-end' },
   label: {
-    fontFamily: fonts.bold,
-    fontSize: 26,
     color: colors.darkBlue,
     textShadowColor: colors.grey,
     textShadowOffset: { width: 1, height: 1 },

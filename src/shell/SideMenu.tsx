@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../api/settings';
@@ -11,7 +11,8 @@ import { changeLanguage, logoutAction } from '../core/menuActions';
 import type { MainDrawerParamList } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { openLink } from '../platform/links';
-import { colors, fonts, TOUCH } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH } from '../ui/theme';
 
 // The insurer's health banner opens its web site; the product banner the app-download link.
 const banners = [
@@ -42,7 +43,7 @@ function Row({
         {icon && <MaterialIcons name={icon} size={26} color={colors.green} />}
         {picture && <Image source={picture} style={styles.flag} resizeMode="contain" />}
       </View>
-      <Text style={styles.rowText}>{label}</Text>
+      <AppText style={styles.rowText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -82,9 +83,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           <View style={styles.avatar}>
             <MaterialIcons name="person" size={28} color={colors.white} />
           </View>
-          <Text style={styles.name} numberOfLines={1} testID="menu-display-name">
+          <AppText style={styles.name} numberOfLines={1} testID="menu-display-name">
             {isAnonymous ? content.ANONYMOUS : `${firstName} ${lastName}`}
-          </Text>
+          </AppText>
         </View>
       </View>
       <ScrollView style={styles.list}>
@@ -120,7 +121,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           <View style={styles.rowIcon}>
             <MaterialCommunityIcons name={isAnonymous ? 'login' : 'logout'} size={26} color={colors.green} />
           </View>
-          <Text style={styles.rowText}>{isAnonymous ? content.LOGIN : content.LOGOUT}</Text>
+          <AppText style={styles.rowText}>{isAnonymous ? content.LOGIN : content.LOGOUT}</AppText>
         </Pressable>
       </View>
     </View>
@@ -149,11 +150,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  name: { flex: 1, fontFamily: fonts.medium, fontSize: 20, color: colors.white },
+  name: { flex: 1, color: colors.white },
   list: { flex: 1 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
   rowIcon: { width: '20%', alignItems: 'center' },
-  rowText: { width: '80%', fontFamily: fonts.medium, fontSize: 20, color: colors.text },
+  rowText: { width: '80%' },
   flag: { width: 26, height: 18 },
   banner: { height: 90, marginVertical: 6, paddingHorizontal: 12 },
   bannerImage: { width: '100%', height: '100%' },

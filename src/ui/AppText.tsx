@@ -11,10 +11,12 @@ export const textPresets = StyleSheet.create({
   label: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   body: { fontFamily: fonts.medium, fontSize: 20, color: colors.text },
   large: { fontFamily: fonts.medium, fontSize: 22, color: colors.text },
+  figure: { fontFamily: fonts.medium, fontSize: 34, color: colors.text },
   small: { fontFamily: fonts.medium, fontSize: 18, color: colors.text },
   light: { fontFamily: fonts.light, fontSize: 18, color: colors.text },
   lightSmall: { fontFamily: fonts.light, fontSize: 16, color: colors.text },
   lightBody: { fontFamily: fonts.light, fontSize: 20, color: colors.text },
+  caption: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
 });
 
 export type TextPreset = keyof typeof textPresets;

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, TOUCH } from './theme';
+import { AppText } from './AppText';
+import { colors, TOUCH } from './theme';
 
 interface Props {
   visible: boolean;
@@ -26,15 +27,19 @@ export function FailurePopup({ visible, title, body, action, onAction, onBackKey
     >
       <View style={styles.veil} accessibilityViewIsModal>
         <View style={[styles.box, { width: width - 40 }]} accessibilityRole="alert">
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.body}>{body}</Text>
+          <AppText preset="heading">{title}</AppText>
+          <AppText preset="light" style={styles.body}>
+            {body}
+          </AppText>
           <Pressable
             style={styles.action}
             accessibilityRole="button"
             accessibilityLabel={action}
             onPress={onAction}
           >
-            <Text style={styles.actionText}>{action}</Text>
+            <AppText preset="strong" style={styles.actionText}>
+              {action}
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -45,12 +50,8 @@ export function FailurePopup({ visible, title, body, action, onAction, onBackKey
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center' },
   box: { height: 200, backgroundColor: colors.white, borderRadius: 8, padding: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
   body: {
     flex: 1,
-    fontFamily: fonts.light,
-    fontSize: 18,
-    color: colors.text,
     textAlignVertical: 'center',
     paddingTop: 16,
   },
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  actionText: { fontFamily: fonts.bold, fontSize: 18, color: colors.green },
+  actionText: { color: colors.green },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from './theme';
+import { AppText } from './AppText';
+import { colors } from './theme';
 
 interface Props {
   title: string;
@@ -18,14 +19,15 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Text
+        <AppText
+          preset="title"
           style={[styles.title, titleStyle]}
           numberOfLines={1}
           adjustsFontSizeToFit
           accessibilityRole="header"
         >
           {title}
-        </Text>
+        </AppText>
         {left && (
           <Pressable
             style={styles.left}
@@ -55,8 +57,6 @@ const styles = StyleSheet.create({
   row: { height: 56, justifyContent: 'center' },
   title: {
     color: colors.white,
-    fontFamily: fonts.bold,
-    fontSize: 26,
     textAlign: 'center',
     marginHorizontal: 72,
   },

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput } from './AppText';
 
 import type { IdentificationField } from './identificationRules';
-import { colors, fonts, TOUCH } from './theme';
+import { colors, TOUCH } from './theme';
 import type { IdentificationFormState } from './useIdentificationForm';
 
 const FIELDS: IdentificationField[] = ['policyNumber', 'identityNumber', 'firstName', 'lastName'];
@@ -21,8 +23,8 @@ export function IdentificationForm({
     <View>
       {FIELDS.map((field) => (
         <View key={field} style={styles.field}>
-          <Text style={styles.label}>{labels[field]}</Text>
-          <TextInput
+          <AppText style={styles.label}>{labels[field]}</AppText>
+          <AppTextInput
             style={styles.input}
             value={form.values[field] ?? ''}
             onChangeText={(typed) => form.change(field, typed)}
@@ -37,36 +39,37 @@ export function IdentificationForm({
   );
 }
 
-/** Accepts taps in both looks: grey until the first edit, dark blue after. */
+/** Grey until the first edit, dark blue after; it accepts taps in both looks unless `disabled`. */
 export function IdentificationSubmit({
   active,
   label,
   onPress,
+  disabled = false,
 }: {
   active: boolean;
   label: string;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       style={[styles.submit, { backgroundColor: active ? colors.darkBlue : colors.inactiveGrey }]}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
     >
-      <Text style={styles.submitText}>{label}</Text>
+      <AppText style={styles.submitText}>{label}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  label: { fontFamily: fonts.medium, fontSize: 20, color: colors.text, marginBottom: 4 },
+  label: { marginBottom: 4 },
   input: {
     minHeight: TOUCH,
-    fontFamily: fonts.medium,
-    fontSize: 20,
-    color: colors.text,
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
     paddingHorizontal: 4,
@@ -78,5 +81,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 20,
   },
-  submitText: { fontFamily: fonts.medium, fontSize: 20, color: colors.white },
+  submitText: { color: colors.white },
 });

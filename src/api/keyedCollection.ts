@@ -1,24 +1,24 @@
-import { isRecord } from '../api/json';
+import { isRecord } from './json';
 
 /** Digits only, no leading zero unless the key is 0. */
 const PLAIN_WHOLE = /^(0|[1-9]\d*)$/;
+/** The largest key that still counts as a position: 2^32 - 2. */
+const LARGEST_INDEX = 4294967294;
 
-// Compares plain whole-number texts of any length without turning them into numbers.
-const byNumericValue = (a: string, b: string) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+const isIndexKey = (key: string) => PLAIN_WHOLE.test(key) && key.length <= 10 && Number(key) <= LARGEST_INDEX;
 
 /**
  * The entries of a JSON object or list in the order the app shows them:
- * plain whole-number keys first by value, then the other keys as the reply
- * holds them; a list by position with the index as key. JavaScript itself
- * only sorts keys up to 2^32 - 2, so the order is made here explicitly.
- * Anything else holds no entries.
+ * keys that are plain whole numbers up to 2^32 - 2 first, by value, then
+ * every other key as the reply delivered it; a list by position with the
+ * index as key. Anything else holds no entries.
  */
 export function keyedEntries(collection: unknown): [key: string, value: unknown][] {
   if (Array.isArray(collection)) return collection.map((value, index) => [String(index), value]);
   if (!isRecord(collection)) return [];
   const keys = Object.keys(collection);
-  const numeric = keys.filter((k) => PLAIN_WHOLE.test(k)).sort(byNumericValue);
-  const other = keys.filter((k) => !PLAIN_WHOLE.test(k));
+  const numeric = keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b));
+  const other = keys.filter((k) => !isIndexKey(k));
   return [...numeric, ...other].map((k) => [k, collection[k]]);
 }
 

@@ -1,0 +1,70 @@
+// The hospital finder's rows per keystroke: the typing filter, distances,
+// rounding and the stable sort, as the screen runs them for each change of the
+// search text. Prints the median per keystroke for 60 and 10,000 hospitals.
+// Alone: npx tsx bench/hospital.ts
+import { performance } from 'node:perf_hooks';
+
+import { hospitalRows, typingFilter, type LatLng } from '../src/hospital/hospitalRows';
+
+const GOAL_MS = 4;
+const FIX: LatLng = { latitude: 13.7563, longitude: 100.5018 };
+const WORDS = ['Sukjai', 'Ruamjai', 'Vejpattana', 'Srimongkol', 'Clinic', 'Bang', 'Phra', 'Khlong'];
+const THAI = ['โรงพยาบาล', 'ศูนย์การแพทย์', 'คลินิก', 'บาง', 'พระ', 'คลอง'];
+
+/** Hospital records shaped as the backend sends them; one in fifty without coordinates. */
+export function syntheticHospitals(count: number): unknown[] {
+  return Array.from({ length: count }, (_, i) => {
+    const en = `${WORDS[i % WORDS.length]} Hospital ${WORDS[(i * 7) % WORDS.length]} ${i}`;
+    const th = `${THAI[i % THAI.length]} ${THAI[(i * 5) % THAI.length]} ${i}`;
+    const positioned = i % 50 !== 7;
+    return {
+      hospital_id: String(2001 + i),
+      name: en,
+      name_th: th,
+      name_en: en,
+      address1: `${i} Road, Bangkok 10${String(i % 1000).padStart(3, '0')}`,
+      email: `h${i}@example.com`,
+      tel_no: `02-${String(i % 1000).padStart(3, '0')}-0000`,
+      map_latitude: positioned ? (13.5 + ((i * 7919) % 6000) / 10000).toFixed(6) : '',
+      map_longitude: positioned ? (100.3 + ((i * 104729) % 6000) / 10000).toFixed(6) : '',
+    };
+  });
+}
+
+/** What a member types and deletes: each text is one keystroke's search text. */
+const KEYSTROKES = ['b', 'ba', 'ban', 'bang', 'ban', 'ba', 'b', '', 'k', 'kh', 'khl', 'บ', 'บา', 'บาง', ''];
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+};
+
+/** Median milliseconds per keystroke over `rounds` passes of the keystrokes. */
+export function msPerKeystroke(count: number, rounds = 40): number {
+  const list = syntheticHospitals(count);
+  let sink = 0;
+  const once = (typed: string) => {
+    sink += hospitalRows(typingFilter(list, typed), FIX).length;
+  };
+  for (const typed of KEYSTROKES) once(typed); // warm up
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    for (const typed of KEYSTROKES) {
+      const start = performance.now();
+      once(typed);
+      times.push(performance.now() - start);
+    }
+  }
+  if (sink < 0) throw new Error('unreachable');
+  return median(times);
+}
+
+export function printHospitalBench(): void {
+  const small = msPerKeystroke(60);
+  const large = msPerKeystroke(10_000);
+  console.log('Hospital rows per keystroke (filter, distance, rounding, stable sort), median in Node:');
+  console.log(`  60 hospitals:     ${small.toFixed(3)} ms`);
+  console.log(`  10,000 hospitals: ${large.toFixed(3)} ms (goal ≤ ${GOAL_MS} ms)`);
+}
+
+if (require.main === module) printHospitalBench();

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput, type AppTextInputProps } from '../ui/AppText';
+import { colors, TOUCH } from '../ui/theme';
+
+interface Props extends Omit<AppTextInputProps, 'accessibilityLabel'> {
+  label: string;
+}
+
+/** A one-line input under its visible label, which is also its accessible name. */
+export function LabelledInput({ label, style, editable = true, ...input }: Props) {
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppTextInput
+        {...input}
+        editable={editable}
+        accessibilityLabel={label}
+        // Announced as read-only where the platform knows the state.
+        aria-readonly={!editable}
+        style={[styles.input, !editable && styles.readOnly, style]}
+        returnKeyType="done"
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  label: { marginBottom: 4 },
+  input: {
+    minHeight: TOUCH,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+    paddingHorizontal: 4,
+  },
+  readOnly: { color: colors.grey },
+});

@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { KeyboardAwareScrollView } from '../platform/keyboard';
+import { useTexts } from '../core/hooks';
+import type { AuthenScreenProps } from '../core/navigation';
+import { ScreenHeader } from '../core/ScreenHeader';
+import { AppText } from '../ui/AppText';
+import { FailurePopup } from '../ui/FailurePopup';
+import { colors, TOUCH } from '../ui/theme';
+import { AgreementCheckBox } from './AgreementCheckBox';
+import { LOGIN_ONLY, useOpenTerms, useRegister } from './hooks';
+import { LabelledInput } from './LabelledInput';
+import { canRegister, PASSWORD_MISMATCH } from './passwordRules';
+
+/** Fixed text of the no-active-policy popup's action, the same in both languages. */
+export const GO_TO_LOGIN = 'Go to Login';
+
+type Popup = { body: string; goToLogin: boolean };
+
+/** Creates the account for the member details the validation returned. */
+export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Register'>) {
+  const content = useTexts();
+  const send = useRegister();
+  const openTerms = useOpenTerms();
+  const params = route.params;
+  const [username, setUsername] = useState<string>();
+  const [password, setPassword] = useState<string>();
+  const [confirmPassword, setConfirmPassword] = useState<string>();
+  const [mobile, setMobile] = useState<string | undefined>(params.mobile);
+  // The address the backend holds is shown and editable; it is what gets sent.
+  const [email, setEmail] = useState<string | undefined>(params.email);
+  const [isChecked, setIsChecked] = useState(false);
+  // The rule is judged only after the first edit or tap.
+  const [touched, setTouched] = useState(false);
+  const [popup, setPopup] = useState<Popup>();
+  const signUpEnable =
+    touched && canRegister({ username, password, confirmPassword, mobile, email, isChecked });
+
+  const edit = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setTouched(true);
+  };
+  const resetToLogin = () => navigation.reset(LOGIN_ONLY);
+
+  const signUpAction = () => {
+    Keyboard.dismiss();
+    if (password !== confirmPassword) {
+      setPopup({ body: PASSWORD_MISMATCH, goToLogin: false });
+      return;
+    }
+    send(
+      {
+        username,
+        password,
+        mobile,
+        email,
+        policyNo: params.policyNo,
+        iden: params.identity,
+        dob: params.dob,
+        name: params.firstName,
+        lastName: params.lastName,
+      },
+      (outcome) => {
+        if (outcome.ok) {
+          if (outcome.activePolicy) resetToLogin();
+          else setPopup({ body: content.POL_FOUND_ALERT, goToLogin: true });
+        } else if (outcome.failure.kind === 'status500') {
+          setPopup({ body: outcome.failure.message ?? content.UNSUCCESS_REGISTER, goToLogin: false });
+        }
+      },
+    );
+  };
+
+  const gotoLoginPage = () => {
+    setPopup(undefined);
+    resetToLogin();
+  };
+
+  const card: [string, string | undefined][] = [
+    [content.POLICY_NUMBER, params.policyNo],
+    [content.IDENTITY_NUMBER, params.identity],
+    [content.FIRST_NAME, params.firstName],
+    [content.LAST_NAME, params.lastName],
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={content.REGISTER} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <KeyboardAwareScrollView
+        style={styles.upper}
+        contentContainerStyle={styles.upperContent}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={16}
+      >
+        <View style={styles.card}>
+          {card.map(([label, value]) => (
+            <View key={label} style={styles.cardRow}>
+              <AppText style={styles.cardLabel}>{label}</AppText>
+              <AppText style={styles.cardValue}>{value ?? ''}</AppText>
+            </View>
+          ))}
+        </View>
+        <LabelledInput
+          label={content.USERNAME}
+          value={username ?? ''}
+          onChangeText={edit(setUsername)}
+          autoComplete="username-new"
+        />
+        <LabelledInput
+          label={content.PASSWORD}
+          value={password ?? ''}
+          onChangeText={edit(setPassword)}
+          secureTextEntry
+          autoComplete="new-password"
+        />
+        <LabelledInput
+          label={content.CONFIRM_PASSWORD}
+          value={confirmPassword ?? ''}
+          onChangeText={edit(setConfirmPassword)}
+          secureTextEntry
+          autoComplete="new-password"
+        />
+        <LabelledInput
+          label={content.MOBILE_PHONE}
+          value={mobile ?? ''}
+          onChangeText={edit(setMobile)}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+        <LabelledInput
+          label={content.EMAIL}
+          value={email ?? ''}
+          onChangeText={edit(setEmail)}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+      </KeyboardAwareScrollView>
+      <View style={styles.lower}>
+        <View style={styles.agreement}>
+          <AgreementCheckBox
+            value={isChecked}
+            label={content.CLICKING_AGREE}
+            onToggle={() => {
+              setIsChecked((checked) => !checked);
+              setTouched(true);
+            }}
+          />
+          <View style={styles.agreementTexts}>
+            <AppText preset="lightSmall">{content.CLICKING_AGREE}</AppText>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={content.TERM_PRIVACY}
+              onPress={openTerms}
+              style={styles.link}
+            >
+              <AppText preset="lightSmall" style={styles.linkText}>
+                {content.TERM_PRIVACY}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+        <Pressable
+          style={[styles.signUp, { backgroundColor: signUpEnable ? colors.darkBlue : colors.line }]}
+          accessibilityRole="button"
+          accessibilityLabel={content.SIGN_UP}
+          accessibilityState={{ disabled: !signUpEnable }}
+          disabled={!signUpEnable}
+          onPress={signUpAction}
+        >
+          <AppText style={styles.signUpText}>{content.SIGN_UP}</AppText>
+        </Pressable>
+      </View>
+      <FailurePopup
+        visible={popup !== undefined}
+        title={content.FAIL_TO_REGISTER}
+        body={popup?.body ?? ''}
+        action={popup?.goToLogin ? GO_TO_LOGIN : content.TRY_AGAIN}
+        onAction={popup?.goToLogin ? gotoLoginPage : () => setPopup(undefined)}
+        onBackKey={() => undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  upper: { flex: 4 },
+  upperContent: { padding: 20 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginBottom: 20,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
+  cardLabel: { color: colors.grey, flexShrink: 0 },
+  cardValue: { flexShrink: 1, textAlign: 'right' },
+  lower: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 8, minHeight: 130 },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  agreementTexts: { flex: 1 },
+  link: { minHeight: TOUCH, justifyContent: 'center', alignSelf: 'flex-start' },
+  linkText: { color: colors.link, textDecorationLine: 'underline' },
+  signUp: { minHeight: TOUCH, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  signUpText: { color: colors.white },
+});

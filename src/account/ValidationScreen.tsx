@@ -1,0 +1,31 @@
+import { useTexts } from '../core/hooks';
+import type { AuthenScreenProps } from '../core/navigation';
+import { useRegistrationValidation } from './hooks';
+import { IdentificationScreen } from './IdentificationScreen';
+
+/** Proves that a new member holds a policy, then opens Register with the backend's details. */
+export function ValidationScreen({ navigation }: AuthenScreenProps<'Validation'>) {
+  const content = useTexts();
+  const validate = useRegistrationValidation();
+  return (
+    <IdentificationScreen
+      title={content.VALIDATION}
+      onBack={() => navigation.goBack()}
+      send={(values, fail) =>
+        validate(values, (outcome) => {
+          if (!outcome.ok) return fail(outcome.failure);
+          const { details } = outcome;
+          navigation.navigate('Register', {
+            policyNo: details.policyNo,
+            identity: values.identityNumber,
+            dob: details.birthday,
+            firstName: details.firstName,
+            lastName: details.lastName,
+            mobile: details.mobile,
+            email: details.email,
+          });
+        })
+      }
+    />
+  );
+}

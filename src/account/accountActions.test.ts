@@ -1,0 +1,238 @@
+import * as logging from '../platform/log';
+import { endpoints, settle, testStore, types, type FakeReply, type SentRequest } from '../testing/fakes';
+import { newPassword, validate as validateForReset } from './passwordActions';
+import { register, validate, type RegistrationRecord } from './registerActions';
+
+const VALIDATE = 'api/BrightwayApi/authentication/validate';
+const DETAILS = 'api/BrightwayApi/authentication/getpeopledetail';
+const SIGNUP = 'api/BrightwayApi/authentication/signup';
+const RESET = 'api/BrightwayApi/authentication/resetpassword';
+
+const details = {
+  status: 200,
+  policy_no: 'POL-2024-0099',
+  first_name: 'Malee',
+  last_name: 'Srisuk',
+  mobile: '0891234567',
+  email: 'malee@example.com',
+  birthday: '1990-04-12',
+};
+
+type Script = Record<string, FakeReply>;
+
+/** Runs one action on a scripted backend; the callback sees whether the overlay was still up. */
+async function run<T>(
+  script: Script,
+  start: (callback: (outcome: T) => void) => Parameters<ReturnType<typeof testStore>['store']['dispatch']>[0],
+  options: { language?: string } = {},
+) {
+  const t = testStore(
+    (r: SentRequest) => script[r.endpoint] ?? { json: { status: 404, message: 'not scripted' } },
+    options,
+  );
+  const outcomes: { outcome: T; overlayUp: boolean }[] = [];
+  t.store.dispatch(
+    start((outcome) => outcomes.push({ outcome, overlayUp: t.store.getState().spinner.showSpinner })),
+  );
+  await settle();
+  return { ...t, outcomes };
+}
+
+const decoded = (r: SentRequest | undefined) => r?.query.map(([k, v]) => [k, decodeURIComponent(v)]);
+
+// Replies of every shape, for each action: what the screen is told.
+const failures: [string, FakeReply, unknown][] = [
+  [
+    '500 with a map: the first text of the last entry',
+    { json: { status: 500, message: { username: ['taken'], email: ['not an e-mail', 'x'] } } },
+    { kind: 'status500', message: 'not an e-mail' },
+  ],
+  [
+    '500 with a text',
+    { json: { status: '500', message: 'No match.' } },
+    { kind: 'status500', message: 'No match.' },
+  ],
+  ['500 with a number', { json: { status: 500, message: 7 } }, { kind: 'status500' }],
+  ['500 with a list', { json: { status: 500, message: ['a'] } }, { kind: 'status500' }],
+  ['500 without a message', { json: { status: 500 } }, { kind: 'status500' }],
+  ['another status', { json: { status: 404, message: 'Not found' } }, { kind: 'refused' }],
+  ['a JSON list', { json: [1, 2] }, { kind: 'refused' }],
+  ['a null body', { raw: 'null' }, { kind: 'unreadable' }],
+  ['a body that is not JSON', { raw: '<html>502</html>', status: 502 }, { kind: 'unreadable' }],
+  ['a dropped connection', 'drop', { kind: 'unreadable' }],
+];
+
+describe('validate for registration', () => {
+  it('sends the validation, then the member details with the name pairs twice and no ID number', async () => {
+    const t = await run(
+      { [VALIDATE]: { json: { status: 200 } }, [DETAILS]: { json: details } },
+      (cb) => validate({ policyNo: 'POL 1&2+3', identity: undefined, firstName: 'สมชาย', lastName: '' }, cb),
+      { language: 'th' },
+    );
+    expect(t.sent.map((r) => r.rawQuery)).toEqual([
+      'policy_no=POL%201%262%2B3&identity_no=null&first_name=%E0%B8%AA%E0%B8%A1%E0%B8%8A%E0%B8%B2%E0%B8%A2' +
+        '&last_name=&partner_id=12&mode=1',
+      'policy_no=POL%201%262%2B3&first_name=%E0%B8%AA%E0%B8%A1%E0%B8%8A%E0%B8%B2%E0%B8%A2&last_name=' +
+        '&partner_id=12&language=th&first_name=%E0%B8%AA%E0%B8%A1%E0%B8%8A%E0%B8%B2%E0%B8%A2&last_name=',
+    ]);
+    expect(decoded(t.sent[0])?.[0]).toEqual(['policy_no', 'POL 1&2+3']);
+    expect(t.sent.every((r) => r.headers.Authorization === undefined)).toBe(true);
+    expect(t.outcomes).toEqual([
+      {
+        overlayUp: false,
+        outcome: {
+          ok: true,
+          details: {
+            policyNo: 'POL-2024-0099',
+            firstName: 'Malee',
+            lastName: 'Srisuk',
+            mobile: '0891234567',
+            email: 'malee@example.com',
+            birthday: '1990-04-12',
+          },
+        },
+      },
+    ]);
+    expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER']);
+  });
+
+  it.each(failures)('validation %s: no member-details request', async (_n, reply, failure) => {
+    const t = await run({ [VALIDATE]: reply, [DETAILS]: { json: details } }, (cb) =>
+      validate({ policyNo: 'P', identity: '1' }, cb),
+    );
+    expect(endpoints(t.sent)).toEqual(['authentication/validate']);
+    expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: false, failure } }]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['policy_no of spaces', { json: { ...details, policy_no: '  ' } }],
+    ['policy_no as a number', { json: { ...details, policy_no: 99 } }],
+    ['no policy_no', { json: { status: 200 } }],
+    ['not JSON', { raw: 'oops' }],
+    ['a dropped connection', 'drop'],
+  ])('member details with %s: a failure without data', async (_n, reply) => {
+    const t = await run({ [VALIDATE]: { json: { status: 200 } }, [DETAILS]: reply }, (cb) =>
+      validate({ policyNo: 'P', identity: '1' }, cb),
+    );
+    expect(endpoints(t.sent)).toEqual(['authentication/validate', 'authentication/getpeopledetail']);
+    expect(t.outcomes).toEqual([
+      { overlayUp: false, outcome: { ok: false, failure: { kind: 'unreadable' } } },
+    ]);
+  });
+});
+
+describe('validate for a password reset', () => {
+  it.each<[string, FakeReply, string]>([
+    ['the username sent', { json: { status: 200, username: 'demo' } }, 'demo'],
+    ['an empty username when missing', { json: { status: 200 } }, ''],
+  ])('mode 2, validation only; success carries %s', async (_n, reply, username) => {
+    const t = await run({ [VALIDATE]: reply }, (cb) =>
+      validateForReset({ policyNo: 'P', firstName: 'A B', lastName: 'C' }, cb),
+    );
+    expect(t.sent.map((r) => r.rawQuery)).toEqual([
+      'policy_no=P&identity_no=null&first_name=A%20B&last_name=C&partner_id=12&mode=2',
+    ]);
+    expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: true, username } }]);
+  });
+
+  it.each(failures)('%s', async (_n, reply, failure) => {
+    const t = await run({ [VALIDATE]: reply }, (cb) =>
+      validateForReset({ policyNo: 'P', identity: '1' }, cb),
+    );
+    expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: false, failure } }]);
+  });
+});
+
+const awkward: [string, string][] = [
+  ['an ampersand, a plus, a space and an equals sign', 'p&ss+word 1=2'],
+  ['1,000 characters of Thai, emoji and Latin', `${'ก'.repeat(500)}😀${'x'.repeat(499)}`],
+  ['spaces only', '  '],
+  ['a percent sign', '%20'],
+];
+
+describe('register', () => {
+  const record: RegistrationRecord = {
+    username: 'malee',
+    password: 'a&b+c d',
+    mobile: '0891234567',
+    email: 'malee@example.com',
+    policyNo: 'POL-2024-0099',
+    iden: undefined,
+    dob: '1990-04-12',
+    name: 'มาลี',
+    lastName: 'Srisuk',
+  };
+
+  it('sends the ten pairs in order; never given goes as null', async () => {
+    const t = await run({ [SIGNUP]: { json: { status: 200, haspolicy: 1 } } }, (cb) => register(record, cb));
+    expect(t.sent[0]?.rawQuery).toBe(
+      'policy_no=POL-2024-0099&dob=1990-04-12&name=%E0%B8%A1%E0%B8%B2%E0%B8%A5%E0%B8%B5&lastname=Srisuk' +
+        '&email=malee%40example.com&mobile=0891234567&iden=null&username=malee&password=a%26b%2Bc%20d&partner_id=12',
+    );
+    expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: true, activePolicy: true } }]);
+  });
+
+  it.each(awkward)(
+    'a password and names with %s arrive byte for byte and are never logged',
+    async (_n, typed) => {
+      const warn = jest.spyOn(logging.log, 'warn');
+      const t = await run({ [SIGNUP]: 'drop' }, (cb) =>
+        register({ ...record, password: typed, name: typed, lastName: typed, username: typed }, cb),
+      );
+      const sent = new Map(decoded(t.sent[0]) as [string, string][]);
+      for (const key of ['password', 'name', 'lastname', 'username']) expect(sent.get(key)).toBe(typed);
+      expect(warn).toHaveBeenCalled();
+      const logged = JSON.stringify(warn.mock.calls);
+      for (const secret of [typed, encodeURIComponent(typed)]) expect(logged).not.toContain(secret);
+      warn.mockRestore();
+    },
+  );
+
+  it.each<[string, unknown, boolean]>([
+    ['haspolicy 0', 0, false],
+    ['haspolicy "0"', '0', false],
+    ['haspolicy 1', 1, true],
+    ['no haspolicy', undefined, true],
+  ])('status 200 with %s', async (_n, haspolicy, activePolicy) => {
+    const t = await run({ [SIGNUP]: { json: { status: 200, haspolicy } } }, (cb) => register(record, cb));
+    expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: true, activePolicy } }]);
+  });
+
+  it.each(failures)('%s', async (_n, reply, failure) => {
+    const t = await run({ [SIGNUP]: reply }, (cb) => register(record, cb));
+    expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: false, failure } }]);
+    expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER']);
+  });
+});
+
+describe('newPassword', () => {
+  it.each(awkward)(
+    'sends exactly username and new_password; one with %s arrives as typed',
+    async (_n, typed) => {
+      const t = await run({ [RESET]: { json: { status: 200 } } }, (cb) =>
+        newPassword({ username: 'demo', password: typed }, cb),
+      );
+      expect(decoded(t.sent[0])).toEqual([
+        ['username', 'demo'],
+        ['new_password', typed],
+      ]);
+      expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: true } }]);
+    },
+  );
+
+  it.each(failures)('%s', async (_n, reply, failure) => {
+    const t = await run({ [RESET]: reply }, (cb) =>
+      newPassword({ username: 'demo', password: 'secret1' }, cb),
+    );
+    expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: false, failure } }]);
+  });
+});
+
+it('a throwing callback still leaves the overlay hidden', async () => {
+  const t = await run({ [RESET]: { json: { status: 200 } } }, () =>
+    newPassword({ username: 'demo', password: 'secret1' }, () => {
+      throw new Error('screen fault');
+    }),
+  );
+  expect(t.store.getState().spinner.showSpinner).toBe(false);
+});

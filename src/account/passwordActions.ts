@@ -1,0 +1,51 @@
+import { encodeTyped } from '../api/backend';
+import { decodeNewPasswordReply, decodeValidationReply, type AccountRefusal } from '../api/replies';
+import { guarded } from '../core/actions';
+import type { AppThunk } from '../core/store';
+import { encodeIdentification, type IdentificationRequest } from './identification';
+
+export type ResetValidationOutcome = { ok: true; username: string } | { ok: false; failure: AccountRefusal };
+
+/** Validates a policy for a password reset; a match names the member's account. */
+export const validate = (
+  request: IdentificationRequest,
+  callback: (outcome: ResetValidationOutcome) => void,
+): AppThunk =>
+  guarded('validateForReset', async (dispatch, { backend }) => {
+    const { policyNo, identity, firstName, lastName } = encodeIdentification(request);
+    const query = [
+      ['policy_no', policyNo],
+      ['identity_no', identity],
+      ['first_name', firstName],
+      ['last_name', lastName],
+      ['partner_id', backend.params.PARTNER_ID],
+      ['mode', backend.params.FORGET_PASS_MODE],
+    ] as const;
+    dispatch({ type: 'SHOW_SPINNER' });
+    const reply = decodeValidationReply(await backend.get('VALIDATION_URL', query));
+    dispatch({ type: 'HIDE_SPINNER' });
+    callback(reply.kind === 'matched' ? { ok: true, username: reply.username } : { ok: false, failure: reply });
+  });
+
+export interface NewPasswordRecord {
+  username?: string;
+  password?: string;
+}
+
+export type NewPasswordOutcome = { ok: true } | { ok: false; failure: AccountRefusal };
+
+/** Sets the account's new password: only these two pairs go out, no partner id and no token. */
+export const newPassword = (
+  record: NewPasswordRecord,
+  callback: (outcome: NewPasswordOutcome) => void,
+): AppThunk =>
+  guarded('newPassword', async (dispatch, { backend }) => {
+    const query = [
+      ['username', encodeTyped(record.username)],
+      ['new_password', encodeTyped(record.password)],
+    ] as const;
+    dispatch({ type: 'SHOW_SPINNER' });
+    const reply = decodeNewPasswordReply(await backend.get('NEW_PASSWORD_URL', query));
+    dispatch({ type: 'HIDE_SPINNER' });
+    callback(reply.kind === 'changed' ? { ok: true } : { ok: false, failure: reply });
+  });

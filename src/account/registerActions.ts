@@ -1,0 +1,102 @@
+import { encodeTyped } from '../api/backend';
+import {
+  decodeMemberDetailsReply,
+  decodeRegisterReply,
+  decodeValidationReply,
+  type AccountRefusal,
+  type MemberDetails,
+} from '../api/replies';
+import { guarded } from '../core/actions';
+import type { AppThunk } from '../core/store';
+import { readRequestLanguage } from '../i18n/textContent';
+import { encodeIdentification, type IdentificationRequest } from './identification';
+
+export type ValidationOutcome = { ok: true; details: MemberDetails } | { ok: false; failure: AccountRefusal };
+
+/**
+ * Validates a policy for registration, then fetches the member details the
+ * backend holds. Success needs both; the overlay hides before the callback.
+ */
+export const validate = (
+  request: IdentificationRequest,
+  callback: (outcome: ValidationOutcome) => void,
+): AppThunk =>
+  guarded('validate', async (dispatch, { backend, storage }) => {
+    const { policyNo, identity, firstName, lastName } = encodeIdentification(request);
+    dispatch({ type: 'SHOW_SPINNER' });
+    const language = await readRequestLanguage(storage);
+    const validation = decodeValidationReply(
+      await backend.get('VALIDATION_URL', [
+        ['policy_no', policyNo],
+        ['identity_no', identity],
+        ['first_name', firstName],
+        ['last_name', lastName],
+        ['partner_id', backend.params.PARTNER_ID],
+        ['mode', backend.params.MODE],
+      ]),
+    );
+    if (validation.kind !== 'matched') {
+      dispatch({ type: 'HIDE_SPINNER' });
+      callback({ ok: false, failure: validation });
+      return;
+    }
+    // The backend expects the name pairs twice, and no ID number.
+    const member = decodeMemberDetailsReply(
+      await backend.get('GET_INFORMATION', [
+        ['policy_no', policyNo],
+        ['first_name', firstName],
+        ['last_name', lastName],
+        ['partner_id', backend.params.PARTNER_ID],
+        ['language', language],
+        ['first_name', firstName],
+        ['last_name', lastName],
+      ]),
+    );
+    dispatch({ type: 'HIDE_SPINNER' });
+    callback(
+      member.kind === 'details'
+        ? { ok: true, details: member.details }
+        : { ok: false, failure: { kind: 'unreadable' } },
+    );
+  });
+
+/** What the Register screen sends; undefined for a value never given. */
+export interface RegistrationRecord {
+  username?: string;
+  password?: string;
+  mobile?: string;
+  email?: string;
+  policyNo?: string;
+  iden?: string;
+  dob?: string;
+  name?: string;
+  lastName?: string;
+}
+
+export type RegisterOutcome = { ok: true; activePolicy: boolean } | { ok: false; failure: AccountRefusal };
+
+/** Creates the account; the overlay hides before the callback. */
+export const register = (record: RegistrationRecord, callback: (outcome: RegisterOutcome) => void): AppThunk =>
+  guarded('register', async (dispatch, { backend }) => {
+    const e = encodeTyped;
+    const query = [
+      ['policy_no', e(record.policyNo)],
+      ['dob', e(record.dob)],
+      ['name', e(record.name)],
+      ['lastname', e(record.lastName)],
+      ['email', e(record.email)],
+      ['mobile', e(record.mobile)],
+      ['iden', e(record.iden)],
+      ['username', e(record.username)],
+      ['password', e(record.password)],
+      ['partner_id', backend.params.PARTNER_ID],
+    ] as const;
+    dispatch({ type: 'SHOW_SPINNER' });
+    const reply = decodeRegisterReply(await backend.get('REGISTER_URL', query));
+    dispatch({ type: 'HIDE_SPINNER' });
+    callback(
+      reply.kind === 'registered'
+        ? { ok: true, activePolicy: reply.activePolicy }
+        : { ok: false, failure: reply },
+    );
+  });

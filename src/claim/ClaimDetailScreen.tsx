@@ -1,0 +1,65 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ClaimScreenProps } from '../core/navigation';
+import { ScreenHeader } from '../core/ScreenHeader';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
+import { ProfilePicture, StatusBadgeIcon } from './artwork';
+import { useClaimDetail } from './hooks';
+
+const PICTURE = 80;
+const BADGE = 23;
+// The text tables have no words for the badges, so they are named in English in both languages.
+const BADGE_LABELS = { check: 'Check mark', question: 'Question mark' } as const;
+
+/** One GCL record: its status band and badge, the insured person, then the label/value rows. */
+export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'>) {
+  const { chosenPolicyNo, statusName, badge, insuredName, rows } = useClaimDetail();
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={chosenPolicyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      {/* A fixed column; it scrolls only on a screen too short to hold it. */}
+      <ScrollView alwaysBounceVertical={false} contentContainerStyle={styles.column}>
+        <View style={styles.band}>
+          <AppText style={styles.statusName}>{statusName}</AppText>
+        </View>
+        <View style={styles.pictureBlock}>
+          <View style={styles.picture}>
+            <ProfilePicture size={PICTURE} />
+            <View style={styles.badge}>
+              <StatusBadgeIcon badge={badge} size={BADGE} label={BADGE_LABELS[badge]} />
+            </View>
+          </View>
+        </View>
+        <AppText style={styles.centred}>{insuredName}</AppText>
+        <AppText preset="label" style={styles.centred}>
+          .........................
+        </AppText>
+        <View style={styles.rows}>
+          {rows.map((row) => (
+            <View key={row.key} style={styles.row}>
+              <AppText style={styles.label}>{row.label}</AppText>
+              <AppText style={styles.value}>{row.value}</AppText>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { paddingBottom: 16 },
+  band: { height: 60, backgroundColor: colors.lightGreen, alignItems: 'flex-end', paddingHorizontal: 12 },
+  statusName: { color: colors.black, paddingTop: 4 },
+  pictureBlock: { height: 120, alignItems: 'center' },
+  picture: { marginTop: 20, width: PICTURE, height: PICTURE },
+  // Its right edge 3 beyond the picture's, its top 3 below the picture's top.
+  badge: { position: 'absolute', top: 3, right: -3 },
+  centred: { textAlign: 'center' },
+  rows: { marginTop: 8 },
+  row: { flexDirection: 'row', paddingVertical: 2 },
+  label: { flex: 1, textAlign: 'right', paddingRight: 8 },
+  value: { flex: 1, textAlign: 'left', paddingLeft: 8, color: colors.grey },
+});

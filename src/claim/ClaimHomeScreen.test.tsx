@@ -1,0 +1,58 @@
+import { screen } from '@testing-library/react-native';
+
+import { endpoints, types } from '../testing/fakes';
+import { headers, openClaimHome, press } from '../testing/claim';
+
+const LIST = { 'claims/getclaimslist': { json: { claims_list: { 1: { no: 'CL-1', date: '01/01/2026' } } } } };
+
+describe('My Claim', () => {
+  it('titles the policy count and lists one card per policy in list order', async () => {
+    await openClaimHome();
+    expect(headers()).toContain('My Claim (2)');
+    expect(
+      screen.getAllByRole('button', { name: /^Policy No\./ }).map((c) => c.props.accessibilityLabel),
+    ).toEqual(['Policy No.: POL-2024-0012', 'Policy No.: POL-2024-0013']);
+    expect(screen.getByText('Policy No.: POL-2024-0013')).toBeOnTheScreen();
+    expect(screen.queryByText(/Active|2027/)).toBeNull();
+  });
+
+  it('an empty policy list shows an empty body and the count 0', async () => {
+    await openClaimHome({ policies: [] });
+    expect(headers()).toContain('My Claim (0)');
+    expect(screen.queryAllByRole('button', { name: /^Policy No\./ })).toHaveLength(0);
+  });
+
+  it('a tap renews the tokens, loads the claims with the new token and opens the list', async () => {
+    const t = await openClaimHome({ replies: LIST });
+    await press(/POL-2024-0013/);
+    expect(endpoints(t.sent)).toEqual(['oauth2/token', 'claims/getclaimslist']);
+    expect(t.sent[1]?.rawQuery).toBe('accessToken=acc-2&language=en&policy_id=1022');
+    expect(types(t.actions)).toEqual([
+      'SHOW_SPINNER',
+      'SHOW_SPINNER',
+      'HIDE_SPINNER',
+      'SUCCESS_LOAD_CLAIM_LIST',
+    ]);
+    expect(headers()).toContain('POL-2024-0013');
+    expect(screen.getByRole('button', { name: /^Claim No\.: CL-1,/ })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the refresh is refused twice', { 'oauth2/token': { json: { error: 'invalid_grant' } } }],
+    [
+      'the reply has no claims_list',
+      { 'claims/getclaimslist': { json: { status: 401, message: 'expired' } } },
+    ],
+    ['the reply is not JSON', { 'claims/getclaimslist': { raw: 'Bad Gateway' } }],
+    ['the request fails', { 'claims/getclaimslist': 'drop' }],
+  ] as const)(
+    '%s: the overlay hides and the member stays on My Claim, with no message',
+    async (_n, replies) => {
+      const t = await openClaimHome({ replies: { ...LIST, ...replies } });
+      await press(/POL-2024-0012/);
+      expect(t.store.getState().spinner.showSpinner).toBe(false);
+      expect(headers()).toEqual(['My Claim (2)']);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,102 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useTexts } from '../core/hooks';
+import type { ClaimScreenProps } from '../core/navigation';
+import { ScreenHeader } from '../core/ScreenHeader';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH } from '../ui/theme';
+import type { PolicyChoice } from './claimSections';
+import { useClaimPolicies } from './hooks';
+
+const CARD_HEIGHT = 64;
+const CARD_GAP = 10;
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+const PolicyCard = memo(function PolicyCard({
+  choice,
+  label,
+  onOpen,
+}: {
+  choice: PolicyChoice;
+  label: string;
+  onOpen: (policyId: string, policyNo: string) => void;
+}) {
+  const line = `${label}: ${choice.policyNo}`;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(choice.policyId, choice.policyNo)}
+      accessibilityRole="button"
+      accessibilityLabel={line}
+    >
+      <View {...hidden}>
+        <MaterialCommunityIcons name="file-document-outline" size={34} color={colors.green} />
+      </View>
+      <AppText style={styles.cardText} numberOfLines={2}>
+        {line}
+      </AppText>
+      <View {...hidden}>
+        <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** My Claim: the member picks one of their policies to see its claims. */
+export function ClaimHomeScreen({ navigation }: ClaimScreenProps<'ClaimHome'>) {
+  const content = useTexts();
+  const { choices, openClaims } = useClaimPolicies();
+
+  const gotoDetail = useCallback(
+    (policyId: string, policyNo: string) =>
+      openClaims(policyId, policyNo, () => navigation.navigate('ClaimList', {})),
+    [openClaims, navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<PolicyChoice>>(
+    ({ item }) => <PolicyCard choice={item} label={content.POLICY_NO} onOpen={gotoDetail} />,
+    [content.POLICY_NO, gotoDetail],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={`${content.MY_CLAIM} (${choices.length})`}
+        left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
+      />
+      <FlatList
+        data={choices}
+        keyExtractor={(choice) => choice.key}
+        renderItem={renderItem}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  listContent: { paddingTop: CARD_GAP, paddingHorizontal: 16 },
+  card: {
+    minHeight: Math.max(CARD_HEIGHT, TOUCH),
+    marginBottom: CARD_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  cardText: { flex: 1, marginHorizontal: 12 },
+});

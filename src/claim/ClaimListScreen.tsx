@@ -1,0 +1,190 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+
+import { useTexts } from '../core/hooks';
+import type { ClaimScreenProps } from '../core/navigation';
+import { ScreenHeader } from '../core/ScreenHeader';
+import type { TextTable } from '../i18n/texts';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH } from '../ui/theme';
+import type { ClaimSection, GclItem } from './claimSections';
+import { useClaimList } from './hooks';
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+type Shown = ClaimSection & { key: string; data: GclItem[] };
+
+/** A label, a blank and its value in the light weight. */
+function LabelValue({ label, value }: { label: string; value: string }) {
+  return (
+    <AppText>
+      {label} <AppText preset="lightBody">{value}</AppText>
+    </AppText>
+  );
+}
+
+const SectionHeader = memo(function SectionHeader({
+  section,
+  open,
+  content,
+  onToggle,
+}: {
+  section: ClaimSection;
+  open: boolean;
+  content: TextTable;
+  onToggle: (id: string) => void;
+}) {
+  const claimLine = `${content.CLAIM_NO}: ${section.claimNo}`;
+  const dateLine = `${content.CLAIM_DATE}: ${section.claimDate}`;
+  return (
+    <Pressable
+      style={styles.sectionHeader}
+      onPress={() => onToggle(section.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`${claimLine}, ${dateLine}, ${section.detailCount}`}
+      accessibilityState={{ expanded: open }}
+    >
+      <View style={styles.headerLines}>
+        <AppText>{claimLine}</AppText>
+        <AppText>{dateLine}</AppText>
+      </View>
+      <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>
+      <View {...hidden}>
+        <MaterialIcons name={open ? 'arrow-drop-down' : 'arrow-right'} size={30} color={colors.grey} />
+      </View>
+    </Pressable>
+  );
+});
+
+const GclCard = memo(function GclCard({
+  item,
+  content,
+  onOpen,
+}: {
+  item: GclItem;
+  content: TextTable;
+  onOpen: (invoiceId: string) => void;
+}) {
+  const expense = `${item.expense}  THB`;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(item.invoiceId)}
+      accessibilityRole="button"
+      accessibilityLabel={[
+        `${content.GCL_NO} ${item.gclNo}`,
+        `${content.GCL_DATE}: ${item.gclDate}`,
+        `${content.STATUS}: ${item.status}`,
+        `${content.EXPENSE}: ${expense}`,
+      ].join(', ')}
+    >
+      <View style={styles.cardLines}>
+        <LabelValue label={content.GCL_NO} value={item.gclNo} />
+        <LabelValue label={`${content.GCL_DATE}:`} value={item.gclDate} />
+        <LabelValue label={`${content.STATUS}:`} value={item.status} />
+        <LabelValue label={`${content.EXPENSE}:`} value={expense} />
+      </View>
+      <View {...hidden}>
+        <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * The chosen policy's claims, one accordion section each. Sections start
+ * closed, so the headers read as an index of the claims with their GCL
+ * counts; a lone claim starts open. Each section opens and closes on its own,
+ * so two claims can be compared. The list is virtualised: only what is near
+ * the screen is drawn, however many claims there are.
+ */
+export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
+  const content = useTexts();
+  const { chosenPolicyNo, sections, openGcl } = useClaimList();
+  const [open, setOpen] = useState<ReadonlySet<string>>(
+    () => new Set(sections.length === 1 && sections[0] ? [sections[0].id] : []),
+  );
+
+  const toggle = useCallback(
+    (id: string) =>
+      setOpen((was) => {
+        const next = new Set(was);
+        if (!next.delete(id)) next.add(id);
+        return next;
+      }),
+    [],
+  );
+
+  const gotoClaimDetail = useCallback(
+    (invoiceId: string) => openGcl(invoiceId, () => navigation.navigate('ClaimDetail', {})),
+    [openGcl, navigation],
+  );
+
+  const shown = useMemo<Shown[]>(
+    () => sections.map((s) => ({ ...s, key: s.id, data: open.has(s.id) ? s.detail : [] })),
+    [sections, open],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<GclItem, Shown>>(
+    ({ item }) => <GclCard item={item} content={content} onOpen={gotoClaimDetail} />,
+    [content, gotoClaimDetail],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Shown }) => (
+      <SectionHeader section={section} open={open.has(section.id)} content={content} onToggle={toggle} />
+    ),
+    [open, content, toggle],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={chosenPolicyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <SectionList
+        sections={shown}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={14}
+        windowSize={9}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  listContent: { paddingBottom: 16 },
+  sectionHeader: {
+    minHeight: TOUCH + 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  headerLines: { flex: 1 },
+  count: { minWidth: 36, textAlign: 'right' },
+  card: {
+    minHeight: TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    marginLeft: 28,
+    marginRight: 12,
+    paddingVertical: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderRadius: 6,
+    backgroundColor: colors.lightGreen,
+  },
+  cardLines: { flex: 1 },
+});

@@ -1,0 +1,61 @@
+import { encodeValue, type QueryPair } from '../api/backend';
+import type { EndpointKey } from '../api/endpoints';
+import type { Body } from '../api/json';
+import { decodeClaimDetail, decodeClaimList } from '../api/replies';
+import { guarded } from '../core/actions';
+import { readMemberQuery, refreshToken as renew } from '../core/session';
+import type { Services } from '../core/services';
+import type { AppDispatch, AppThunk } from '../core/store';
+
+export const refreshToken = renew;
+
+/**
+ * One member GET: the overlay up, then the stored access token, the language
+ * and the record's id (encoded: it comes from a backend record, and no
+ * character of it may add pairs or cut the request short). The overlay hides
+ * once the reply is in, before it is read.
+ */
+async function memberGet(
+  dispatch: AppDispatch,
+  services: Services,
+  key: EndpointKey,
+  idKey: 'policy_id' | 'invoice_id',
+  id: string,
+): Promise<Body | null> {
+  dispatch({ type: 'SHOW_SPINNER' });
+  const { accessToken, language } = await readMemberQuery(services);
+  const query: QueryPair[] = [
+    ['accessToken', accessToken],
+    ['language', language],
+    [idKey, encodeValue(id)],
+  ];
+  const body = await services.backend.get(key, query);
+  dispatch({ type: 'HIDE_SPINNER' });
+  return body;
+}
+
+/** Loads the claims of one policy; the callback says whether a claim list arrived. */
+export const getClaimList = (
+  policyId: string,
+  policyNo: string,
+  callback: (success: boolean) => void,
+): AppThunk =>
+  guarded('getClaimList', async (dispatch, services) => {
+    const reply = decodeClaimList(
+      await memberGet(dispatch, services, 'GET_CLAIM_LIST_URL', 'policy_id', policyId),
+    );
+    if (reply.kind === 'claims')
+      dispatch({ type: 'SUCCESS_LOAD_CLAIM_LIST', chosenPolicyNo: policyNo, claimsList: reply.claimsList });
+    callback(reply.kind === 'claims');
+  });
+
+/** Loads the detail of one GCL record; the callback says whether a detail arrived. */
+export const getClaimDetail = (invoiceId: string, callback: (success: boolean) => void): AppThunk =>
+  guarded('getClaimDetail', async (dispatch, services) => {
+    const reply = decodeClaimDetail(
+      await memberGet(dispatch, services, 'GET_CLAIM_DETAIL_URL', 'invoice_id', invoiceId),
+    );
+    if (reply.kind === 'detail')
+      dispatch({ type: 'SUCCESS_LOAD_CLAIM_DETAIL', claimsDetail: reply.claimsDetail });
+    callback(reply.kind === 'detail');
+  });

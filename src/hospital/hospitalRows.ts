@@ -1,0 +1,212 @@
+// The hospital finder's pure computations: the list's filters, distances and
+// their rounding, the order of the rows, the map region and the directions link.
+// No React Native here, so the bench can run it in Node.
+import { isRecord, text } from '../api/json';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface HospitalRow {
+  /** Unique within the list, and the same for a record on every draw. */
+  key: string;
+  id: string;
+  name: string;
+  address: string;
+  email: string;
+  telNo: string;
+  /** The record's coordinates as sent (text); empty when absent. */
+  latitude: string;
+  longitude: string;
+  /** The coordinates read as decimal degrees; undefined when either is missing or unusable. */
+  position?: LatLng;
+  /** Distance in hundredths of a km, rounded half up; undefined without a distance. */
+  hundredths?: number;
+  /** The rounded distance in km; undefined without a distance. */
+  rangeNumber?: number;
+  /** "3.40 km", or "" without a distance. */
+  range: string;
+}
+
+export const EARTH_RADIUS_KM = 6371;
+
+/** Latitude span of a region centred on a point; the longitude span follows the window's shape. */
+export const REGION_LATITUDE_SPAN = 0.00922;
+
+export const deg2rad = (deg: number): number => deg * (Math.PI / 180);
+
+/** Great-circle distance in km by the haversine formula. */
+export function getDistanceFromLatLonInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dLat = deg2rad(lat2 - lat1);
+  const dLon = deg2rad(lon2 - lon1);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(deg2rad(lat1)) * Math.cos(deg2rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  // Rounding can push a a hair past 1 near the antipodes, where √(1 − a) would be NaN.
+  const clamped = Math.min(1, Math.max(0, a));
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));
+}
+
+const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/**
+ * A coordinate read as a decimal number from the start of its text ("13.75 N" reads 13.75);
+ * numbers as they are. Anything unreadable or outside ±`limit` is no coordinate.
+ */
+export function readCoordinate(value: unknown, limit: 90 | 180): number | undefined {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string') {
+    const match = LEADING_DECIMAL.exec(value);
+    if (!match) return undefined;
+    n = Number(match[0]);
+  } else return undefined;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
+}
+
+/** Both coordinates of a pair, or undefined when either is missing or unusable. */
+export function readPosition(latitude: unknown, longitude: unknown): LatLng | undefined {
+  const lat = readCoordinate(latitude, 90);
+  const lon = readCoordinate(longitude, 180);
+  return lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
+}
+
+/**
+ * A non-negative value in whole hundredths, halves rounded up. The value is
+ * rounded as the decimal it prints as, so a distance that is 3.455 in
+ * decimal (stored in binary as 3.45499999…) still gives 346.
+ */
+export function toHundredthsHalfUp(value: number): number {
+  const printed = String(value);
+  // Only values below 1e-6 (or beyond 1e21) print with an exponent.
+  if (printed.includes('e')) return value < 1 ? 0 : Math.round(value * 100);
+  return Math.round(Number(`${printed}e2`));
+}
+
+/** Whole hundredths written with exactly two decimals: 340 → "3.40". */
+export function formatHundredths(hundredths: number): string {
+  const whole = Math.floor(hundredths / 100);
+  const rest = hundredths % 100;
+  return `${whole}.${rest < 10 ? '0' : ''}${rest}`;
+}
+
+// Each record's row fields, position and lower-cased names are worked out once
+// per record object and its distance once per fix, so a keystroke over a long
+// list only filters and sorts. Backend records in the store are never changed in place.
+interface Prepared {
+  row: HospitalRow;
+  nameTh: string;
+  nameEn: string;
+  /** The fix `row` was measured from. */
+  fix?: LatLng;
+}
+
+const prepared = new WeakMap<object, Prepared>();
+let nextKey = 0;
+
+function prepare(record: Record<string, unknown>): Prepared {
+  let entry = prepared.get(record);
+  if (!entry) {
+    entry = {
+      row: {
+        key: String(nextKey++),
+        id: text(record.hospital_id),
+        name: text(record.name),
+        address: text(record.address1),
+        email: text(record.email),
+        telNo: text(record.tel_no),
+        latitude: text(record.map_latitude),
+        longitude: text(record.map_longitude),
+        position: readPosition(record.map_latitude, record.map_longitude),
+        range: '',
+      },
+      nameTh: text(record.name_th).toLowerCase(),
+      nameEn: text(record.name_en).toLowerCase(),
+    };
+    prepared.set(record, entry);
+  }
+  return entry;
+}
+
+function measured(entry: Prepared, fix: LatLng | undefined): HospitalRow {
+  if (entry.fix === fix) return entry.row;
+  const { row } = entry;
+  const { position } = row;
+  let next: HospitalRow;
+  if (position && fix) {
+    const km = getDistanceFromLatLonInKm(fix.latitude, fix.longitude, position.latitude, position.longitude);
+    const hundredths = toHundredthsHalfUp(km);
+    next = { ...row, hundredths, rangeNumber: hundredths / 100, range: `${formatHundredths(hundredths)} km` };
+  } else {
+    next = { ...row, hundredths: undefined, rangeNumber: undefined, range: '' };
+  }
+  entry.row = next;
+  entry.fix = fix;
+  return next;
+}
+
+const NONE = Number.MAX_SAFE_INTEGER;
+const byDistance = (a: HospitalRow, b: HospitalRow): number => (a.hundredths ?? NONE) - (b.hundredths ?? NONE);
+
+/**
+ * The rows of the working list: with a fix, those with a distance first by
+ * rising rounded distance, then those without one; equal distances keep their
+ * list order (the sort is stable). Entries that are not records are left out.
+ */
+export function hospitalRows(list: readonly unknown[], fix: LatLng | undefined): HospitalRow[] {
+  const rows: HospitalRow[] = [];
+  let seen: Set<HospitalRow> | undefined;
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i];
+    if (!isRecord(record)) continue;
+    let row = measured(prepare(record), fix);
+    // The same record object twice in one list still gets a key of its own.
+    seen ??= new Set();
+    if (seen.has(row)) row = { ...row, key: `${row.key}:${i}` };
+    else seen.add(row);
+    rows.push(row);
+  }
+  return fix ? rows.sort(byDistance) : rows;
+}
+
+/** The focus filter: records whose `name` holds `searchText` exactly as typed; all when it is empty. */
+export function focusFilter(list: readonly unknown[], searchText: string): readonly unknown[] {
+  if (searchText === '') return list;
+  return list.filter((r) => isRecord(r) && prepare(r).row.name.includes(searchText));
+}
+
+/** The typing filter: records whose Thai or English name holds the text, ignoring case; all when empty. */
+export function typingFilter(list: readonly unknown[], typed: string): readonly unknown[] {
+  if (typed === '') return list;
+  const needle = typed.toLowerCase();
+  return list.filter((r) => {
+    if (!isRecord(r)) return false;
+    const entry = prepare(r);
+    return entry.nameTh.includes(needle) || entry.nameEn.includes(needle);
+  });
+}
+
+export interface Region extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** The region centred on a point, with the fixed spans; `aspect` is the window's width over its height. */
+export function regionAround(point: LatLng, aspect: number): Region {
+  return {
+    latitude: point.latitude,
+    longitude: point.longitude,
+    latitudeDelta: REGION_LATITUDE_SPAN,
+    longitudeDelta: REGION_LATITUDE_SPAN * aspect,
+  };
+}
+
+/**
+ * The directions link: the maps address, "?q=", then the name, "@",
+ * latitude, ",", longitude. The name is percent-encoded so that "&", "#",
+ * "+" or a space in it reach the map service as part of the name; the
+ * coordinates are written in their shortest round-tripping form.
+ */
+export function directionsLink(mapsUrl: string, name: string, position: LatLng): string {
+  return `${mapsUrl}?q=${encodeURIComponent(name)}@${String(position.latitude)},${String(position.longitude)}`;
+}
