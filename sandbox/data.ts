@@ -787,12 +787,17 @@ export const DEMO_GUIDE = {
     { username: 'empty', password: 'empty1234', note: 'no policies' },
   ],
   register: [
-    { policyNo: 'POL-2024-0099', identity: '1101700203451', name: 'Malee Srisuk', note: 'active policy' },
+    {
+      policyNo: 'POL-2024-0099',
+      identity: '1101700203451',
+      name: 'Malee Srisuk',
+      note: 'active policy: straight back to Login, then sign in with the new account',
+    },
     {
       policyNo: 'POL-2021-0310',
       identity: '3101200567890',
       name: 'Prasert Wongsawat',
-      note: 'expired policy, no e-mail on file',
+      note: 'expired policy: haspolicy 0, the "Go to Login" popup; no e-mail on file, type one',
     },
   ],
   addPolicy: [
@@ -800,6 +805,19 @@ export const DEMO_GUIDE = {
     { policyNo: 'POL-2024-0777', identity: '1103700456789', name: 'Kanya Jaidee', note: 'as demo' },
   ],
   forgotPassword: [
-    { policyNo: 'POL-2024-0012', identity: '3100501234567', name: 'Somchai Jaidee', note: 'username demo' },
+    {
+      policyNo: 'POL-2024-0012',
+      identity: '3100501234567',
+      name: 'Somchai Jaidee',
+      note: 'username demo; then sign in as demo with the new password',
+    },
+  ],
+  claims: [
+    {
+      policyNo: 'POL-2024-0012',
+      note: 'claims keyed 10, 9, A1; six GCL records: paid, approved, pending, under review, declined',
+    },
+    { policyNo: 'POL-2024-0013', note: 'claims as a list, one without GCL records yet' },
+    { policyNo: 'POL-2022-0457', note: 'no claims' },
   ],
 };

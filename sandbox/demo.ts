@@ -3,8 +3,9 @@
 // never tokens or secrets.
 import { existsSync } from 'node:fs';
 import * as path from 'node:path';
-import { DEMO_GUIDE } from './data';
+import { DEMO_GUIDE, HOSPITALS } from './data';
 import { startSandbox, type Sandbox } from './server';
+import { DOCUMENTS } from './static';
 
 async function listen(port: number, webRoot: string | undefined): Promise<Sandbox> {
   try {
@@ -25,6 +26,7 @@ async function main() {
   const port = Number.parseInt(process.env.PORT ?? '', 10);
   const sandbox = await listen(Number.isInteger(port) && port >= 0 ? port : 8787, webRoot);
 
+  const unplaced = HOSPITALS.filter((h) => !h.map_latitude || !h.map_longitude).length;
   const rows = (list: { policyNo: string; identity: string; name: string; note: string }[]) =>
     list.map((r) => `  ${r.policyNo}  ID ${r.identity}  or name ${r.name}  (${r.note})`).join('\n');
   console.log(
@@ -42,6 +44,11 @@ async function main() {
       rows(DEMO_GUIDE.addPolicy),
       'Forgotten password:',
       rows(DEMO_GUIDE.forgotPassword),
+      'Claims, signed in as demo (My Claim):',
+      ...DEMO_GUIDE.claims.map((c) => `  ${c.policyNo}  ${c.note}`),
+      `Hospitals: ${HOSPITALS.length} around Bangkok, ${unplaced} without usable coordinates (listed last)`,
+      'Documents:',
+      ...Object.keys(DOCUMENTS).map((p) => `  ${sandbox.url}${p}`),
       '',
       'State lives in memory until the sandbox stops. Ctrl-C to stop.',
     ]

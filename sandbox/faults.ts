@@ -27,6 +27,28 @@ export interface RecordedRequest {
   at: number;
 }
 
+/** What the sandbox keeps of one backend request, before any fault or delay. */
+export function recordOf(
+  req: IncomingMessage,
+  endpoint: string,
+  query: [string, string][],
+  rawQuery: string,
+  form: [string, string][] | undefined,
+): RecordedRequest {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers))
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  return {
+    method: req.method ?? 'GET',
+    endpoint,
+    query,
+    rawQuery,
+    ...(form ? { form } : {}),
+    headers,
+    at: Date.now(),
+  };
+}
+
 const SECRET_KEY = /token|password|secret/i;
 const REDACTED = '[redacted]';
 

@@ -1,10 +1,7 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { request } from 'node:http';
-import * as path from 'node:path';
 import { readConfig } from './config';
 import { startSandbox, type Fault, type Sandbox } from './server';
+import { call, type Answer } from './testClient';
 
 const cfg = readConfig();
 let sb: Sandbox;
@@ -16,38 +13,7 @@ afterAll(() => sb.close());
 beforeEach(() => sb.reset());
 
 type Json = Record<string, unknown>;
-interface Answer {
-  status: number;
-  type: string;
-  text: string;
-}
 
-// node:http rather than fetch: the app's test runtime swaps in its own fetch and FormData.
-// The path goes out as written, without the dot-segment clean-up of URL parsing.
-function call(
-  url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<Answer> {
-  const [, host, port, target = '/'] = /^http:\/\/([^/:]+):(\d+)(\/.*)?$/.exec(url) ?? [];
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host, port, path: target, method: init.method ?? 'GET', headers: init.headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            type: res.headers['content-type'] ?? '',
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
 const json = (a: Answer) => ({ status: a.status, body: JSON.parse(a.text) as Json });
 const api = (p: string) => `${sb.url}/backend/web/api/BrightwayApi/${p}`;
 const get = async (p: string) => json(await call(api(p)));
@@ -135,6 +101,28 @@ describe('token endpoint', () => {
     expect((await get(`user/getuser?accessToken=${second.body.access_token as string}`)).body.username).toBe(
       'demo',
     );
+    // The access token of the spent pair keeps working until it expires.
+    expect((await get(`user/getuser?accessToken=${first.access_token as string}`)).status).toBe(200);
+  });
+
+  it('grants one of two refreshes racing on the same token and refuses the other', async () => {
+    const { refresh_token } = sb.issueTokens('demo');
+    const replies = await Promise.all([
+      grant(refreshParts(refresh_token)),
+      grant(refreshParts(refresh_token)),
+    ]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 400]);
+  });
+
+  it.each<[string, Fault, number]>([
+    ['dropped', { drop: true, times: 1 }, 200],
+    ['answered with a raw body', { body: 'non-json', times: 1 }, 200],
+    ['answered with only another status', { status: 502, times: 1 }, 400],
+  ])('after a refresh grant %s, the same token answers %d', async (_, fault, then) => {
+    const { refresh_token } = sb.issueTokens('demo');
+    sb.setFault('oauth2/token', fault);
+    await grant(refreshParts(refresh_token)).catch(() => undefined);
+    expect((await grant(refreshParts(refresh_token))).status).toBe(then);
   });
 });
 
@@ -206,9 +194,69 @@ describe('member endpoints', () => {
   it('lists hospitals for the public token, named in the asked language', async () => {
     const { body } = await get(`hospitals/gethospitallist?accessToken=${cfg.publicAccessToken}&language=th`);
     const list = body.hospital_list as Json[];
-    expect(list.length).toBeGreaterThanOrEqual(50);
+    expect(list).toHaveLength(60);
+    expect(new Set(list.map((h) => h.hospital_id)).size).toBe(60);
     for (const h of list) expect(h.name).toBe(h.name_th);
-    expect(list.some((h) => !h.map_latitude)).toBe(true);
+    const placed = list.filter((h) => h.map_latitude && h.map_longitude);
+    expect(placed).toHaveLength(57);
+    // Everything placed lies within 60 km of central Bangkok (a degree is about 111 km).
+    for (const h of placed)
+      expect(Math.hypot(Number(h.map_latitude) - 13.7563, Number(h.map_longitude) - 100.5018)).toBeLessThan(
+        60 / 111,
+      );
+  });
+
+  // Claims and GCL records come keyed or as lists; both read as their values in order.
+  const values = (v: unknown): Json[] =>
+    v === undefined ? [] : Array.isArray(v) ? (v as Json[]) : Object.values(v as Record<string, Json>);
+  const DETAIL_FIELDS = [
+    'gcl_status_id',
+    'gcl_status_name',
+    'insured_name',
+    'insured_surname',
+    'gcl_code',
+    'claim_type_name',
+    'visit_date',
+    'admit_date',
+    'expenses',
+    'final_cover',
+    'final_uncover',
+    'received_date',
+    'hospotal_name',
+    'date_now',
+  ];
+
+  it.each<[string, number, number]>([
+    ['1021', 3, 6],
+    ['1022', 2, 1],
+    ['1023', 0, 0],
+  ])(
+    'policy %s lists %d claims with %d GCL records, each with its detail',
+    async (policyId, claims, gcls) => {
+      const { access_token } = sb.issueTokens('demo');
+      const list = await get(
+        `claims/getclaimslist?accessToken=${access_token}&language=en&policy_id=${policyId}`,
+      );
+      const records = values(list.body.claims_list).flatMap((claim) => values(claim.children));
+      expect([values(list.body.claims_list).length, records.length]).toEqual([claims, gcls]);
+      for (const record of records) {
+        const { body } = await get(
+          `claims/getclaimdetail?accessToken=${access_token}&language=en&invoice_id=${String(record.invoice_id)}`,
+        );
+        const detail = body.invoice_detail as Json;
+        expect(Object.keys(detail)).toEqual(expect.arrayContaining(DETAIL_FIELDS));
+        expect([detail.gcl_code, detail.gcl_status_id]).toEqual([record.no, record.status_id]);
+        expect(detail.date_now).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+      }
+    },
+  );
+
+  it("refuses the claim detail of another member's invoice", async () => {
+    const { access_token } = sb.issueTokens('empty');
+    const { status } = await get(
+      `claims/getclaimdetail?accessToken=${access_token}&language=en&invoice_id=5000416`,
+    );
+    expect(status).toBe(404);
   });
 
   it('sends keyed collections in the backend order, not sorted', async () => {
@@ -313,6 +361,34 @@ describe('registration and password reset', () => {
     expect(body).toEqual({ status: expected, message: expect.any(String) });
   });
 
+  it.each<[string, string, string, number, string]>([
+    ['POL-2024-0099', 'identity_no=1101700203451&first_name=null&last_name=null', 'malee', 1, 'Active'],
+    // No e-mail on file: the member types one.
+    ['POL-2021-0310', 'identity_no=null&first_name=Prasert&last_name=Wongsawat', 'prasert', 0, 'Expired'],
+  ])(
+    'registering %s answers haspolicy %d and the new account signs in',
+    async (policyNo, who, username, has, state) => {
+      const validate = (mode: number) =>
+        get(`authentication/validate?policy_no=${policyNo}&${who}&${partner}&mode=${mode}`);
+      expect((await validate(1)).body.status).toBe(200);
+      const signup = await get(
+        `authentication/signup?policy_no=${policyNo}&dob=null&name=null&lastname=null&email=new%40example.com` +
+          `&mobile=0812345678&iden=null&username=${username}&password=secret1&${partner}`,
+      );
+      expect(signup.body).toMatchObject({ status: 200, haspolicy: has });
+
+      expect((await validate(1)).body.status).toBe(500);
+      expect((await validate(2)).body).toMatchObject({ status: 200, username });
+      const { body } = await grant(passwordParts(username, 'secret1'));
+      const list = await get(
+        `policies/getpolicieslist?accessToken=${body.access_token as string}&language=en`,
+      );
+      expect(list.body.policies_list).toEqual([
+        expect.objectContaining({ policy_no: policyNo, Status: state }),
+      ]);
+    },
+  );
+
   it('names the account on a reset validation, then takes the new password', async () => {
     const validated = await get(
       `authentication/validate?policy_no=POL-2024-0012&identity_no=null&first_name=somchai&last_name=JAIDEE&${partner}&mode=2`,
@@ -400,20 +476,5 @@ describe('faults', () => {
 describe('hosting', () => {
   it('refuses to listen beyond loopback', async () => {
     await expect(startSandbox({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
-  });
-
-  it('serves the web build, falling back to index.html for app routes', async () => {
-    const root = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
-    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
-    const web = await startSandbox({ webRoot: root });
-    try {
-      expect((await call(`${web.url}/policies/detail`)).text).toContain('<title>app</title>');
-      expect((await call(`${web.url}/app.js`)).type).toMatch(/javascript/);
-      expect((await call(`${web.url}/missing.js`)).status).toBe(404);
-      expect((await call(`${web.url}/%2e%2e/%2e%2e/etc/passwd`)).status).toBe(403);
-    } finally {
-      await web.close();
-    }
   });
 });

@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readConfig } from './config';
-import { control, createFaults, type Fault, type RecordedRequest } from './faults';
+import { control, createFaults, recordOf, type Fault, type RecordedRequest } from './faults';
 import { CORS, httpError, parseQuery, Query, readBody, send } from './http';
 import { toJson, type Lang } from './json';
 import { createRoutes } from './routes';
@@ -72,10 +72,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         ? parseForm(req.headers['content-type'], body)
         : undefined;
     const query = parseQuery(rawQuery);
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(req.headers))
-      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-    requests.push({ method, endpoint, query, rawQuery, ...(form ? { form } : {}), headers, at: Date.now() });
+    requests.push(recordOf(req, endpoint, query, rawQuery, form));
 
     const faulted = await faults.apply(endpoint, req, res, opts.delayMs ?? 0);
     if (faulted === true) return;

@@ -31,13 +31,17 @@ export const DOCUMENTS: Readonly<Record<string, string>> = {
 const DOCUMENTS_DIR = path.join(__dirname, 'documents');
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** A content hash in a file name, as the web export writes them: `index-<hash>.js`, `logo.<hash>@2x.png`. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 /**
- * The web build names every file under _expo/ and assets/ by a hash of its
- * content, so a browser may keep them for good; anything else (index.html,
- * favicon, the app's routes) must be checked again on each start.
+ * The web build names the files under _expo/ and assets/ by a hash of their
+ * content, so a browser may keep them for good: a new build brings new names.
+ * Anything else (index.html, the favicon, the app's routes) is checked again
+ * on each start, or a browser would go on running an old build.
  */
 export function cacheControl(fileInWebRoot: string): string {
-  return /^(_expo|assets)\//.test(fileInWebRoot.split(path.sep).join('/')) ? IMMUTABLE : 'no-cache';
+  const file = fileInWebRoot.split(path.sep).join('/');
+  return /^(_expo|assets)\//.test(file) && HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache';
 }
 
 const etagOf = (stat: Stats) => `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;

@@ -1,6 +1,7 @@
 // Draws the app's own artwork (flags, logo, tiles, banners) as PNGs, so the
 // repository carries no third-party pictures. Run: node scripts/make-images.mjs
-import { writeFileSync } from 'node:fs';
+// (flags, tiles and banners are rendered by Debian's chromium)
+import { readFileSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -46,21 +47,9 @@ function png(path, w, h, pixel) {
   );
 }
 
-const RED = [237, 28, 36];
 const WHITE = [255, 255, 255];
-const BLUE = [36, 29, 79];
 const GREEN = [79, 173, 38];
 const CLEAR = [0, 0, 0, 0];
-
-// Thai flag: red, white, blue (double), white, red.
-png('src/i18n/flags/th.png', 60, 40, (_x, y) => {
-  const band = Math.floor((y / 40) * 6);
-  return band === 0 || band === 5 ? RED : band === 1 || band === 4 ? WHITE : BLUE;
-});
-// English flag: a red cross on white.
-png('src/i18n/flags/en.png', 60, 40, (x, y) =>
-  Math.abs(x - 29.5) < 5 || Math.abs(y - 19.5) < 5 ? RED : WHITE,
-);
 
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
@@ -72,38 +61,130 @@ png('assets/images/logo.png', 240, 240, (x, y) => {
   return plus ? WHITE : GREEN;
 });
 
-const gradient = (top, bottom) => (x, y, h) => top.map((t, i) => Math.round(t + ((bottom[i] - t) * y) / h));
-const tiles = {
-  'tile-policy': [
-    [200, 235, 190],
-    [120, 190, 90],
-  ],
-  'tile-claim': [
-    [190, 220, 245],
-    [90, 150, 210],
-  ],
-  'tile-hospital': [
-    [245, 225, 190],
-    [220, 160, 90],
-  ],
-  'tile-contact': [
-    [230, 200, 240],
-    [160, 110, 200],
-  ],
+
+// Flags, tiles and banners are drawn as vectors and rendered by Chromium at three
+// times their layout size, so they stay crisp on dense screens and the banners can
+// carry their messages in the app's own type (Kanit, as the app ships it).
+const SCALE = 3;
+const kanit = (weight) =>
+  readFileSync(`node_modules/@expo-google-fonts/kanit/${weight}/Kanit_${weight}.ttf`).toString('base64');
+const fontFaces = `
+  @font-face { font-family: Kanit; font-weight: 500; src: url(data:font/ttf;base64,${kanit('500Medium')}); }
+  @font-face { font-family: Kanit; font-weight: 700; src: url(data:font/ttf;base64,${kanit('700Bold')}); }`;
+
+const pictures = [];
+const picture = (path, w, h, body) =>
+  pictures.push({ path, w, h, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>` });
+
+// Thai flag: red, white, blue (double), white, red.
+picture(
+  'src/i18n/flags/th.png',
+  30,
+  20,
+  `<rect width="30" height="20" fill="#ED1C24"/><rect y="3.33" width="30" height="13.33" fill="#fff"/>
+   <rect y="6.67" width="30" height="6.67" fill="#241D4F"/>`,
+);
+// English: the Union flag, which reads as a flag (a lone red cross reads as a medical plus).
+picture(
+  'src/i18n/flags/en.png',
+  30,
+  20,
+  `<clipPath id="c"><rect width="30" height="20"/></clipPath>
+   <g clip-path="url(#c)">
+     <rect width="30" height="20" fill="#012169"/>
+     <path d="M0,0 30,20 M30,0 0,20" stroke="#fff" stroke-width="4"/>
+     <path d="M0,0 30,20 M30,0 0,20" stroke="#C8102E" stroke-width="1.4"/>
+     <path d="M15,0 V20 M0,10 H30" stroke="#fff" stroke-width="6"/>
+     <path d="M15,0 V20 M0,10 H30" stroke="#C8102E" stroke-width="3.4"/>
+   </g>`,
+);
+
+// Home tiles: a gradient with a motif at the left; the label sits at the lower right. Drawn at
+// the tile's usual shape on a phone and shown with "cover", so a narrower or shorter tile
+// crops the picture's edges instead of stretching it.
+const motifs = {
+  policy: `<rect x="-26" y="-34" width="52" height="68" rx="6" fill="#fff" opacity=".9"/>
+    <path d="M-16,-18 H16 M-16,-6 H16 M-16,6 H8" stroke="#7BBE5A" stroke-width="4" stroke-linecap="round"/>
+    <circle cx="14" cy="22" r="12" fill="#4FAD26"/><path d="M8,22 l5,5 9,-10" stroke="#fff" stroke-width="3.5" fill="none" stroke-linecap="round"/>`,
+  claim: `<rect x="-38" y="-26" width="76" height="52" rx="7" fill="#fff" opacity=".9"/>
+    <rect x="-38" y="-14" width="76" height="10" fill="#5A96D2"/>
+    <path d="M-26,10 H0 M-26,18 H-10" stroke="#5A96D2" stroke-width="4" stroke-linecap="round"/>`,
+  hospital: `<rect x="-34" y="-30" width="68" height="64" rx="4" fill="#fff" opacity=".9"/>
+    <path d="M0,-20 V4 M-12,-8 H12" stroke="#DC9A5A" stroke-width="8" stroke-linecap="round"/>
+    <rect x="-8" y="16" width="16" height="18" fill="#DC9A5A"/>`,
+  contact: `<circle r="36" fill="#fff" opacity=".9"/>
+    <path d="M-16,-20 c-6,4 -8,12 -2,24 c6,12 14,18 22,18 c4,0 8,-4 10,-8 l-9,-8 c-2,2 -5,4 -8,2 c-5,-3 -9,-9 -10,-14 c0,-3 2,-5 4,-6 z" fill="#A06EC8"/>`,
 };
-for (const [name, [top, bottom]] of Object.entries(tiles)) {
-  const g = gradient(top, bottom);
-  png(`assets/images/${name}.png`, 320, 160, (x, y) => {
-    const dot = inCircle(x, y, 70, 80, 40);
-    return dot ? [255, 255, 255, 200] : g(x, y, 160);
-  });
+const tileColours = {
+  policy: ['#C8EBBE', '#78BE5A'],
+  claim: ['#BEDCF5', '#5A96D2'],
+  hospital: ['#F5E1BE', '#DC9A5A'],
+  contact: ['#E6C8F0', '#A06EC8'],
+};
+for (const [name, [top, bottom]] of Object.entries(tileColours)) {
+  picture(
+    `assets/images/tile-${name}.png`,
+    390,
+    213,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0.3" y2="1">
+       <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+     <rect width="390" height="213" fill="url(#g)"/>
+     <circle cx="330" cy="30" r="90" fill="#fff" opacity=".12"/>
+     <g transform="translate(90 100)">${motifs[name]}</g>`,
+  );
 }
-png('assets/images/banner-health.png', 400, 100, (x, y) =>
-  inCircle(x, y, 50, 50, 30) ? WHITE : gradient(GREEN, [40, 120, 20])(x, y, 100),
-);
-png('assets/images/banner-app.png', 400, 100, (x, y) =>
-  Math.abs(x - 50) < 18 && Math.abs(y - 50) < 32 ? WHITE : gradient([60, 130, 200], [20, 70, 140])(x, y, 100),
-);
+
+// Side-menu banners, 50 high in the menu: the message drawn in each language's artwork.
+const bannerArt = {
+  health: {
+    colours: ['#5DBB33', '#2E7A14'],
+    icon: `<path d="M0,8 C-14,-2 -12,-14 -4,-14 C-1,-14 0,-12 0,-10 C0,-12 1,-14 4,-14 C12,-14 14,-2 0,8 Z" fill="#fff"/>
+      <path d="M-9,-4 H-4 L-2,-8 L2,0 L4,-4 H9" stroke="#4FAD26" stroke-width="1.8" fill="none"/>`,
+    text: { en: ['Health tips & news', 'Visit our website ›'], th: ['สาระน่ารู้เรื่องสุขภาพ', 'เยี่ยมชมเว็บไซต์ของเรา ›'] },
+  },
+  app: {
+    colours: ['#3C82C8', '#144A8C'],
+    icon: `<rect x="-8" y="-14" width="16" height="28" rx="3" fill="#fff"/>
+      <rect x="-5.5" y="-10" width="11" height="19" fill="#3C82C8"/><circle cy="11.5" r="1.3" fill="#3C82C8"/>`,
+    text: { en: ['Velmora on your phone', 'Download the app ›'], th: ['Velmora บนมือถือของคุณ', 'ดาวน์โหลดแอป ›'] },
+  },
+};
+for (const [name, { colours, icon, text }] of Object.entries(bannerArt)) {
+  for (const [language, [line1, line2]] of Object.entries(text)) {
+    picture(
+      `assets/images/banner-${name}-${language}.png`,
+      264,
+      44,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
+         <stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>
+       <rect width="264" height="44" rx="8" fill="url(#g)"/>
+       <circle cx="24" cy="22" r="16" fill="#fff" opacity=".2"/>
+       <g transform="translate(24 22)">${icon}</g>
+       <text x="50" y="19" font-family="Kanit" font-weight="700" font-size="14" fill="#fff">${line1}</text>
+       <text x="50" y="36" font-family="Kanit" font-weight="500" font-size="12" fill="#fff" opacity=".95">${line2}</text>`,
+    );
+  }
+}
+
+async function renderPictures() {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: SCALE });
+    const page = await context.newPage();
+    for (const { path, w, h, svg } of pictures) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.setContent(
+        `<style>${fontFaces} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${svg}`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 png('assets/images/current-location.png', 64, 64, (x, y) => {
   const d = Math.hypot(x - 31.5, y - 31.5);
   return d < 8
@@ -122,3 +203,5 @@ png('assets/images/icon.png', 512, 512, (x, y) => {
     (Math.abs(y - 256) < 48 && Math.abs(x - 256) < 150);
   return plus ? WHITE : GREEN;
 });
+
+await renderPictures();

@@ -14,7 +14,9 @@ export function ForgetPasswordScreen({ navigation }: AuthenScreenProps<'ForgetPa
       disabledUntilEdited
       send={(values, fail) =>
         validate(values, (outcome) =>
-          outcome.ok ? navigation.navigate('NewPassword', { username: outcome.username }) : fail(outcome.failure),
+          outcome.ok
+            ? navigation.navigate('NewPassword', { username: outcome.username })
+            : fail(outcome.failure),
         )
       }
     />

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { KeyboardAwareScrollView } from '../platform/keyboard';
 import type { AccountRefusal } from '../api/replies';
 import { useIdentificationLabels, useTexts } from '../core/hooks';
 import { ScreenHeader } from '../core/ScreenHeader';
@@ -12,8 +11,8 @@ import {
   VALIDATION_ID_RULE,
   type IdentificationValues,
 } from '../ui/identificationRules';
-import { colors } from '../ui/theme';
 import { useIdentificationForm } from '../ui/useIdentificationForm';
+import { FormLayout } from './FormLayout';
 
 interface Props {
   title: string;
@@ -54,39 +53,28 @@ export function IdentificationScreen({ title, onBack, disabledUntilEdited = fals
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={title} left={{ kind: 'back', onPress: onBack }} />
-      <KeyboardAwareScrollView
-        style={styles.form}
-        contentContainerStyle={styles.formContent}
-        keyboardShouldPersistTaps="handled"
-        bottomOffset={16}
-      >
-        <IdentificationForm form={form} labels={labels} />
-      </KeyboardAwareScrollView>
-      <View style={styles.footer}>
+    <FormLayout
+      header={<ScreenHeader title={title} left={{ kind: 'back', onPress: onBack }} />}
+      footer={
         <IdentificationSubmit
           active={form.edited}
           disabled={disabledUntilEdited && !form.edited}
           label={content.SUBMIT}
           onPress={submit}
         />
-      </View>
-      <FailurePopup
-        visible={modalVisible}
-        title={content.FAIL_TO_VALIDATE}
-        body={chkMsgState ? (messageError ?? '') : validMsgState}
-        action={content.TRY_AGAIN}
-        onAction={() => setModalVisible(false)}
-        onBackKey={() => undefined}
-      />
-    </View>
+      }
+      popup={
+        <FailurePopup
+          visible={modalVisible}
+          title={content.FAIL_TO_VALIDATE}
+          body={chkMsgState ? (messageError ?? '') : validMsgState}
+          action={content.TRY_AGAIN}
+          onAction={() => setModalVisible(false)}
+          onBackKey={() => undefined}
+        />
+      }
+    >
+      <IdentificationForm form={form} labels={labels} />
+    </FormLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  form: { flex: 4 },
-  formContent: { padding: 20 },
-  footer: { flex: 1, justifyContent: 'center', minHeight: 76 },
-});

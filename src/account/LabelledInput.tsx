@@ -16,8 +16,9 @@ export function LabelledInput({ label, style, editable = true, ...input }: Props
         {...input}
         editable={editable}
         accessibilityLabel={label}
-        // Announced as read-only where the platform knows the state.
-        aria-readonly={!editable}
+        // Announced as read-only where the platform knows the state. Only set when true:
+        // the browser build makes any input that carries the attribute read-only.
+        aria-readonly={editable ? undefined : true}
         style={[styles.input, !editable && styles.readOnly, style]}
         returnKeyType="done"
         autoCorrect={false}

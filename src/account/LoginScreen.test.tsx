@@ -42,6 +42,18 @@ describe('Login screen', () => {
     expect(screen.getByText('Welcome, somchai')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['signs in while the button is enabled', 'pw', 1],
+    ['does nothing while it is disabled', '  ', 0],
+  ])("the password input's Enter key %s", async (_n, password, requests) => {
+    const app = await renderApp();
+    type('Username', 'somchai');
+    type('Password', password);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(() => settle());
+    expect(app.sent.filter((r) => r.endpoint === 'oauth2/token')).toHaveLength(requests);
+  });
+
   it('a refusal shows the fixed texts whatever the backend said; Try again closes it', async () => {
     const app = await renderApp({
       replies: {

@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { Alert, Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { logo } from '../core/LaunchScreen';
 import { changeLanguage } from '../core/menuActions';
 import type { AuthenScreenProps } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { KeyboardAwareScrollView } from '../platform/keyboard';
+import { systemAlert } from '../platform/systemAlert';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
 import { colors, TOUCH } from '../ui/theme';
@@ -22,6 +24,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   const [username, setUsername] = useState<string>();
   const [password, setPassword] = useState<string>();
   const [modalVisible, setModalVisible] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
   const loginEnable = canLogin(username, password);
 
   // Opens on each change of the bound flag to true (after LOGIN_FAILED).
@@ -36,81 +39,94 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
     dispatch(login({ username: username ?? '', password: password ?? '' }));
   };
 
+  // Band, logo and form panel share the window 0.1 / 0.2 / 0.7; in a short window (a phone's
+  // keyboard up, a small browser window) the page scrolls and keeps the focused input in view.
   return (
     <View style={styles.screen}>
-      <View style={[styles.band, { height: height * 0.1 }]} />
-      <View style={styles.languageRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={content.LANGUAGE}
-          style={styles.flagButton}
-          onPress={() => dispatch(changeLanguage())}
-        >
-          <Image source={content.LANGUAGE_ICON} style={styles.flag} resizeMode="contain" />
-        </Pressable>
-      </View>
-      <View style={[styles.logoBox, { height: height * 0.2 }]}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      </View>
-      <View style={styles.panel}>
-        <AppText style={styles.label}>{content.USERNAME}</AppText>
-        <AppTextInput
-          style={styles.input}
-          value={username ?? ''}
-          onChangeText={setUsername}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel={content.USERNAME}
-        />
-        <AppText style={styles.label}>{content.PASSWORD}</AppText>
-        <AppTextInput
-          style={styles.input}
-          value={password ?? ''}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          accessibilityLabel={content.PASSWORD}
-        />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={content.FORGET_PASSWORD}
-          style={styles.forgetLink}
-          onPress={() => navigation.navigate('ForgetPassword', {})}
-        >
-          <AppText preset="small" style={styles.forgetText}>
-            {content.FORGET_PASSWORD}
-          </AppText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={content.SIGN_UP}
-          accessibilityState={{ disabled: !loginEnable }}
-          disabled={!loginEnable}
-          style={styles.loginButton}
-          onPress={submit}
-        >
-          <AppText style={styles.loginText}>{content.SIGN_UP}</AppText>
-        </Pressable>
-        <View style={styles.bottomRow}>
+      <KeyboardAwareScrollView
+        style={styles.screen}
+        contentContainerStyle={[styles.page, { minHeight: height }]}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={24}
+      >
+        <View style={[styles.band, { height: height * 0.1 }]} />
+        <View style={[styles.logoBox, { height: height * 0.2 }]}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`${content.DONT_HAVE_ACCOUNT} ${content.REGISTER_HERE}`}
-            style={styles.link}
-            onPress={() => navigation.navigate('Validation', {})}
+            accessibilityRole="button"
+            accessibilityLabel={content.LANGUAGE}
+            style={styles.flagButton}
+            onPress={() => dispatch(changeLanguage())}
           >
-            <AppText style={styles.linkText}>{content.DONT_HAVE_ACCOUNT}</AppText>
-            <AppText style={styles.linkText}>{content.REGISTER_HERE}</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={content.SKIP_LOGIN}
-            style={styles.link}
-            onPress={() => dispatch(skipLogin())}
-          >
-            <AppText style={styles.linkText}>{content.SKIP_LOGIN}</AppText>
+            <Image source={content.LANGUAGE_ICON} style={styles.flag} resizeMode="contain" />
           </Pressable>
         </View>
-      </View>
+        <View style={[styles.panel, { minHeight: height * 0.7 }]}>
+          <AppText style={styles.label}>{content.USERNAME}</AppText>
+          <AppTextInput
+            style={styles.input}
+            value={username ?? ''}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel={content.USERNAME}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+          />
+          <AppText style={styles.label}>{content.PASSWORD}</AppText>
+          <AppTextInput
+            ref={passwordInput}
+            style={styles.input}
+            value={password ?? ''}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            accessibilityLabel={content.PASSWORD}
+            returnKeyType="go"
+            onSubmitEditing={() => loginEnable && submit()}
+          />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={content.FORGET_PASSWORD}
+            style={styles.forgetLink}
+            onPress={() => navigation.navigate('ForgetPassword', {})}
+          >
+            <AppText preset="small" style={styles.forgetText}>
+              {content.FORGET_PASSWORD}
+            </AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={content.SIGN_UP}
+            accessibilityState={{ disabled: !loginEnable }}
+            disabled={!loginEnable}
+            style={styles.loginButton}
+            onPress={submit}
+          >
+            <AppText style={styles.loginText}>{content.SIGN_UP}</AppText>
+          </Pressable>
+          <View style={styles.bottomRow}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={`${content.DONT_HAVE_ACCOUNT} ${content.REGISTER_HERE}`}
+              style={[styles.link, styles.registerLink]}
+              onPress={() => navigation.navigate('Validation', {})}
+            >
+              <AppText style={styles.linkText}>{content.DONT_HAVE_ACCOUNT}</AppText>
+              <AppText style={styles.linkText}>{content.REGISTER_HERE}</AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={content.SKIP_LOGIN}
+              style={[styles.link, styles.skipLink]}
+              onPress={() => dispatch(skipLogin())}
+            >
+              <AppText style={[styles.linkText, styles.skipText]}>{content.SKIP_LOGIN}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAwareScrollView>
       <FailurePopup
         visible={modalVisible}
         title={content.SORRY}
@@ -120,22 +136,31 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
           setModalVisible(false);
           dispatch(closeMessagePopup());
         }}
-        onBackKey={() => Alert.alert('Modal has been closed.')}
+        onBackKey={() => systemAlert('Modal has been closed.')}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'flex-end' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flexGrow: 1 },
   band: { backgroundColor: colors.green },
-  languageRow: { alignItems: 'flex-end', paddingHorizontal: 12 },
-  flagButton: { minWidth: TOUCH, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
-  flag: { width: 20, height: 14 },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: '60%', height: '80%' },
+  // The language switch sits at the right, under the band, without taking a row of its own.
+  flagButton: {
+    position: 'absolute',
+    top: 0,
+    right: 12,
+    minWidth: TOUCH,
+    minHeight: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flag: { width: 20, height: 14 },
   panel: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: colors.lightGreen,
     borderTopLeftRadius: 30,
     borderBottomLeftRadius: 30,
@@ -145,22 +170,27 @@ const styles = StyleSheet.create({
   label: { marginTop: 8 },
   input: {
     height: 40,
+    flexShrink: 0,
     backgroundColor: colors.white,
     borderRadius: 4,
     paddingHorizontal: 8,
+    paddingVertical: 0,
   },
   forgetLink: { alignSelf: 'flex-end', minHeight: TOUCH, justifyContent: 'center' },
   forgetText: { color: colors.darkBlue },
   loginButton: {
     height: 40,
-    minHeight: 40,
+    flexShrink: 0,
     backgroundColor: colors.green,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   loginText: { color: colors.white },
-  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, gap: 16 },
   link: { minHeight: TOUCH, justifyContent: 'center' },
+  registerLink: { flexShrink: 1 },
+  skipLink: { flexShrink: 1, alignItems: 'flex-end' },
   linkText: { color: colors.darkBlue },
+  skipText: { textAlign: 'right' },
 });

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { useTexts } from '../core/hooks';
 import type { AuthenScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
-import { AppText } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
-import { colors, TOUCH } from '../ui/theme';
+import { IdentificationSubmit } from '../ui/IdentificationForm';
+import { FormLayout } from './FormLayout';
 import { LOGIN_ONLY, useNewPassword } from './hooks';
 import { LabelledInput } from './LabelledInput';
 import { canSetPassword, PASSWORD_MISMATCH } from './passwordRules';
@@ -45,68 +44,47 @@ export function NewPasswordScreen({ navigation, route }: AuthenScreenProps<'NewP
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={content.NEW_PASSWORD}
-        left={{ kind: 'back', onPress: () => navigation.goBack() }}
-      />
-      <KeyboardAwareScrollView
-        style={styles.form}
-        contentContainerStyle={styles.formContent}
-        keyboardShouldPersistTaps="handled"
-        bottomOffset={16}
-      >
-        <LabelledInput label={content.USERNAME} value={username ?? ''} editable={false} />
-        <LabelledInput
-          label={content.PASSWORD}
-          value={password ?? ''}
-          onChangeText={edit(setPassword)}
-          secureTextEntry
-          autoComplete="new-password"
+    <FormLayout
+      header={
+        <ScreenHeader
+          title={content.NEW_PASSWORD}
+          left={{ kind: 'back', onPress: () => navigation.goBack() }}
         />
-        <LabelledInput
-          label={content.CONFIRM_PASSWORD}
-          value={confirmPassword ?? ''}
-          onChangeText={edit(setConfirmPassword)}
-          secureTextEntry
-          autoComplete="new-password"
-        />
-      </KeyboardAwareScrollView>
-      <View style={styles.footer}>
-        <Pressable
-          style={[styles.submit, { backgroundColor: signUpEnable ? colors.darkBlue : colors.inactiveGrey }]}
-          accessibilityRole="button"
-          accessibilityLabel={content.SUBMIT}
-          accessibilityState={{ disabled: !signUpEnable }}
+      }
+      footer={
+        <IdentificationSubmit
+          active={signUpEnable}
           disabled={!signUpEnable}
+          label={content.SUBMIT}
           onPress={newPasswordAction}
-        >
-          <AppText style={styles.submitText}>{content.SUBMIT}</AppText>
-        </Pressable>
-      </View>
-      <FailurePopup
-        visible={modalVisible}
-        title={content.FAIL_TO_CHANGE_PASSWORD}
-        body={messageError ?? ''}
-        action={content.TRY_AGAIN}
-        onAction={() => setModalVisible(false)}
-        onBackKey={() => undefined}
+        />
+      }
+      popup={
+        <FailurePopup
+          visible={modalVisible}
+          title={content.FAIL_TO_CHANGE_PASSWORD}
+          body={messageError ?? ''}
+          action={content.TRY_AGAIN}
+          onAction={() => setModalVisible(false)}
+          onBackKey={() => undefined}
+        />
+      }
+    >
+      <LabelledInput label={content.USERNAME} value={username ?? ''} editable={false} />
+      <LabelledInput
+        label={content.PASSWORD}
+        value={password ?? ''}
+        onChangeText={edit(setPassword)}
+        secureTextEntry
+        autoComplete="new-password"
       />
-    </View>
+      <LabelledInput
+        label={content.CONFIRM_PASSWORD}
+        value={confirmPassword ?? ''}
+        onChangeText={edit(setConfirmPassword)}
+        secureTextEntry
+        autoComplete="new-password"
+      />
+    </FormLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  form: { flex: 4 },
-  formContent: { padding: 20 },
-  footer: { flex: 1, justifyContent: 'center', minHeight: 76 },
-  submit: {
-    minHeight: TOUCH,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 20,
-  },
-  submitText: { color: colors.white },
-});

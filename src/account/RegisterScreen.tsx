@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { useTexts } from '../core/hooks';
 import type { AuthenScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
@@ -9,6 +8,7 @@ import { AppText } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
 import { colors, TOUCH } from '../ui/theme';
 import { AgreementCheckBox } from './AgreementCheckBox';
+import { FormLayout } from './FormLayout';
 import { LOGIN_ONLY, useOpenTerms, useRegister } from './hooks';
 import { LabelledInput } from './LabelledInput';
 import { canRegister, PASSWORD_MISMATCH } from './passwordRules';
@@ -85,108 +85,105 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
   ];
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={content.REGISTER} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
-      <KeyboardAwareScrollView
-        style={styles.upper}
-        contentContainerStyle={styles.upperContent}
-        keyboardShouldPersistTaps="handled"
-        bottomOffset={16}
-      >
-        <View style={styles.card}>
-          {card.map(([label, value]) => (
-            <View key={label} style={styles.cardRow}>
-              <AppText style={styles.cardLabel}>{label}</AppText>
-              <AppText style={styles.cardValue}>{value ?? ''}</AppText>
+    <FormLayout
+      header={
+        <ScreenHeader title={content.REGISTER} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      }
+      footer={
+        <View style={styles.lower}>
+          <View style={styles.agreement}>
+            <AgreementCheckBox
+              value={isChecked}
+              label={content.CLICKING_AGREE}
+              onToggle={() => {
+                setIsChecked((checked) => !checked);
+                setTouched(true);
+              }}
+            />
+            <View style={styles.agreementTexts}>
+              <AppText preset="lightSmall">{content.CLICKING_AGREE}</AppText>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={content.TERM_PRIVACY}
+                onPress={openTerms}
+                style={styles.link}
+              >
+                <AppText preset="lightSmall" style={styles.linkText}>
+                  {content.TERM_PRIVACY}
+                </AppText>
+              </Pressable>
             </View>
-          ))}
-        </View>
-        <LabelledInput
-          label={content.USERNAME}
-          value={username ?? ''}
-          onChangeText={edit(setUsername)}
-          autoComplete="username-new"
-        />
-        <LabelledInput
-          label={content.PASSWORD}
-          value={password ?? ''}
-          onChangeText={edit(setPassword)}
-          secureTextEntry
-          autoComplete="new-password"
-        />
-        <LabelledInput
-          label={content.CONFIRM_PASSWORD}
-          value={confirmPassword ?? ''}
-          onChangeText={edit(setConfirmPassword)}
-          secureTextEntry
-          autoComplete="new-password"
-        />
-        <LabelledInput
-          label={content.MOBILE_PHONE}
-          value={mobile ?? ''}
-          onChangeText={edit(setMobile)}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-        />
-        <LabelledInput
-          label={content.EMAIL}
-          value={email ?? ''}
-          onChangeText={edit(setEmail)}
-          keyboardType="email-address"
-          autoComplete="email"
-        />
-      </KeyboardAwareScrollView>
-      <View style={styles.lower}>
-        <View style={styles.agreement}>
-          <AgreementCheckBox
-            value={isChecked}
-            label={content.CLICKING_AGREE}
-            onToggle={() => {
-              setIsChecked((checked) => !checked);
-              setTouched(true);
-            }}
-          />
-          <View style={styles.agreementTexts}>
-            <AppText preset="lightSmall">{content.CLICKING_AGREE}</AppText>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={content.TERM_PRIVACY}
-              onPress={openTerms}
-              style={styles.link}
-            >
-              <AppText preset="lightSmall" style={styles.linkText}>
-                {content.TERM_PRIVACY}
-              </AppText>
-            </Pressable>
           </View>
+          <Pressable
+            style={[styles.signUp, { backgroundColor: signUpEnable ? colors.darkBlue : colors.line }]}
+            accessibilityRole="button"
+            accessibilityLabel={content.SIGN_UP}
+            accessibilityState={{ disabled: !signUpEnable }}
+            disabled={!signUpEnable}
+            onPress={signUpAction}
+          >
+            <AppText style={styles.signUpText}>{content.SIGN_UP}</AppText>
+          </Pressable>
         </View>
-        <Pressable
-          style={[styles.signUp, { backgroundColor: signUpEnable ? colors.darkBlue : colors.line }]}
-          accessibilityRole="button"
-          accessibilityLabel={content.SIGN_UP}
-          accessibilityState={{ disabled: !signUpEnable }}
-          disabled={!signUpEnable}
-          onPress={signUpAction}
-        >
-          <AppText style={styles.signUpText}>{content.SIGN_UP}</AppText>
-        </Pressable>
+      }
+      popup={
+        <FailurePopup
+          visible={popup !== undefined}
+          title={content.FAIL_TO_REGISTER}
+          body={popup?.body ?? ''}
+          action={popup?.goToLogin ? GO_TO_LOGIN : content.TRY_AGAIN}
+          onAction={popup?.goToLogin ? gotoLoginPage : () => setPopup(undefined)}
+          onBackKey={() => undefined}
+        />
+      }
+    >
+      <View style={styles.card}>
+        {card.map(([label, value]) => (
+          <View key={label} style={styles.cardRow}>
+            <AppText style={styles.cardLabel}>{label}</AppText>
+            <AppText style={styles.cardValue}>{value ?? ''}</AppText>
+          </View>
+        ))}
       </View>
-      <FailurePopup
-        visible={popup !== undefined}
-        title={content.FAIL_TO_REGISTER}
-        body={popup?.body ?? ''}
-        action={popup?.goToLogin ? GO_TO_LOGIN : content.TRY_AGAIN}
-        onAction={popup?.goToLogin ? gotoLoginPage : () => setPopup(undefined)}
-        onBackKey={() => undefined}
+      <LabelledInput
+        label={content.USERNAME}
+        value={username ?? ''}
+        onChangeText={edit(setUsername)}
+        autoComplete="username-new"
       />
-    </View>
+      <LabelledInput
+        label={content.PASSWORD}
+        value={password ?? ''}
+        onChangeText={edit(setPassword)}
+        secureTextEntry
+        autoComplete="new-password"
+      />
+      <LabelledInput
+        label={content.CONFIRM_PASSWORD}
+        value={confirmPassword ?? ''}
+        onChangeText={edit(setConfirmPassword)}
+        secureTextEntry
+        autoComplete="new-password"
+      />
+      <LabelledInput
+        label={content.MOBILE_PHONE}
+        value={mobile ?? ''}
+        onChangeText={edit(setMobile)}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+      />
+      <LabelledInput
+        label={content.EMAIL}
+        value={email ?? ''}
+        onChangeText={edit(setEmail)}
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+    </FormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  upper: { flex: 4 },
-  upperContent: { padding: 20 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,
@@ -199,10 +196,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
-  cardLabel: { color: colors.grey, flexShrink: 0 },
-  cardValue: { flexShrink: 1, textAlign: 'right' },
-  lower: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 8, minHeight: 130 },
+  // A value too wide to sit beside its label moves under it, still at the right.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6, columnGap: 12 },
+  cardLabel: { color: colors.grey, flexShrink: 1 },
+  cardValue: { marginLeft: 'auto', flexShrink: 1, textAlign: 'right' },
+  lower: { paddingHorizontal: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   agreementTexts: { flex: 1 },
   link: { minHeight: TOUCH, justifyContent: 'center', alignSelf: 'flex-start' },

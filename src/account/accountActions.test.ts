@@ -1,3 +1,4 @@
+import type { AppThunk } from '../core/store';
 import * as logging from '../platform/log';
 import { endpoints, settle, testStore, types, type FakeReply, type SentRequest } from '../testing/fakes';
 import { newPassword, validate as validateForReset } from './passwordActions';
@@ -23,7 +24,7 @@ type Script = Record<string, FakeReply>;
 /** Runs one action on a scripted backend; the callback sees whether the overlay was still up. */
 async function run<T>(
   script: Script,
-  start: (callback: (outcome: T) => void) => Parameters<ReturnType<typeof testStore>['store']['dispatch']>[0],
+  start: (callback: (outcome: T) => void) => AppThunk,
   options: { language?: string } = {},
 ) {
   const t = testStore(

@@ -1,5 +1,6 @@
 import { passwordGrant } from '../api/tokens';
 import { decodeTokenReply } from '../api/replies';
+import { guarded } from '../core/actions';
 import { completionJoin, policyLoad, userLoad } from '../core/loads';
 import type { AppDispatch, AppThunk } from '../core/store';
 import type { Services } from '../core/services';
@@ -48,13 +49,11 @@ function attempt(
 }
 
 /** Password grant, then the user and policy loads; one more try after a failed request. */
-export const login =
-  (credentials: Credentials): AppThunk =>
-  (dispatch, _getState, services) => {
-    void readRequestLanguage(services.storage).then((language) =>
-      attempt(dispatch, services, credentials, language, true),
-    );
-  };
+export const login = (credentials: Credentials): AppThunk =>
+  guarded('login', async (dispatch, services) => {
+    const language = await readRequestLanguage(services.storage);
+    attempt(dispatch, services, credentials, language, true);
+  });
 
 export const skipLogin = (): AppThunk => (dispatch) => {
   dispatch({ type: 'SKIP_LOGIN' });

@@ -24,7 +24,9 @@ export const validate = (
     dispatch({ type: 'SHOW_SPINNER' });
     const reply = decodeValidationReply(await backend.get('VALIDATION_URL', query));
     dispatch({ type: 'HIDE_SPINNER' });
-    callback(reply.kind === 'matched' ? { ok: true, username: reply.username } : { ok: false, failure: reply });
+    callback(
+      reply.kind === 'matched' ? { ok: true, username: reply.username } : { ok: false, failure: reply },
+    );
   });
 
 export interface NewPasswordRecord {

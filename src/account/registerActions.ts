@@ -76,7 +76,10 @@ export interface RegistrationRecord {
 export type RegisterOutcome = { ok: true; activePolicy: boolean } | { ok: false; failure: AccountRefusal };
 
 /** Creates the account; the overlay hides before the callback. */
-export const register = (record: RegistrationRecord, callback: (outcome: RegisterOutcome) => void): AppThunk =>
+export const register = (
+  record: RegistrationRecord,
+  callback: (outcome: RegisterOutcome) => void,
+): AppThunk =>
   guarded('register', async (dispatch, { backend }) => {
     const e = encodeTyped;
     const query = [

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { fakeFetch, memoryStores, settle, testSettings } from '../testing/fakes';
 import { createBackend, encodeTyped, encodeValue, readBody } from './backend';
 import { ENDPOINT_PATHS } from './endpoints';
@@ -66,6 +68,63 @@ describe('reading a reply', () => {
   it('a transport failure is a failed request, never a rejection', async () => {
     const { fetch } = fakeFetch(() => 'drop');
     await expect(createBackend(testSettings, fetch).get('GET_USER_DETAIL_URL', [])).resolves.toBeNull();
+  });
+});
+
+describe('a request that never answers', () => {
+  // A fetch that only ends when its signal aborts, as a real one does.
+  const hanging = (seen: AbortSignal[]) => (_url: string, init?: RequestInit) =>
+    new Promise<Response>((_ok, fail) => {
+      const signal = init?.signal;
+      if (signal) seen.push(signal);
+      signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')));
+    });
+
+  it.each([
+    ['a GET', (b: ReturnType<typeof createBackend>) => b.get('GET_USER_DETAIL_URL', []), null],
+    ['a token request', (b: ReturnType<typeof createBackend>) => b.postToken([['grant_type', 'x']]), null],
+    [
+      'a GET whose reply is not read',
+      (b: ReturnType<typeof createBackend>) => b.reach('REFRESH_POLICY_URL', []),
+      false,
+    ],
+  ])('%s ends at the time limit as a transport failure, aborting the fetch', async (_name, send, failed) => {
+    const seen: AbortSignal[] = [];
+    const backend = createBackend(testSettings, hanging(seen), { timeLimitMs: 10 });
+    await expect(send(backend)).resolves.toBe(failed);
+    expect(seen.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
+  it('ends even when the fetch ignores its signal', async () => {
+    const backend = createBackend(testSettings, () => new Promise<Response>(() => undefined), {
+      timeLimitMs: 10,
+    });
+    await expect(backend.get('GET_USER_DETAIL_URL', [])).resolves.toBeNull();
+  });
+});
+
+describe('encoding typed values', () => {
+  it.each([
+    ['a lone high surrogate', 'a\uD800b', 'a%EF%BF%BDb'],
+    ['a lone low surrogate', '\uDC00', '%EF%BF%BD'],
+    ['a reversed pair', '\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+    ['a whole pair', '\uD83D\uDE00', '%F0%9F%98%80'],
+    ['reserved characters', "a&b c=d?-_.!~*'()", "a%26b%20c%3Dd%3F-_.!~*'()"],
+  ])('%s', (_name, value, encoded) => {
+    expect(encodeValue(value)).toBe(encoded);
+  });
+
+  it('never throws, and what it writes decodes to the same text when that text is well formed', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 0xffff })).map((units) => String.fromCharCode(...units)),
+        fc.string({ unit: 'grapheme' }),
+        (any, wellFormed) => {
+          expect(() => encodeValue(any)).not.toThrow();
+          expect(decodeURIComponent(encodeValue(wellFormed))).toBe(wellFormed);
+        },
+      ),
+    );
   });
 });
 

@@ -6,14 +6,48 @@ import type { Settings } from './settings';
 export type QueryPair = readonly [key: string, value: string | number];
 export type FormPart = readonly [name: string, value: string];
 
-/** Percent-encodes a value typed by the user as a URI component (UTF-8, upper-case hex). */
-export const encodeValue = (value: string): string => encodeURIComponent(value);
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** The text with every lone UTF-16 surrogate replaced by U+FFFD, so that it has a UTF-8 form. */
+export const wellFormed = (value: string): string =>
+  value.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+
+/**
+ * Percent-encodes a value typed by the user as a URI component (UTF-8,
+ * upper-case hex). Never throws: a lone surrogate goes as U+FFFD.
+ */
+export const encodeValue = (value: string): string => encodeURIComponent(wellFormed(String(value)));
 
 /** A value typed by the user for a query: never edited becomes the text null, empty stays empty. */
 export const encodeTyped = (value: string | null | undefined): string =>
   value === null || value === undefined ? 'null' : encodeValue(value);
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** How long a request may take, answer included, before it counts as a transport failure. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+class TimeLimitReached extends Error {}
+
+/**
+ * Runs a request with an abort signal that fires after `ms`. The race also
+ * ends a fetch that ignores the signal, so no caller waits past the limit.
+ */
+async function withinTimeLimit<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeLimitReached());
+    }, ms);
+  });
+  try {
+    return await Promise.race([run(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 export interface Backend {
   readonly settings: Settings;
@@ -48,17 +82,20 @@ export async function readBody(response: Response): Promise<Body | null> {
 export function createBackend(
   settings: Settings,
   fetchImpl: FetchLike = (i, init) => fetch(i, init),
+  { timeLimitMs = REQUEST_TIME_LIMIT_MS }: { timeLimitMs?: number } = {},
 ): Backend {
   const table = endpointTable(settings.backendUrl);
   const params = apiParameters(settings.clientSecret);
 
   const send = async (key: EndpointKey, url: string, init?: RequestInit): Promise<Body | null> => {
     try {
-      const body = await readBody(await fetchImpl(url, init));
+      const body = await withinTimeLimit(timeLimitMs, async (signal) =>
+        readBody(await fetchImpl(url, { ...init, signal })),
+      );
       if (body === null) log.warn('reply unreadable', { endpoint: key });
       return body;
-    } catch {
-      log.warn('request failed', { endpoint: key });
+    } catch (error) {
+      log.warn(error instanceof TimeLimitReached ? 'request timed out' : 'request failed', { endpoint: key });
       return null;
     }
   };
@@ -74,7 +111,7 @@ export function createBackend(
     get: (key, query) => send(key, buildUrl(key, query)),
     reach: async (key, query) => {
       try {
-        await fetchImpl(buildUrl(key, query));
+        await withinTimeLimit(timeLimitMs, (signal) => fetchImpl(buildUrl(key, query), { signal }));
         return true;
       } catch {
         log.warn('request failed', { endpoint: key });

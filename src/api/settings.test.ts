@@ -84,17 +84,20 @@ describe('reading the settings', () => {
       termsUrl: 'https://tpa.example.co.th/download/brightway/Term_of_use_and_Privacy_statement.pdf',
       viewerDocumentUrl: 'https://tpa.example.co.th/download/brightway/Viewer_document.pdf',
       googleMapsUrl: SANDBOX_DEFAULTS.googleMapsUrl,
+      mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     });
   });
 
-  it('keeps document addresses that are set', () => {
+  it('keeps document and map addresses that are set', () => {
     const s = readSettings({
       EXPO_PUBLIC_TERMS_URL: 'https://docs.example/terms.pdf',
       EXPO_PUBLIC_VIEWER_DOCUMENT_URL: 'https://docs.example/viewer.pdf',
+      EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
     });
-    expect([s.termsUrl, s.viewerDocumentUrl]).toEqual([
+    expect([s.termsUrl, s.viewerDocumentUrl, s.mapTileUrl]).toEqual([
       'https://docs.example/terms.pdf',
       'https://docs.example/viewer.pdf',
+      'https://tiles.example/{z}/{x}/{y}.png',
     ]);
   });
 

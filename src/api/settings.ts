@@ -13,6 +13,8 @@ export interface Settings {
   termsUrl: string;
   viewerDocumentUrl: string;
   googleMapsUrl: string;
+  /** Tile address template of the hospital map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
 }
 
 export const ENV_NAMES = {
@@ -26,6 +28,7 @@ export const ENV_NAMES = {
   termsUrl: 'EXPO_PUBLIC_TERMS_URL',
   viewerDocumentUrl: 'EXPO_PUBLIC_VIEWER_DOCUMENT_URL',
   googleMapsUrl: 'EXPO_PUBLIC_GOOGLE_MAPS_URL',
+  mapTileUrl: 'EXPO_PUBLIC_MAP_TILE_URL',
 } as const satisfies Record<keyof Settings, string>;
 
 export type SettingName = (typeof ENV_NAMES)[keyof typeof ENV_NAMES];
@@ -51,6 +54,7 @@ export const SANDBOX_DEFAULTS: Settings = {
   termsUrl: SANDBOX_BACKEND + HOSTED_DOCUMENTS.termsUrl,
   viewerDocumentUrl: SANDBOX_BACKEND + HOSTED_DOCUMENTS.viewerDocumentUrl,
   googleMapsUrl: 'https://www.google.com/maps/search/',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
 
 export type SettingsProblemKind =
@@ -146,6 +150,7 @@ export function readSettings(env: SettingsEnv, fallbackOrigin?: string): Setting
     termsUrl: given('termsUrl') ?? backend.origin + HOSTED_DOCUMENTS.termsUrl,
     viewerDocumentUrl: given('viewerDocumentUrl') ?? backend.origin + HOSTED_DOCUMENTS.viewerDocumentUrl,
     googleMapsUrl: pick('googleMapsUrl'),
+    mapTileUrl: pick('mapTileUrl'),
   };
 }
 
@@ -193,6 +198,7 @@ const loaded = loadSettings(
     EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
     EXPO_PUBLIC_VIEWER_DOCUMENT_URL: process.env.EXPO_PUBLIC_VIEWER_DOCUMENT_URL,
     EXPO_PUBLIC_GOOGLE_MAPS_URL: process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   },
   webOrigin(),
 );

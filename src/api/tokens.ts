@@ -40,22 +40,45 @@ export function passwordGrant(
   return backend.postToken(passwordGrantParts(backend, credentials, language));
 }
 
+export type RefreshOutcome =
+  | { kind: 'granted'; accessToken: string; refreshToken?: string }
+  /** The backend answered without an access token: the refresh token is spent or expired. */
+  | { kind: 'refused' }
+  /** No usable reply: no network, a time-out, a body that is not JSON. */
+  | { kind: 'failed' };
+
+/** One refresh-grant request; writes nothing. */
+export async function refreshGrant(backend: Backend, refreshToken: string): Promise<RefreshOutcome> {
+  const reply = decodeTokenReply(await backend.postToken(refreshGrantParts(backend, refreshToken)));
+  if (reply.kind === 'granted') return reply;
+  return reply.kind === 'refused' ? { kind: 'refused' } : { kind: 'failed' };
+}
+
+/** Writes a granted pair, access token first; a reply without `refresh_token` keeps the stored one. */
+export async function storeGrantedTokens(
+  storage: Storage,
+  granted: { accessToken: string; refreshToken?: string },
+): Promise<void> {
+  const writes = [storage.writeToken(StorageKeys.ACCESS_TOKEN, granted.accessToken)];
+  if (granted.refreshToken) writes.push(storage.writeToken(StorageKeys.REFRESH_TOKEN, granted.refreshToken));
+  await Promise.all(writes.map((w) => w.catch(() => undefined)));
+}
+
 /**
- * One refresh-grant attempt. On an `access_token` the new tokens are being
- * written (not waited for) and the access token is returned; otherwise null and
- * nothing is written. A reply without `refresh_token` keeps the stored one.
+ * One refresh-grant attempt. On an `access_token` the new tokens are written
+ * (when `mayStore` still allows it at the reply) and the access token is
+ * returned; otherwise null and nothing is written.
  */
 export async function refreshAttempt(
   backend: Backend,
   storage: Storage,
   refreshToken: string,
+  mayStore: () => boolean = () => true,
 ): Promise<string | null> {
-  const reply = decodeTokenReply(await backend.postToken(refreshGrantParts(backend, refreshToken)));
-  if (reply.kind !== 'granted') return null;
-  void storage.writeToken(StorageKeys.ACCESS_TOKEN, reply.accessToken).catch(() => undefined);
-  if (reply.refreshToken)
-    void storage.writeToken(StorageKeys.REFRESH_TOKEN, reply.refreshToken).catch(() => undefined);
-  return reply.accessToken;
+  const outcome = await refreshGrant(backend, refreshToken);
+  if (outcome.kind !== 'granted' || !mayStore()) return null;
+  void storeGrantedTokens(storage, outcome);
+  return outcome.accessToken;
 }
 
 /** A refresh attempt and, after a failure, exactly one more with the same token. */
@@ -63,9 +86,10 @@ export async function refreshWithRetry(
   backend: Backend,
   storage: Storage,
   refreshToken: string,
+  mayStore: () => boolean = () => true,
 ): Promise<string | null> {
   return (
-    (await refreshAttempt(backend, storage, refreshToken)) ??
-    (await refreshAttempt(backend, storage, refreshToken))
+    (await refreshAttempt(backend, storage, refreshToken, mayStore)) ??
+    (mayStore() ? await refreshAttempt(backend, storage, refreshToken, mayStore) : null)
   );
 }

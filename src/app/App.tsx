@@ -1,6 +1,7 @@
 import { Kanit_300Light } from '@expo-google-fonts/kanit/300Light';
 import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
 import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, UIManager } from 'react-native';
@@ -22,13 +23,15 @@ if (Platform.OS === 'android' && !('nativeFabricUIManager' in globalThis)) {
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }
 
-// Kanit, an open Thai-capable family, under the names every screen asks for; only the three
-// weights in use. Loading starts with the app so the files arrive while the launch's requests
+// Kanit, an open Thai-capable family, under the names every screen asks for (only the three
+// weights in use), and the one icon family's font, so no screen draws a blank icon while its
+// font arrives. Loading starts with the app so the files arrive while the launch's requests
 // run; a face that cannot load leaves the system font in its place.
 const fontsLoaded: Promise<void> = loadAsync({
   'DBOzoneX-Bold': Kanit_700Bold,
   'DBOzoneX-Medium': Kanit_500Medium,
   'DBOzoneX-Light': Kanit_300Light,
+  ...MaterialIcons.font,
 }).catch(() => log.warn('fonts not loaded'));
 
 function useFontsLoaded(): boolean {

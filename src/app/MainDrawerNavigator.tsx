@@ -20,6 +20,8 @@ export function MainDrawerNavigator() {
       drawerContent={(props) => <SideMenu {...props} />}
       screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEdgeWidth: 24 }}
       defaultStatus="closed"
+      // Back (the browser's too) returns to the entry shown before, not always to home.
+      backBehavior="history"
     >
       <Drawer.Screen name="HomeStack" component={HomeStack} />
       <Drawer.Screen name="PolicyStack" component={PolicyStack} />

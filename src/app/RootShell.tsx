@@ -1,14 +1,17 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AuthenNavigator } from '../account/AuthenNavigator';
 import { MainDrawerNavigator } from './MainDrawerNavigator';
+import { CoverableContent } from '../ui/cover';
 import { FlipView } from '../ui/FlipView';
 import { launch } from '../core/launchActions';
 import { LaunchScreen } from '../core/LaunchScreen';
 import { LoadIndicator } from '../core/LoadIndicator';
 import { MessagePopup } from '../core/MessagePopup';
+import { showPopupLoginFirst } from '../core/menuActions';
+import { drawerLinking } from '../core/navigation';
 import { currentRouteName, signInBarStyle } from './routeName';
 import { useAppDispatch, useAppSelector } from '../core/store';
 
@@ -34,6 +37,45 @@ function SignInSide({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The main area's navigation, with its paths. The first build of the run starts at the path the
+ * app was opened with (once the launch, and a sign-in if one is needed, are over); later builds
+ * start at the home entry.
+ */
+function MainSide({
+  children,
+  startPathUsed,
+  startUrl,
+}: {
+  children: ReactNode;
+  startPathUsed: RefObject<boolean>;
+  startUrl: string | null;
+}) {
+  const dispatch = useAppDispatch();
+  const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
+  const mounted = useRef(false);
+  const refused = useRef(false);
+  const [linking] = useState(() =>
+    drawerLinking({
+      isAnonymous,
+      fromStartPath: !startPathUsed.current,
+      startUrl,
+      // The start path is looked up while the container first draws: the popup waits for the mount.
+      onMemberOnly: () => (mounted.current ? dispatch(showPopupLoginFirst()) : (refused.current = true)),
+    }),
+  );
+  useEffect(() => {
+    mounted.current = true;
+    startPathUsed.current = true;
+    if (refused.current) dispatch(showPopupLoginFirst());
+    return () => {
+      // The sign-in side has no paths of its own: the address bar goes back to the start.
+      if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+    };
+  }, [dispatch, startPathUsed]);
+  return <NavigationContainer linking={linking}>{children}</NavigationContainer>;
+}
+
 /** Decides what fills the window: the launch screen, then the sign-in or the main side of the flip view. */
 export function RootShell({
   signIn = () => <AuthenNavigator />,
@@ -47,10 +89,17 @@ export function RootShell({
   const mainSide = isLogin || isAnonymous;
 
   const started = useRef(false);
+  const startPathUsed = useRef(false);
+  const startUrl = useRef<string | null>(null);
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     dispatch(launch());
+    // Phones: the link that opened the app, read while the launch runs.
+    if (Platform.OS !== 'web')
+      Promise.resolve(Linking.getInitialURL())
+        .then((url) => (startUrl.current = url ?? null))
+        .catch(() => undefined);
   }, [dispatch]);
 
   useLayoutEffect(() => {
@@ -66,7 +115,9 @@ export function RootShell({
           front={
             !mainSide && (
               <View style={styles.fill} testID="sign-in-side">
-                <SignInSide>{signIn()}</SignInSide>
+                <CoverableContent>
+                  <SignInSide>{signIn()}</SignInSide>
+                </CoverableContent>
                 <LoadIndicator />
               </View>
             )
@@ -74,7 +125,9 @@ export function RootShell({
           back={
             mainSide && (
               <View style={styles.fill} testID="main-side">
-                <NavigationContainer>{main()}</NavigationContainer>
+                <CoverableContent>
+                  <MainSide startPathUsed={startPathUsed} startUrl={startUrl.current}>{main()}</MainSide>
+                </CoverableContent>
                 <LoadIndicator />
               </View>
             )

@@ -1,18 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { loadSettings, type SettingsEnv, type SettingsProblem } from '../api/settings';
-import { en, th } from '../i18n/texts';
+import { settingsProblemTexts } from '../i18n/texts';
 import App from './App';
 
 // Only the entry's choice matters here; the app behind it has tests of its own.
 jest.mock('./RootShell', () => ({ RootShell: () => null }));
 let mockProblem: SettingsProblem | undefined;
-jest.mock('../api/settings', () => ({
-  ...jest.requireActual('../api/settings'),
-  get settingsProblem() {
-    return mockProblem;
-  },
-}));
+// A getter, read at render time (an object spread would copy the value once).
+jest.mock('../api/settings', () =>
+  Object.defineProperty({ ...jest.requireActual('../api/settings') }, 'settingsProblem', {
+    get: () => mockProblem,
+  }),
+);
 
 describe('a refused build setting', () => {
   it.each<[string, SettingsEnv]>([
@@ -32,9 +32,9 @@ describe('a refused build setting', () => {
       const fetchSpy = jest.spyOn(globalThis, 'fetch');
       render(<App />);
 
-      for (const texts of [en, th]) {
-        expect(await screen.findByRole('header', { name: texts.SETTINGS_PROBLEM_TITLE })).toBeOnTheScreen();
-        expect(screen.getByText(texts.SETTINGS_PROBLEM_MESSAGE)).toBeOnTheScreen();
+      for (const texts of settingsProblemTexts) {
+        expect(await screen.findByRole('header', { name: texts.title })).toBeOnTheScreen();
+        expect(screen.getByText(texts.message)).toBeOnTheScreen();
       }
       expect(screen.getAllByText(variable)).toHaveLength(2);
       expect(JSON.stringify(screen.toJSON())).not.toMatch(/hunter2|tpa\.example/);

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SettingsProblem } from '../api/settings';
-import { en, th, type TextTable } from '../i18n/texts';
+import { settingsProblemTexts } from '../i18n/texts';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 
@@ -13,12 +13,12 @@ export function SettingsProblemScreen({ problem }: { problem: SettingsProblem })
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content}>
-        {[en, th].map((texts: TextTable, i) => (
+        {settingsProblemTexts.map((texts, i) => (
           <View key={i} style={styles.block}>
             <AppText preset="heading" accessibilityRole="header">
-              {texts.SETTINGS_PROBLEM_TITLE}
+              {texts.title}
             </AppText>
-            <AppText preset="light">{texts.SETTINGS_PROBLEM_MESSAGE}</AppText>
+            <AppText preset="light">{texts.message}</AppText>
             <AppText preset="label" selectable>
               {problem.variable}
             </AppText>

@@ -37,7 +37,13 @@ export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'
         </AppText>
         <View style={styles.rows}>
           {rows.map((row) => (
-            <View key={row.key} style={styles.row}>
+            <View
+              key={row.key}
+              style={styles.row}
+              accessible
+              accessibilityRole="text"
+              accessibilityLabel={`${row.label}, ${row.value}`}
+            >
               <AppText style={styles.label}>{row.label}</AppText>
               <AppText style={styles.value}>{row.value}</AppText>
             </View>
@@ -58,7 +64,7 @@ const styles = StyleSheet.create({
   // Its right edge 3 beyond the picture's, its top 3 below the picture's top.
   badge: { position: 'absolute', top: 3, right: -3 },
   centred: { textAlign: 'center' },
-  rows: { marginTop: 8 },
+  rows: { marginTop: 8, paddingHorizontal: 8 },
   row: { flexDirection: 'row', paddingVertical: 2 },
   label: { flex: 1, textAlign: 'right', paddingRight: 8 },
   value: { flex: 1, textAlign: 'left', paddingLeft: 8, color: colors.grey },

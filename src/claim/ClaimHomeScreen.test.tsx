@@ -12,7 +12,8 @@ describe('My Claim', () => {
     expect(
       screen.getAllByRole('button', { name: /^Policy No\./ }).map((c) => c.props.accessibilityLabel),
     ).toEqual(['Policy No.: POL-2024-0012', 'Policy No.: POL-2024-0013']);
-    expect(screen.getByText('Policy No.: POL-2024-0013')).toBeOnTheScreen();
+    expect(screen.getAllByText('Policy No.:')).toHaveLength(2);
+    expect(screen.getByText('POL-2024-0013')).toBeOnTheScreen();
     expect(screen.queryByText(/Active|2027/)).toBeNull();
   });
 

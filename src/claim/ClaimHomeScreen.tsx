@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -6,9 +5,9 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useTexts } from '../core/hooks';
 import type { ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
-import { AppText } from '../ui/AppText';
 import { colors, TOUCH } from '../ui/theme';
 import type { PolicyChoice } from './claimSections';
+import { LabelledLine } from './LabelledLine';
 import { useClaimPolicies } from './hooks';
 
 const CARD_HEIGHT = 64;
@@ -28,20 +27,19 @@ const PolicyCard = memo(function PolicyCard({
   label: string;
   onOpen: (policyId: string, policyNo: string) => void;
 }) {
-  const line = `${label}: ${choice.policyNo}`;
   return (
     <Pressable
       style={styles.card}
       onPress={() => onOpen(choice.policyId, choice.policyNo)}
       accessibilityRole="button"
-      accessibilityLabel={line}
+      accessibilityLabel={`${label}: ${choice.policyNo}`}
     >
       <View {...hidden}>
-        <MaterialCommunityIcons name="file-document-outline" size={34} color={colors.green} />
+        <MaterialIcons name="description" size={34} color={colors.green} />
       </View>
-      <AppText style={styles.cardText} numberOfLines={2}>
-        {line}
-      </AppText>
+      <View style={styles.cardText}>
+        <LabelledLine label={`${label}:`} value={choice.policyNo} />
+      </View>
       <View {...hidden}>
         <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
       </View>

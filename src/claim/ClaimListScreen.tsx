@@ -10,6 +10,7 @@ import { AppText } from '../ui/AppText';
 import { colors, TOUCH } from '../ui/theme';
 import type { ClaimSection, GclItem } from './claimSections';
 import { useClaimList } from './hooks';
+import { LabelledLine } from './LabelledLine';
 
 const hidden = {
   accessibilityElementsHidden: true,
@@ -17,15 +18,6 @@ const hidden = {
 } as const;
 
 type Shown = ClaimSection & { key: string; data: GclItem[] };
-
-/** A label, a blank and its value in the light weight. */
-function LabelValue({ label, value }: { label: string; value: string }) {
-  return (
-    <AppText>
-      {label} <AppText preset="lightBody">{value}</AppText>
-    </AppText>
-  );
-}
 
 const SectionHeader = memo(function SectionHeader({
   section,
@@ -38,19 +30,17 @@ const SectionHeader = memo(function SectionHeader({
   content: TextTable;
   onToggle: (id: string) => void;
 }) {
-  const claimLine = `${content.CLAIM_NO}: ${section.claimNo}`;
-  const dateLine = `${content.CLAIM_DATE}: ${section.claimDate}`;
   return (
     <Pressable
       style={styles.sectionHeader}
       onPress={() => onToggle(section.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${claimLine}, ${dateLine}, ${section.detailCount}`}
+      accessibilityLabel={`${content.CLAIM_NO}: ${section.claimNo}, ${content.CLAIM_DATE}: ${section.claimDate}, ${section.detailCount}`}
       accessibilityState={{ expanded: open }}
     >
       <View style={styles.headerLines}>
-        <AppText>{claimLine}</AppText>
-        <AppText>{dateLine}</AppText>
+        <LabelledLine label={`${content.CLAIM_NO}:`} value={section.claimNo} />
+        <LabelledLine label={`${content.CLAIM_DATE}:`} value={section.claimDate} />
       </View>
       <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>
       <View {...hidden}>
@@ -83,10 +73,10 @@ const GclCard = memo(function GclCard({
       ].join(', ')}
     >
       <View style={styles.cardLines}>
-        <LabelValue label={content.GCL_NO} value={item.gclNo} />
-        <LabelValue label={`${content.GCL_DATE}:`} value={item.gclDate} />
-        <LabelValue label={`${content.STATUS}:`} value={item.status} />
-        <LabelValue label={`${content.EXPENSE}:`} value={expense} />
+        <LabelledLine label={content.GCL_NO} value={item.gclNo} valuePreset="lightBody" />
+        <LabelledLine label={`${content.GCL_DATE}:`} value={item.gclDate} valuePreset="lightBody" />
+        <LabelledLine label={`${content.STATUS}:`} value={item.status} valuePreset="lightBody" />
+        <LabelledLine label={`${content.EXPENSE}:`} value={expense} valuePreset="lightBody" />
       </View>
       <View {...hidden}>
         <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
@@ -164,15 +154,15 @@ const styles = StyleSheet.create({
     minHeight: TOUCH + 16,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
     backgroundColor: colors.white,
   },
   headerLines: { flex: 1 },
-  count: { minWidth: 36, textAlign: 'right' },
+  count: { marginLeft: 4, textAlign: 'right' },
   card: {
     minHeight: TOUCH,
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { refreshToken as sharedRenewal, withFreshToken } from '../core/session';
-import { byEndpoint, endpoints, settle, testStore, types, type FakeReply } from '../testing/fakes';
+import { byEndpoint, endpoints, held, settle, testStore, types, type FakeReply } from '../testing/fakes';
 import { getClaimDetail, getClaimList, refreshToken } from './claimActions';
 
 const member = { secure: { ACCESS_TOKEN: 'acc-old', REFRESH_TOKEN: 'ref-old' } };
@@ -169,6 +169,23 @@ describe('claim actions', () => {
         ['language', 'en'],
         [load.idKey, '50%2004%26accessToken%3Dx%23y'],
       ]);
+    },
+  );
+
+  it.each(both)(
+    '%s: a sign-out while the request is out stores nothing and reports false',
+    async (_n, load) => {
+      const reply = held();
+      const t = testStore(byEndpoint({ [load.endpoint]: reply.reply }), member);
+      const callback = jest.fn();
+      t.store.dispatch(load.run('1021', callback));
+      await settle();
+      t.store.dispatch({ type: 'LOGOUT_SUCCESS' });
+      reply.release({ json: { [load.field]: load.value } });
+      await settle();
+      expect(callback.mock.calls).toEqual([[false]]);
+      expect(t.store.getState().claims).toEqual({ chosenPolicyNo: '', claimsList: {}, claimsDetail: {} });
+      expect(t.store.getState().spinner.showSpinner).toBe(false);
     },
   );
 

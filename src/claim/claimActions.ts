@@ -4,7 +4,7 @@ import type { Body } from '../api/json';
 import { decodeClaimDetail, decodeClaimList } from '../api/replies';
 import { guarded } from '../core/actions';
 import { readMemberQuery, refreshToken as renew } from '../core/session';
-import type { Services } from '../core/services';
+import type { AppServices } from '../core/services';
 import type { AppDispatch, AppThunk } from '../core/store';
 
 export const refreshToken = renew;
@@ -17,7 +17,7 @@ export const refreshToken = renew;
  */
 async function memberGet(
   dispatch: AppDispatch,
-  services: Services,
+  services: AppServices,
   key: EndpointKey,
   idKey: 'policy_id' | 'invoice_id',
   id: string,
@@ -40,22 +40,24 @@ export const getClaimList = (
   policyNo: string,
   callback: (success: boolean) => void,
 ): AppThunk =>
-  guarded('getClaimList', async (dispatch, services) => {
+  guarded('getClaimList', async (dispatch, services, live) => {
     const reply = decodeClaimList(
       await memberGet(dispatch, services, 'GET_CLAIM_LIST_URL', 'policy_id', policyId),
     );
-    if (reply.kind === 'claims')
+    // A sign-out meanwhile drops the list, so the screen must not move on to show it.
+    const loaded = reply.kind === 'claims' && live();
+    if (loaded)
       dispatch({ type: 'SUCCESS_LOAD_CLAIM_LIST', chosenPolicyNo: policyNo, claimsList: reply.claimsList });
-    callback(reply.kind === 'claims');
+    callback(loaded);
   });
 
 /** Loads the detail of one GCL record; the callback says whether a detail arrived. */
 export const getClaimDetail = (invoiceId: string, callback: (success: boolean) => void): AppThunk =>
-  guarded('getClaimDetail', async (dispatch, services) => {
+  guarded('getClaimDetail', async (dispatch, services, live) => {
     const reply = decodeClaimDetail(
       await memberGet(dispatch, services, 'GET_CLAIM_DETAIL_URL', 'invoice_id', invoiceId),
     );
-    if (reply.kind === 'detail')
-      dispatch({ type: 'SUCCESS_LOAD_CLAIM_DETAIL', claimsDetail: reply.claimsDetail });
-    callback(reply.kind === 'detail');
+    const loaded = reply.kind === 'detail' && live();
+    if (loaded) dispatch({ type: 'SUCCESS_LOAD_CLAIM_DETAIL', claimsDetail: reply.claimsDetail });
+    callback(loaded);
   });

@@ -1,17 +1,26 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { BusyDots } from '../ui/BusyDots';
+import { useCover } from '../ui/cover';
 import { colors } from '../ui/theme';
 import { useAppSelector } from './store';
 
-/** The busy overlay: covers its side and takes every touch while the spinner flag is up. */
+/**
+ * The busy overlay: covers its side while the spinner flag is up and takes
+ * every touch, key and screen-reader visit, so no second request chain starts.
+ */
 export function LoadIndicator() {
   const show = useAppSelector((s) => s.spinner.showSpinner);
   const content = useAppSelector((s) => s.lang.content);
+  const self = useRef<View>(null);
+  useCover(show, self);
   if (!show) return null;
   return (
     <View
+      ref={self}
+      focusable
       style={styles.overlay}
       testID="load-indicator"
       accessibilityRole="progressbar"

@@ -1,7 +1,14 @@
 import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type CompositeScreenProps,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 // Every navigator's routes and their parameters, in one place.
 
@@ -37,7 +44,7 @@ export type ClaimStackParamList = {
   ClaimList: Record<string, never> | undefined;
   ClaimDetail: Record<string, never> | undefined;
 };
-export type HospitalStackParamList = { Hospital: undefined };
+export type HospitalStackParamList = { HospitalHome: undefined };
 
 export type MainDrawerParamList = {
   HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined;
@@ -65,3 +72,95 @@ export type PolicyTabProps<R extends keyof PolicyDetailTabParamList> = MaterialT
 >;
 
 export type DrawerNavigation = DrawerNavigationProp<MainDrawerParamList>;
+
+// Paths of the main area: each drawer entry has its own, its deeper screens sit beneath it.
+// On the web they show in the address bar and the browser's history; on phones
+// velmora://policy and the like open them.
+const drawerPaths: NonNullable<LinkingOptions<MainDrawerParamList>['config']> = {
+  initialRouteName: 'HomeStack',
+  screens: {
+    HomeStack: { path: '', screens: { Home: '' } },
+    PolicyStack: {
+      path: 'policy',
+      initialRouteName: 'PolicyHome',
+      screens: {
+        PolicyHome: '',
+        PolicyDetail: { path: 'detail', screens: { PolicyBalance: '', PolicyBudget: 'balance' } },
+        PolicyAdd: 'add',
+      },
+    },
+    ClaimStack: {
+      path: 'claim',
+      initialRouteName: 'ClaimHome',
+      screens: { ClaimHome: '', ClaimList: 'list', ClaimDetail: 'detail' },
+    },
+    HospitalStack: { path: 'hospital', screens: { HospitalHome: '' } },
+  },
+};
+
+type DrawerEntry = keyof MainDrawerParamList;
+const ENTRY_PATH: Record<DrawerEntry, string> = {
+  HomeStack: '/',
+  PolicyStack: '/policy',
+  ClaimStack: '/claim',
+  HospitalStack: '/hospital',
+};
+const MEMBER_ONLY: readonly DrawerEntry[] = ['PolicyStack', 'ClaimStack'];
+// These show what the screen before them loaded; a path opened from outside starts at the
+// first screen of their entry instead.
+const NEEDS_LOADED_DATA: readonly string[] = ['PolicyDetail', 'ClaimList', 'ClaimDetail'];
+
+type LinkedState = ReturnType<typeof getStateFromPath>;
+interface LinkedRoute {
+  name: string;
+  state?: { routes: readonly LinkedRoute[]; index?: number };
+}
+const focused = (state: LinkedRoute['state']): LinkedRoute | undefined =>
+  state?.routes[state.index ?? state.routes.length - 1];
+
+interface DrawerLinkingOptions {
+  isAnonymous: boolean;
+  /** False when the main area is built again in the same run: it then starts at the home entry. */
+  fromStartPath: boolean;
+  /** On phones, the link the app was opened with, read during the launch. */
+  startUrl: string | null;
+  /** An anonymous user asked for a member-only path: the home entry shows instead. */
+  onMemberOnly: () => void;
+}
+
+/** Linking of the main area's navigation container. */
+export function drawerLinking({
+  isAnonymous,
+  fromStartPath,
+  startUrl,
+  onMemberOnly,
+}: DrawerLinkingOptions): LinkingOptions<MainDrawerParamList> {
+  const prefixes = ['velmora://'];
+  if (Platform.OS === 'web' && typeof window !== 'undefined') prefixes.push(window.location.origin);
+  // The browser hands its start path to the first lookup; phones get the launch link below.
+  let skipStartPath = !fromStartPath && Platform.OS === 'web';
+  const lookup = (path: string, options?: Parameters<typeof getStateFromPath>[1]): LinkedState => {
+    if (skipStartPath) {
+      skipStartPath = false;
+      return undefined;
+    }
+    const state = getStateFromPath(path, options);
+    const entry = focused(state);
+    if (!entry) return state;
+    const name = entry.name as DrawerEntry;
+    if (isAnonymous && MEMBER_ONLY.includes(name)) {
+      onMemberOnly();
+      return getStateFromPath(ENTRY_PATH.HomeStack, options);
+    }
+    const screen = focused(entry.state);
+    if (screen && NEEDS_LOADED_DATA.includes(screen.name)) return getStateFromPath(ENTRY_PATH[name], options);
+    return state;
+  };
+  return {
+    prefixes,
+    config: drawerPaths,
+    getStateFromPath: lookup,
+    // Given at once, so the main area draws without waiting for the platform.
+    getInitialURL: () => (fromStartPath ? startUrl : null),
+  };
+}

@@ -11,6 +11,19 @@ export interface Services {
   backend: Backend;
 }
 
+/**
+ * The sign-out count of one store, and the token renewal in flight. A chain
+ * remembers the count it started under; once a sign-out has moved it on, the
+ * chain's replies write no tokens and dispatch no member data.
+ */
+export interface SessionGuard {
+  generation: number;
+  renewal?: { generation: number; result: Promise<string | null> };
+}
+
+/** What asynchronous actions receive: the services and the store's session guard. */
+export type AppServices = Services & { readonly session: SessionGuard };
+
 let defaults: Services | undefined;
 
 export function defaultServices(): Services {

@@ -1,10 +1,73 @@
-import { refreshWithRetry } from '../api/tokens';
+import { refreshGrant, storeGrantedTokens } from '../api/tokens';
 import { StorageKeys } from '../i18n/keys';
 import { readRequestLanguage } from '../i18n/textContent';
-import { readTokenSafely } from '../platform/storage';
+import { withLock } from '../platform/lock';
+import { readTokenSafely, type Storage } from '../platform/storage';
 import { guarded } from './actions';
-import type { Services } from './services';
+import type { AppServices, Services } from './services';
 import type { AppThunk } from './store';
+
+// Held around every renewal; on the web it is shared by all tabs of the app.
+const RENEWAL_LOCK = 'velmora-token-renewal';
+
+/** The stored access token when the stored refresh token is no longer `used`: someone renewed before us. */
+async function newerStoredAccess(storage: Storage, used: string): Promise<string | null | undefined> {
+  const refresh = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
+  if (refresh === used) return undefined;
+  return refresh ? readTokenSafely(storage, StorageKeys.ACCESS_TOKEN) : null;
+}
+
+/**
+ * Refresh with one retry on the stored refresh token, read while the lock is
+ * held. A refusal after someone else rotated the token takes their newer pair;
+ * a grant is written only while the session is live and the stored token is
+ * still the one spent, so a sign-out (here or in another tab) sticks.
+ */
+async function renewUnderLock(
+  { backend, storage }: Services,
+  live: () => boolean,
+): Promise<string | null> {
+  const used = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
+  if (!used || !live()) return null;
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const outcome = await refreshGrant(backend, used);
+    if (!live()) return null;
+    if (outcome.kind === 'granted') {
+      const newer = await newerStoredAccess(storage, used);
+      if (!live()) return null;
+      if (newer !== undefined) return newer;
+      await storeGrantedTokens(storage, outcome);
+      return outcome.accessToken;
+    }
+    if (outcome.kind === 'refused') {
+      const newer = await newerStoredAccess(storage, used);
+      if (newer !== undefined) return live() ? newer : null;
+    }
+  }
+  return null;
+}
+
+/**
+ * Renews the stored tokens, one renewal at a time: callers that come while one
+ * is in flight for the same session share it. Resolves with the new access
+ * token, or null after two failed attempts or once `live` has turned false.
+ */
+export function renewTokens(services: AppServices, live: () => boolean): Promise<string | null> {
+  const { session } = services;
+  let entry = session.renewal;
+  if (!entry || entry.generation !== session.generation) {
+    const generation = session.generation;
+    const result = withLock(RENEWAL_LOCK, () =>
+      renewUnderLock(services, () => session.generation === generation),
+    ).catch(() => null);
+    const started = { generation, result };
+    session.renewal = entry = started;
+    void result.then(() => {
+      if (session.renewal === started) session.renewal = undefined;
+    });
+  }
+  return entry.result.then((token) => (live() ? token : null));
+}
 
 /**
  * Renews the tokens before a member request. On success the busy overlay stays
@@ -12,20 +75,18 @@ import type { AppThunk } from './store';
  * two failed attempts the overlay goes and the callback never comes.
  */
 export const refreshToken = (callback: (success: true, accessToken: string) => void): AppThunk =>
-  guarded('refreshToken', async (dispatch, { backend, storage }) => {
+  guarded('refreshToken', async (dispatch, services, live) => {
     dispatch({ type: 'SHOW_SPINNER' });
-    const stored = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
-    const accessToken = await refreshWithRetry(backend, storage, stored ?? '');
+    const accessToken = await renewTokens(services, live);
     if (accessToken) callback(true, accessToken);
     else dispatch({ type: 'HIDE_SPINNER' });
   });
 
 /** The refresh-then-act chain: `next` runs with the renewed access token, the overlay still up. */
-export const withFreshToken =
-  (next: (accessToken: string) => AppThunk): AppThunk =>
-  (dispatch) => {
+export const withFreshToken = (next: (accessToken: string) => AppThunk): AppThunk =>
+  guarded('withFreshToken', (dispatch) => {
     dispatch(refreshToken((_success, accessToken) => dispatch(next(accessToken))));
-  };
+  });
 
 /**
  * The stored access token, then the language, read in that order; queued

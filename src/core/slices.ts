@@ -100,7 +100,10 @@ const userInitial: UserRecord = {
   mobile: '',
   identityId: '',
 };
+// A sign-out takes the member's data with it, so whoever uses the device next
+// never sees the previous member's name, policies or claims.
 export const user = slice<UserRecord>(userInitial, (s, a) => {
+  if (a.type === 'LOGOUT_SUCCESS') return userInitial;
   if (a.type !== 'SUCCESS_GET_USER_DETAIL') return s;
   const { username, firstName, lastName, email, mobile, identityId } = a.user;
   return { username, firstName, lastName, email, mobile, identityId };
@@ -122,6 +125,8 @@ const policiesInitial: PoliciesState = {
 };
 export const policies = slice<PoliciesState>(policiesInitial, (s, a) => {
   switch (a.type) {
+    case 'LOGOUT_SUCCESS':
+      return policiesInitial;
     case 'CHANGE_POLICY_DETAIL_TAB':
       return { ...s, routeName: a.routeName };
     case 'SUCCESS_LOAD_POLICIES':
@@ -140,8 +145,11 @@ export interface ClaimsState {
   chosenPolicyNo: string;
   claimsDetail: BackendRecord;
 }
-export const claims = slice<ClaimsState>({ claimsList: {}, chosenPolicyNo: '', claimsDetail: {} }, (s, a) => {
+const claimsInitial: ClaimsState = { claimsList: {}, chosenPolicyNo: '', claimsDetail: {} };
+export const claims = slice<ClaimsState>(claimsInitial, (s, a) => {
   switch (a.type) {
+    case 'LOGOUT_SUCCESS':
+      return claimsInitial;
     case 'SUCCESS_LOAD_CLAIM_LIST':
       return { ...s, chosenPolicyNo: a.chosenPolicyNo, claimsList: a.claimsList };
     case 'SUCCESS_LOAD_CLAIM_DETAIL':

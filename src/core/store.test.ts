@@ -165,6 +165,28 @@ describe('slice handling', () => {
   });
 });
 
+describe('sign-out', () => {
+  it('takes the member data with it and keeps the public hospital list', () => {
+    const { store } = storeWith({
+      user,
+      policies: {
+        policies: [{ policy_no: 'P' }],
+        routeName: 'PolicyBudget',
+        benefitList: { 1: {} },
+        balanceData: { max: '1' },
+        policyNo: 'P',
+      },
+      claims: { claimsList: { claims_list: [1] }, chosenPolicyNo: 'P', claimsDetail: { status: 'A' } },
+      hospital: { openingHospitalMap: true, hospitalList: [{ hospital_id: 'H' }] },
+    });
+    const fresh = storeWith().store.getState();
+    store.dispatch({ type: 'LOGOUT_SUCCESS' });
+    const state = store.getState();
+    expect([state.user, state.policies, state.claims]).toEqual([fresh.user, fresh.policies, fresh.claims]);
+    expect(state.hospital.hospitalList).toEqual([{ hospital_id: 'H' }]);
+  });
+});
+
 describe('token persistence', () => {
   it('writes access then refresh token on LOGIN_SUCCESS, and empties both on LOGOUT_SUCCESS', async () => {
     const { store, secure } = storeWith();

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux
 
 import { StorageKeys } from '../i18n/keys';
 import type { AppAction } from './actionTypes';
-import { defaultServices, type Services } from './services';
+import { defaultServices, type AppServices, type SessionGuard, type Services } from './services';
 import { reducers } from './slices';
 
 const rootReducer = combineReducers(reducers);
@@ -13,10 +13,11 @@ export type RootState = ReturnType<typeof rootReducer>;
 /**
  * Sign-in and logout persist or clear the tokens. The writes start while the
  * action is dispatched, access token first, and are not waited for, so the
- * reducers stay pure and later storage reads queue behind them.
+ * reducers stay pure and later storage reads queue behind them. A logout also
+ * moves the session on, which shuts out every chain started before it.
  */
 const tokenPersistence =
-  (services: Services): Middleware =>
+  (services: Services, session: SessionGuard): Middleware =>
   () =>
   (next) =>
   (action) => {
@@ -28,6 +29,8 @@ const tokenPersistence =
       write(StorageKeys.ACCESS_TOKEN, a.accessToken);
       write(StorageKeys.REFRESH_TOKEN, a.refreshToken);
     } else if (a.type === 'LOGOUT_SUCCESS') {
+      session.generation += 1;
+      session.renewal = undefined;
       write(StorageKeys.ACCESS_TOKEN, '');
       write(StorageKeys.REFRESH_TOKEN, '');
     }
@@ -44,26 +47,32 @@ export function makeStore(
     observe?.(action as AppAction);
     return next(action);
   };
+  const session: SessionGuard = { generation: 0 };
+  const actionServices: AppServices = { ...services, session };
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloaded,
     middleware: (getDefault) =>
       getDefault({
-        thunk: { extraArgument: services },
+        thunk: { extraArgument: actionServices },
         // Backend records are carried as sent; the text table holds image sources.
         serializableCheck: false,
-      }).concat(observer, tokenPersistence(services)),
+      }).concat(observer, tokenPersistence(services, session)),
   });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 /** Dispatch of action records and of asynchronous actions. */
-export type AppDispatch = ThunkDispatch<RootState, Services, AppAction>;
+export type AppDispatch = ThunkDispatch<RootState, AppServices, AppAction>;
 /**
  * An asynchronous action: it gets dispatch and the services. No action reads
  * the state, so `getState` is typed to need a visible cast.
  */
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => unknown, services: Services) => R;
+export type AppThunk<R = void> = (
+  dispatch: AppDispatch,
+  getState: () => unknown,
+  services: AppServices,
+) => R;
 
 export const useAppDispatch = (): AppDispatch => useDispatch<AppDispatch>();
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

@@ -1,20 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { HospitalScreenProps, HospitalStackParamList } from '../core/navigation';
-import { useAppSelector } from '../core/store';
-import { PendingScreen } from '../core/PendingScreen';
+import type { HospitalStackParamList } from '../core/navigation';
+import { HospitalHomeScreen } from './HospitalHomeScreen';
 
 const Stack = createNativeStackNavigator<HospitalStackParamList>();
 
-function HospitalScreen({ navigation }: HospitalScreenProps<'Hospital'>) {
-  const title = useAppSelector((s) => s.lang.content.HOSPITAL_LOCATION);
-  return <PendingScreen title={title} left={{ kind: 'menu', onPress: () => navigation.openDrawer() }} />;
-}
-
 export function HospitalStack() {
   return (
-    <Stack.Navigator initialRouteName="Hospital" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Hospital" component={HospitalScreen} />
+    <Stack.Navigator initialRouteName="HospitalHome" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HospitalHome" component={HospitalHomeScreen} />
     </Stack.Navigator>
   );
 }

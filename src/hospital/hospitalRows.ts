@@ -99,10 +99,13 @@ interface Prepared {
   nameEn: string;
   /** The fix `row` was measured from. */
   fix?: LatLng;
+  /** The last call of `hospitalRows` that listed this record. */
+  pass: number;
 }
 
 const prepared = new WeakMap<object, Prepared>();
 let nextKey = 0;
+let pass = 0;
 
 function prepare(record: Record<string, unknown>): Prepared {
   let entry = prepared.get(record);
@@ -118,10 +121,13 @@ function prepare(record: Record<string, unknown>): Prepared {
         latitude: text(record.map_latitude),
         longitude: text(record.map_longitude),
         position: readPosition(record.map_latitude, record.map_longitude),
+        hundredths: undefined,
+        rangeNumber: undefined,
         range: '',
       },
       nameTh: text(record.name_th).toLowerCase(),
       nameEn: text(record.name_en).toLowerCase(),
+      pass: 0,
     };
     prepared.set(record, entry);
   }
@@ -145,28 +151,38 @@ function measured(entry: Prepared, fix: LatLng | undefined): HospitalRow {
   return next;
 }
 
-const NONE = Number.MAX_SAFE_INTEGER;
-const byDistance = (a: HospitalRow, b: HospitalRow): number => (a.hundredths ?? NONE) - (b.hundredths ?? NONE);
+// The sort runs on numbers, not rows: each row's key is its rounded distance
+// and its place in the list packed into one exact integer (distances stay
+// below 2^21 hundredths, places below 2^32), so one numeric sort of a typed
+// array orders by distance and keeps list order among equals.
+const SLOT = 2 ** 32;
+const NO_DISTANCE = 2 ** 21 - 1;
 
 /**
  * The rows of the working list: with a fix, those with a distance first by
  * rising rounded distance, then those without one; equal distances keep their
- * list order (the sort is stable). Entries that are not records are left out.
+ * list order. Entries that are not records are left out.
  */
 export function hospitalRows(list: readonly unknown[], fix: LatLng | undefined): HospitalRow[] {
+  pass++;
   const rows: HospitalRow[] = [];
-  let seen: Set<HospitalRow> | undefined;
   for (let i = 0; i < list.length; i++) {
     const record = list[i];
     if (!isRecord(record)) continue;
-    let row = measured(prepare(record), fix);
+    const entry = prepare(record);
+    let row = measured(entry, fix);
     // The same record object twice in one list still gets a key of its own.
-    seen ??= new Set();
-    if (seen.has(row)) row = { ...row, key: `${row.key}:${i}` };
-    else seen.add(row);
+    if (entry.pass === pass) row = { ...row, key: `${row.key}:${i}` };
+    else entry.pass = pass;
     rows.push(row);
   }
-  return fix ? rows.sort(byDistance) : rows;
+  if (!fix) return rows;
+  const order = new Float64Array(rows.length);
+  for (let i = 0; i < rows.length; i++) order[i] = (rows[i]!.hundredths ?? NO_DISTANCE) * SLOT + i;
+  order.sort();
+  const sorted = new Array<HospitalRow>(rows.length);
+  for (let i = 0; i < order.length; i++) sorted[i] = rows[order[i]! % SLOT]!;
+  return sorted;
 }
 
 /** The focus filter: records whose `name` holds `searchText` exactly as typed; all when it is empty. */

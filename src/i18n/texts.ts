@@ -90,8 +90,6 @@ export const en = {
   LOGIN_FIRST_MESSAGE: 'Please login first',
   CANCEL_BTN: 'Cancel',
   ANONYMOUS: 'Anonymous',
-  SETTINGS_PROBLEM_TITLE: 'The app cannot start',
-  SETTINGS_PROBLEM_MESSAGE: 'This version of the app was built with a setting that is missing or not valid. Please install an updated version. The setting:',
   SKIP_LOGIN: 'Skip Login',
   PLEASE_FILL_PO_NO: 'Please fill in "Policy number".',
   PLEASE_FILL_ID_OR_NAME: 'Please fill in "ID number" or "First name - Last name".',
@@ -193,8 +191,6 @@ export const th: TextTable = {
   LOGIN_FIRST_MESSAGE: 'กรุณาล็อคอินเข้าสู่ระบบ',
   CANCEL_BTN: 'ยกเลิก',
   ANONYMOUS: 'บุคคลทั่วไป',
-  SETTINGS_PROBLEM_TITLE: 'ไม่สามารถเปิดแอปได้',
-  SETTINGS_PROBLEM_MESSAGE: 'แอปเวอร์ชันนี้ถูกสร้างโดยมีการตั้งค่าที่ขาดหายหรือไม่ถูกต้อง กรุณาติดตั้งแอปเวอร์ชันใหม่ การตั้งค่าที่มีปัญหา:',
   SKIP_LOGIN: 'ข้ามการเข้าสู่ระบบ',
   PLEASE_FILL_PO_NO: 'กรุณาระบุ "เลขที่กรมธรรม์"',
   PLEASE_FILL_ID_OR_NAME: 'กรุณาระบุ "เลขที่บัตรประชาชน" หรือ "ชื่อ-นามสกุล"',
@@ -205,3 +201,19 @@ export const th: TextTable = {
   DONE: 'เสร็จสิ้น',
   OK: 'ตกลง',
 };
+
+/**
+ * The app's own texts for the screen shown when a build setting was refused.
+ * It comes before any language is read, so it carries both languages at once.
+ */
+export const settingsProblemTexts = [
+  {
+    title: 'The app cannot start',
+    message:
+      'This version of the app was built with a setting that is missing or not valid. Please install an updated version. The setting:',
+  },
+  {
+    title: 'ไม่สามารถเปิดแอปได้',
+    message: 'แอปเวอร์ชันนี้ถูกสร้างโดยมีการตั้งค่าที่ขาดหายหรือไม่ถูกต้อง กรุณาติดตั้งแอปเวอร์ชันใหม่ การตั้งค่าที่มีปัญหา:',
+  },
+] as const;

@@ -37,7 +37,8 @@ export async function cachedDocument(
 }
 
 // The browser's viewer opens a blob only when it is typed as a PDF.
-const asPdf = (blob: Blob) => (blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' }));
+const asPdf = (blob: Blob) =>
+  blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' });
 
 /** The browser's own PDF viewer, fed from the kept copy; a failed load leaves the area empty. */
 export function PdfView({ url, title, style }: PdfViewProps) {

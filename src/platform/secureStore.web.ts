@@ -40,14 +40,39 @@ function tokenKey(): Promise<CryptoKey> {
       'encrypt',
       'decrypt',
     ]);
-    await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
-    return created;
+    // Another tab may have stored its key first; then both use that one.
+    const added = await idb(db, 'readwrite', (s) => s.add(created, KEY_ID)).then(
+      () => true,
+      () => false,
+    );
+    if (added) return created;
+    const winner = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (!winner) throw new Error('token key unavailable');
+    return winner;
   })();
-  return keyPromise;
+  const current = keyPromise;
+  // A failed opening is tried again next time rather than remembered.
+  current.catch(() => {
+    if (keyPromise === current) keyPromise = undefined;
+  });
+  return current;
 }
 
-const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
-const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+// Spreading a whole buffer into fromCharCode overflows the call stack on long
+// values, so the bytes go over in slices.
+const CHUNK = 0x2000;
+export const toBase64 = (bytes: Uint8Array): string => {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += CHUNK)
+    binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
+  return btoa(binary);
+};
+export const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+// Opened at start, so the first sign-in's tokens are sealed and stored without
+// waiting for IndexedDB.
+if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle)
+  void tokenKey().catch(() => undefined);
 
 export const secureBackend: SecureBackend = {
   async getItemAsync(key) {

@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { text } from '../api/json';
 import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
+import { clip } from '../ui/clip';
 import { colors } from '../ui/theme';
 import { ringFill, usage, usageText } from './usage';
 
@@ -39,7 +40,9 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <AppText>{label}</AppText>
-      <AppText style={styles.rowValue}>{value}</AppText>
+      <AppText style={styles.rowValue} numberOfLines={1}>
+        {clip(value, 100)}
+      </AppText>
     </View>
   );
 }
@@ -90,8 +93,8 @@ export function BalanceView() {
         </View>
       </View>
       <AppText preset="small" style={styles.centred}>{`${content.LAST_UPDATE}:`}</AppText>
-      <AppText preset="small" style={styles.centred}>
-        {text(balanceData.last_update)}
+      <AppText preset="small" style={styles.centred} numberOfLines={2}>
+        {clip(text(balanceData.last_update), 200)}
       </AppText>
       <View style={styles.rows}>
         <Row label={content.MAX_PER_YEAR} value={text(balanceData.max)} />

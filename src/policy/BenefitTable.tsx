@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
+import { clip } from '../ui/clip';
 import { colors, TOUCH } from '../ui/theme';
 import { benefitSections, type GroupSection, type SubgroupSection } from './benefitTree';
 
@@ -19,20 +20,21 @@ function Subgroup({ section, last, width }: { section: SubgroupSection; last: bo
         style={styles.subHeader}
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
-        accessibilityLabel={section.title}
+        accessibilityLabel={clip(section.title, 300)}
         accessibilityState={{ expanded: open }}
       >
         <MaterialIcons name="add-circle-outline" size={22} color={colors.green} />
-        <AppText style={styles.subTitle}>{section.title}</AppText>
+        <AppText style={styles.subTitle}>{clip(section.title, 300)}</AppText>
         <Triangle open={open} />
       </Pressable>
       {!open && !last && <View style={[styles.divider, styles.right, { width: width * 0.75 }]} />}
       {open &&
         section.detail.map((line) => (
           <View key={line.id} style={[styles.lineCard, styles.right, { width: width * 0.75 }]}>
-            <AppText>{line.title}</AppText>
-            <AppText preset="lightBody" style={styles.light}>
-              {line.detail}
+            <AppText>{clip(line.title, 300)}</AppText>
+            {/* A line without a condition keeps its (blank) detail line, so all cards are as tall. */}
+            <AppText preset="lightBody" style={styles.light} testID="benefit-line-detail">
+              {clip(line.detail) || '\u00A0'}
             </AppText>
           </View>
         ))}
@@ -48,10 +50,10 @@ function Group({ section, width }: { section: GroupSection; width: number }) {
         style={styles.groupHeader}
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
-        accessibilityLabel={`${section.title} ${section.detailCount}`}
+        accessibilityLabel={`${clip(section.title, 300)} ${section.detailCount}`}
         accessibilityState={{ expanded: open }}
       >
-        <AppText style={styles.groupTitle}>{section.title}</AppText>
+        <AppText style={styles.groupTitle}>{clip(section.title, 300)}</AppText>
         <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>
         <Triangle open={open} />
       </Pressable>
@@ -108,7 +110,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     marginVertical: 4,
-    marginRight: 8,
     borderRadius: 4,
     backgroundColor: colors.lightGreen,
   },

@@ -47,13 +47,16 @@ export function PolicyAddScreen({ navigation }: PolicyScreenProps<'PolicyAdd'>) 
   return (
     <View style={styles.screen}>
       <ScreenHeader title={content.POLICY_ADD} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
-      <ScrollView
-        style={styles.form}
-        contentContainerStyle={styles.formContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <IdentificationForm form={form} labels={labels} />
-      </ScrollView>
+      {/* The web's scroll view sets its own flex, so the four fifths belong to a plain view. */}
+      <View style={styles.form}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.formContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <IdentificationForm form={form} labels={labels} />
+        </ScrollView>
+      </View>
       <View style={styles.footer}>
         <IdentificationSubmit active={form.edited} label={content.SUBMIT} onPress={gotoAddPolicy} />
       </View>
@@ -72,6 +75,7 @@ export function PolicyAddScreen({ navigation }: PolicyScreenProps<'PolicyAdd'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   form: { flex: 4 },
+  fill: { flex: 1 },
   formContent: { padding: 20 },
   footer: { flex: 1, justifyContent: 'center' },
 });

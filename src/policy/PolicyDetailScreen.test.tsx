@@ -97,6 +97,10 @@ describe('policy detail', () => {
     expect(screen.getByText('1,500 THB/visit')).toBeOnTheScreen();
     expect(screen.queryByText(/visits\/year/)).toBeNull();
     expect(screen.getByText('Ambulance')).toBeOnTheScreen();
+    // A line without a condition keeps a (blank) detail line, so its card is as tall as the others.
+    expect(
+      screen.getAllByTestId('benefit-line-detail').map((d) => (d.props.children as string).trim()),
+    ).toEqual(['1,500 THB/visit', '']);
 
     await press('button', 'Out-patient 2');
     expect(screen.queryByText('Per visit')).toBeNull();

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Modal } from 'react-native';
 
-import { endpoints, settle, types } from '../testing/fakes';
-import { held, openPolicyList, POLICIES, press } from '../testing/policy';
+import { endpoints, held, settle, types } from '../testing/fakes';
+import { openPolicyList, POLICIES, press } from '../testing/policy';
 
 const header = () => screen.getAllByRole('header').map((h) => h.props.children as string);
 const spinnerUp = (t: Awaited<ReturnType<typeof openPolicyList>>) => t.store.getState().spinner.showSpinner;
@@ -62,8 +62,21 @@ describe('policy list', () => {
       expect(screen.getByRole('tab', { name: 'Benefit' })).toBeOnTheScreen();
     });
 
+    const withBalanceTab = { json: { benefit_list: { 1: { name: 'OPD', ial_id: 2 } } } };
+
+    it('a policy without a balance tab opens even when only its balance request failed', async () => {
+      await openPolicyList({ replies: { ...detailReplies, 'policies/getbalance': 'drop' } });
+      await press('button', /POL-2024-0013/);
+      expect(header()).toContain('POL-2024-0013');
+      expect(screen.getByRole('tab', { name: 'Benefit' })).toBeOnTheScreen();
+      expect(screen.queryByRole('tab', { name: 'Balance' })).toBeNull();
+    });
+
     it.each([
-      ['the balance request fails', { ...detailReplies, 'policies/getbalance': 'drop' }],
+      [
+        'the balance request of a policy with a balance tab fails',
+        { 'policies/getpolicydetail': withBalanceTab, 'policies/getbalance': 'drop' },
+      ],
       [
         'the detail reply has no benefit_list',
         { ...detailReplies, 'policies/getpolicydetail': { json: { status: 401 } } },

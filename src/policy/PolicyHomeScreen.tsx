@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -14,10 +13,14 @@ import { colors, TOUCH } from '../ui/theme';
 import { usePolicyList } from './hooks';
 import type { PolicyRow } from './policyRows';
 
-const CARD_HEIGHT = 76;
+const CARD_MIN_HEIGHT = 76;
 const CARD_GAP = 10;
 
-const PolicyCard = memo(function PolicyCard({
+// A list that arrives again holds new but equal records: a card redraws only when what it shows changed.
+const sameRow = (a: PolicyRow, b: PolicyRow) =>
+  a.key === b.key && a.policyId === b.policyId && a.policyNo === b.policyNo && a.status === b.status;
+
+function PolicyCardView({
   row,
   content,
   onOpen,
@@ -33,10 +36,11 @@ const PolicyCard = memo(function PolicyCard({
       accessibilityRole="button"
       accessibilityLabel={`${content.POLICY_NO}: ${row.policyNo}, ${content.POLICY_STATUS}:${row.status}`}
     >
-      <MaterialCommunityIcons name="file-document-outline" size={34} color={colors.green} />
+      <MaterialIcons name="description" size={34} color={colors.green} />
       <View style={styles.cardText}>
-        <AppText numberOfLines={1}>{`${content.POLICY_NO}: ${row.policyNo}`}</AppText>
-        <AppText numberOfLines={1}>
+        {/* Whole numbers, on a second line if need be: two cards must never read the same. */}
+        <AppText>{`${content.POLICY_NO}: ${row.policyNo}`}</AppText>
+        <AppText>
           {`${content.POLICY_STATUS}:`}
           <AppText style={styles.status}>{row.status}</AppText>
         </AppText>
@@ -44,7 +48,12 @@ const PolicyCard = memo(function PolicyCard({
       <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
     </Pressable>
   );
-});
+}
+
+const PolicyCard = memo(
+  PolicyCardView,
+  (a, b) => a.content === b.content && a.onOpen === b.onOpen && sameRow(a.row, b.row),
+);
 
 /** The member's policies; opens one, reloads the list ("Auto Search") and opens Add Policy. */
 export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>) {
@@ -95,11 +104,6 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
           data={rows}
           keyExtractor={(row) => row.key}
           renderItem={renderItem}
-          getItemLayout={(_data, index) => ({
-            length: CARD_HEIGHT + CARD_GAP,
-            offset: (CARD_HEIGHT + CARD_GAP) * index,
-            index,
-          })}
           contentContainerStyle={styles.listContent}
           initialNumToRender={12}
           windowSize={7}
@@ -140,7 +144,8 @@ const styles = StyleSheet.create({
   body: { flex: 4 },
   listContent: { paddingTop: CARD_GAP, paddingHorizontal: 16 },
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_MIN_HEIGHT,
+    paddingVertical: 8,
     marginBottom: CARD_GAP,
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import {
   byEndpoint,
   endpoints,
+  held,
   settle,
   testStore,
   types,
@@ -15,13 +16,6 @@ const member = { secure: { ACCESS_TOKEN: 'acc-old', REFRESH_TOKEN: 'ref-old' } }
 const tokens = { json: { access_token: 'acc-new', refresh_token: 'ref-new' } };
 const tree = { 1: { name: 'OPD', ial_id: 2 } };
 const balance = { max: '10,000.00', used: '1,500.00', balance: '8,500.00', last_update: '30/11/2026' };
-
-/** A reply the test releases by hand, to fix the completion order. */
-function held() {
-  let release: (reply: FakeReply) => void = () => undefined;
-  const reply = new Promise<FakeReply>((resolve) => (release = resolve));
-  return { reply, release };
-}
 
 describe('refreshToken', () => {
   it.each([
@@ -70,7 +64,7 @@ describe('getPolicyDetail', () => {
   it('sends both requests together with the token a refresh has just stored', async () => {
     const detail = held();
     const t = testStore(
-      byEndpoint({ 'oauth2/token': tokens, 'policies/getpolicydetail': () => detail.reply as never }),
+      byEndpoint({ 'oauth2/token': tokens, 'policies/getpolicydetail': detail.reply }),
       { ...member, language: 'th' },
     );
     t.store.dispatch(refreshToken(() => t.store.dispatch(getPolicyDetail('1021', 'POL-1', () => undefined))));
@@ -104,8 +98,8 @@ describe('getPolicyDetail', () => {
       const replies = { detail: held(), balance: held() };
       const t = testStore(
         byEndpoint({
-          'policies/getpolicydetail': () => replies.detail.reply as never,
-          'policies/getbalance': () => replies.balance.reply as never,
+          'policies/getpolicydetail': replies.detail.reply,
+          'policies/getbalance': replies.balance.reply,
         }),
         member,
       );
@@ -132,6 +126,7 @@ describe('getPolicyDetail', () => {
   const detailReplies: [string, FakeReply, boolean][] = [
     ['tree', { json: { benefit_list: tree } }, true],
     ['tree as a list', { json: { benefit_list: [null, { ial_id: '2' }] } }, true],
+    ['tree without a balance tab', { json: { benefit_list: { 1: { ial_id: 1 } } } }, true],
     ['no benefit_list', { json: { status: 401, message: 'expired' } }, false],
     ['benefit_list null', { json: { benefit_list: null } }, false],
     ['a JSON list', { json: [1, 2] }, false],
@@ -147,13 +142,14 @@ describe('getPolicyDetail', () => {
     ['dropped', 'drop', false],
   ];
 
-  it('in any completion order and with any replies: one HIDE_SPINNER last, one callback, true only when both loaded', async () => {
+  it('in any completion order and with any replies: one HIDE_SPINNER last, one callback, true when the detail and the balance its tabs need loaded', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
         fc.constantFrom(...detailReplies),
         fc.constantFrom(...balanceReplies),
-        async (s, [, detail, detailOk], [, bal, balanceOk]) => {
+        async (s, [name, detail, detailOk], [, bal, balanceOk]) => {
+          const needsBalance = name !== 'tree without a balance tab';
           const reply = (r: SentRequest) => (r.endpoint.endsWith('getpolicydetail') ? detail : bal);
           const t = testStore((r) => s.schedule(Promise.resolve(reply(r)), r.endpoint), member);
           const before = t.store.getState().policies;
@@ -163,7 +159,7 @@ describe('getPolicyDetail', () => {
           );
           await s.waitFor(called);
           await settle(3);
-          expect(callback.mock.calls).toEqual([[detailOk && balanceOk]]);
+          expect(callback.mock.calls).toEqual([[detailOk && (balanceOk || !needsBalance)]]);
           expect(types(t.actions).filter((a) => a === 'HIDE_SPINNER')).toHaveLength(1);
           expect(types(t.actions).at(-1)).toBe('HIDE_SPINNER');
           const after = t.store.getState().policies;
@@ -183,8 +179,8 @@ describe('refreshPolicy', () => {
     const list = held();
     const t = testStore(
       byEndpoint({
-        'policies/refreshpolicies': () => search.reply as never,
-        'policies/getpolicieslist': () => list.reply as never,
+        'policies/refreshpolicies': search.reply,
+        'policies/getpolicieslist': list.reply,
       }),
       member,
     );

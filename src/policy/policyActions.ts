@@ -4,6 +4,7 @@ import { guarded } from '../core/actions';
 import { completionJoin, policyLoad } from '../core/loads';
 import { readMemberQuery, refreshToken as renew } from '../core/session';
 import type { AppThunk } from '../core/store';
+import { offersBalance } from './benefitTree';
 
 export const refreshToken = renew;
 
@@ -18,7 +19,9 @@ export const changeTab =
 /**
  * Loads a policy's benefit tree and balance together. Each record is
  * dispatched as its own reply arrives; after the second completion the overlay
- * hides and the callback comes once, true only when both replies were usable.
+ * hides and the callback comes once: true when the detail loaded and either the
+ * balance loaded too or the tree offers no balance tab (a policy with one must
+ * never show the balance of the policy opened before).
  */
 export const getPolicyDetail = (
   policyId: string,
@@ -35,16 +38,18 @@ export const getPolicyDetail = (
         ['policy_id', encodeValue(policyId)],
       ];
       let detailLoaded = false;
+      let withBalanceTab = true;
       let balanceLoaded = false;
       const report = completionJoin(['POLICY_DETAIL', 'POLICY_BALANCE'], () => {
         dispatch({ type: 'HIDE_SPINNER' });
-        callback(detailLoaded && balanceLoaded);
+        callback(detailLoaded && (balanceLoaded || !withBalanceTab));
       });
       void services.backend.get('GET_POLICY_DETAIL_URL', query).then((body) => {
         const reply = decodePolicyDetail(body);
         if (reply.kind === 'detail') {
           dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: reply.benefitList, policyNo });
           detailLoaded = true;
+          withBalanceTab = offersBalance(reply.benefitList);
         }
         report('POLICY_DETAIL');
       });

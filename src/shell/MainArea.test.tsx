@@ -102,6 +102,9 @@ describe('side menu', () => {
     expect(menuRow('เปลี่ยนภาษา')).toBeOnTheScreen();
     expect(menuRow('ออกจากระบบ')).toBeOnTheScreen();
     expect(menuRow('ข้อมูลกรมธรรม์')).toBeOnTheScreen();
+    // The labels without a text-table entry follow the language too.
+    expect(menuRow('ปิด')).toBeOnTheScreen();
+    expect(menuRow('เมนู')).toBeOnTheScreen();
   });
 
   it('the banners open the insurer site and the app download link', async () => {
@@ -109,7 +112,7 @@ describe('side menu', () => {
     await renderApp({ secure: TOKENS });
     await openMenu();
     const links = screen.getAllByRole('link', hidden);
-    for (const name of ['Health', 'App'])
+    for (const name of ['Health tips on our website', 'Download the Velmora app'])
       fireEvent.press(links.find((l) => l.props.accessibilityLabel === name)!);
     expect(open.mock.calls.map((c) => c[0])).toEqual([settings.insurerSiteUrl, settings.appDownloadUrl]);
   });

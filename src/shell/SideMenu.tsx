@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
@@ -10,19 +9,36 @@ import { useMemberOnly, useTexts } from '../core/hooks';
 import { changeLanguage, logoutAction } from '../core/menuActions';
 import type { MainDrawerParamList } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { th } from '../i18n/texts';
 import { openLink } from '../platform/links';
 import { AppText } from '../ui/AppText';
 import { colors, TOUCH } from '../ui/theme';
 
 // The insurer's health banner opens its web site; the product banner the app-download link.
+// Each carries its message drawn in the artwork, one picture per language.
 const banners = [
   {
-    label: 'Health',
-    picture: require('../../assets/images/banner-health.png'),
+    key: 'health',
+    label: { en: 'Health tips on our website', th: 'สาระสุขภาพบนเว็บไซต์ของเรา' },
+    picture: {
+      en: require('../../assets/images/banner-health-en.png'),
+      th: require('../../assets/images/banner-health-th.png'),
+    },
     url: settings.insurerSiteUrl,
   },
-  { label: 'App', picture: require('../../assets/images/banner-app.png'), url: settings.appDownloadUrl },
-];
+  {
+    key: 'app',
+    label: { en: 'Download the Velmora app', th: 'ดาวน์โหลดแอป Velmora' },
+    picture: {
+      en: require('../../assets/images/banner-app-en.png'),
+      th: require('../../assets/images/banner-app-th.png'),
+    },
+    url: settings.appDownloadUrl,
+  },
+] as const;
+
+// The text tables have no entry for the close button; its label follows the language all the same.
+const CLOSE_LABEL = { en: 'Close', th: 'ปิด' } as const;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -55,6 +71,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const firstName = useAppSelector((s) => s.user.firstName);
   const lastName = useAppSelector((s) => s.user.lastName);
   const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
+  const language = content === th ? 'th' : 'en';
   const insets = useSafeAreaInsets();
   // A closed panel is out of reach for screen readers too.
   const closed = useDrawerStatus() === 'closed';
@@ -74,7 +91,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <Pressable
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={CLOSE_LABEL[language]}
           onPress={() => navigation.closeDrawer()}
         >
           <MaterialIcons name="close" size={28} color={colors.white} />
@@ -95,13 +112,13 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <Row icon="local-hospital" label={content.HOSPITAL} onPress={() => show('HospitalStack')} />
         {banners.map((banner) => (
           <Pressable
-            key={banner.label}
+            key={banner.key}
             style={styles.banner}
             accessibilityRole="link"
-            accessibilityLabel={banner.label}
+            accessibilityLabel={banner.label[language]}
             onPress={() => openLink(banner.url)}
           >
-            <Image source={banner.picture} style={styles.bannerImage} resizeMode="contain" />
+            <Image source={banner.picture[language]} style={styles.bannerImage} resizeMode="contain" />
           </Pressable>
         ))}
       </ScrollView>
@@ -119,7 +136,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           accessibilityLabel={isAnonymous ? content.LOGIN : content.LOGOUT}
         >
           <View style={styles.rowIcon}>
-            <MaterialCommunityIcons name={isAnonymous ? 'login' : 'logout'} size={26} color={colors.green} />
+            <MaterialIcons name={isAnonymous ? 'login' : 'logout'} size={26} color={colors.green} />
           </View>
           <AppText style={styles.rowText}>{isAnonymous ? content.LOGIN : content.LOGOUT}</AppText>
         </Pressable>
@@ -156,7 +173,7 @@ const styles = StyleSheet.create({
   rowIcon: { width: '20%', alignItems: 'center' },
   rowText: { width: '80%' },
   flag: { width: 26, height: 18 },
-  banner: { height: 90, marginVertical: 6, paddingHorizontal: 12 },
+  banner: { height: 50, paddingVertical: 3, paddingHorizontal: 12 },
   bannerImage: { width: '100%', height: '100%' },
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },

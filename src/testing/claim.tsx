@@ -51,5 +51,12 @@ export const press = async (name: string | RegExp) => {
   await act(() => settle());
 };
 
+/** The back arrow of the topmost screen (drawn last; the screens below keep theirs). */
+export const back = async (name = 'Back') => {
+  const arrows = screen.getAllByRole('button', { name });
+  fireEvent.press(arrows[arrows.length - 1]!);
+  await act(() => settle());
+};
+
 /** The texts of the header bars on screen (a stack keeps the screens below mounted). */
 export const headers = () => screen.getAllByRole('header').map((h) => h.props.children as string);

@@ -99,6 +99,13 @@ export function testStore(
 }
 
 /** Lets every pending promise callback run. */
+/** A reply the test releases by hand, to fix the completion order; `reply` serves as a responder. */
+export function held() {
+  let release: (reply: FakeReply) => void = () => undefined;
+  const reply = new Promise<FakeReply>((resolve) => (release = resolve));
+  return { reply: () => reply, release };
+}
+
 export const settle = async (rounds = 20): Promise<void> => {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 };
@@ -119,7 +126,7 @@ export const endpoints = (sent: SentRequest[]) =>
 
 /** Reply by endpoint (path after api/BrightwayApi/, or "oauth2/token"). */
 export const byEndpoint =
-  (table: Record<string, FakeReply | ((r: SentRequest) => FakeReply)>): Responder =>
+  (table: Record<string, FakeReply | Responder>): Responder =>
   (request) => {
     const key = request.endpoint.replace('api/BrightwayApi/', '');
     const entry = table[key];

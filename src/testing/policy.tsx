@@ -18,13 +18,6 @@ export const POLICIES = [
   { policy_id: '1023', policy_no: 'POL-2022-0457', Status: 'Expired', date_end: '2023-05-31' },
 ];
 
-/** A reply the test releases by hand. */
-export function held() {
-  let release: (reply: FakeReply) => void = () => undefined;
-  const reply = new Promise<FakeReply>((resolve) => (release = resolve));
-  return { reply: () => reply, release };
-}
-
 /**
  * Launches the app for a signed-in member and opens My Policy. `replies`,
  * keyed like the fake backend's endpoints, take over once the list shows and

@@ -1,7 +1,70 @@
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { forwardRef } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText, type TextPreset } from './AppText';
+import { clip } from './clip';
+import { useCover } from './cover';
 import { colors, TOUCH } from './theme';
+
+export interface PopupAction {
+  label: string;
+  onPress: () => void;
+}
+
+interface BoxProps {
+  title: string;
+  body: string;
+  actions: readonly PopupAction[];
+  titlePreset?: TextPreset;
+  bodyPreset?: TextPreset;
+  actionPreset?: TextPreset;
+  actionColor?: string;
+}
+
+/**
+ * The white popup box, as wide as the window less 40 and 200 high: the title
+ * at the top left, the body in the middle (a long one scrolls inside the box)
+ * and the actions at the bottom, the last one at the right.
+ */
+export const PopupBox = forwardRef<View, BoxProps>(function PopupBox(
+  {
+    title,
+    body,
+    actions,
+    titlePreset = 'heading',
+    bodyPreset = 'light',
+    actionPreset = 'strong',
+    actionColor = colors.green,
+  },
+  ref,
+) {
+  const { width } = useWindowDimensions();
+  return (
+    <View ref={ref} focusable style={[styles.box, { width: width - 40 }]} accessibilityRole="alert">
+      <AppText preset={titlePreset} numberOfLines={2}>
+        {clip(title, 200)}
+      </AppText>
+      <ScrollView style={styles.bodyArea} contentContainerStyle={styles.bodyContent}>
+        <AppText preset={bodyPreset}>{clip(body)}</AppText>
+      </ScrollView>
+      <View style={[styles.actions, actions.length === 1 && styles.single]}>
+        {actions.map(({ label, onPress }) => (
+          <Pressable
+            key={label}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={onPress}
+          >
+            <AppText preset={actionPreset} style={{ color: actionColor }} numberOfLines={1}>
+              {label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
 
 interface Props {
   visible: boolean;
@@ -9,14 +72,17 @@ interface Props {
   body: string;
   action: string;
   onAction: () => void;
-  /** The platform's back key; the popup never closes by it. */
+  /** The platform's back key (Escape on the web); the popup never closes by it. */
   onBackKey?: () => void;
   onClosed?: () => void;
 }
 
 /** A screen's own popup: title, body and one action, sliding in over a 30 % black veil. */
 export function FailurePopup({ visible, title, body, action, onAction, onBackKey, onClosed }: Props) {
-  const { width } = useWindowDimensions();
+  // On the web the modal is drawn beside the app, whose content turns inert meanwhile (the modal
+  // moves focus in and back itself). On phones it is a window of its own that screen readers
+  // keep to.
+  useCover(visible && Platform.OS === 'web');
   return (
     <Modal
       visible={visible}
@@ -26,22 +92,7 @@ export function FailurePopup({ visible, title, body, action, onAction, onBackKey
       onDismiss={onClosed}
     >
       <View style={styles.veil} accessibilityViewIsModal>
-        <View style={[styles.box, { width: width - 40 }]} accessibilityRole="alert">
-          <AppText preset="heading">{title}</AppText>
-          <AppText preset="light" style={styles.body}>
-            {body}
-          </AppText>
-          <Pressable
-            style={styles.action}
-            accessibilityRole="button"
-            accessibilityLabel={action}
-            onPress={onAction}
-          >
-            <AppText preset="strong" style={styles.actionText}>
-              {action}
-            </AppText>
-          </Pressable>
-        </View>
+        <PopupBox title={title} body={body} actions={[{ label: action, onPress: onAction }]} />
       </View>
     </Modal>
   );
@@ -49,18 +100,18 @@ export function FailurePopup({ visible, title, body, action, onAction, onBackKey
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center' },
-  box: { height: 200, backgroundColor: colors.white, borderRadius: 8, padding: 16 },
-  body: {
-    flex: 1,
-    textAlignVertical: 'center',
-    paddingTop: 16,
+  box: {
+    height: 200,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
   },
-  action: {
-    alignSelf: 'flex-end',
-    minHeight: TOUCH,
-    minWidth: TOUCH,
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  actionText: { color: colors.green },
+  // Centred by layout, not textAlignVertical, which only Android has.
+  bodyArea: { flex: 1, marginVertical: 4 },
+  bodyContent: { flexGrow: 1, justifyContent: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  single: { justifyContent: 'flex-end' },
+  action: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -49,5 +49,12 @@ export function FlipView({ flipped, front, back }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: '#000000' },
-  face: { ...StyleSheet.absoluteFill, backfaceVisibility: 'hidden', backgroundColor: '#FFFFFF' },
+  // Each face clips its content: the drawer's closed panel waits off to the side of the main
+  // face, and must not stick out of the turning card.
+  face: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+    backfaceVisibility: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
 });

@@ -13,22 +13,17 @@ interface Props {
   titleStyle?: TextStyle;
 }
 
-/** The app's green header: centred white title, menu or back button at the left. */
+/**
+ * The app's green header: menu or back button at the left, the white title centred between
+ * them. A title too long for the centred width first takes the empty space opposite the button,
+ * then a second line, rather than shrinking or losing its end.
+ */
 export function HeaderBar({ title, left, right, titleStyle }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <AppText
-          preset="title"
-          style={[styles.title, titleStyle]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          accessibilityRole="header"
-        >
-          {title}
-        </AppText>
-        {left && (
+        {left ? (
           <Pressable
             style={styles.left}
             accessibilityRole="button"
@@ -45,8 +40,17 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
               color={colors.white}
             />
           </Pressable>
+        ) : (
+          <View style={styles.edge} />
         )}
-        {right && <View style={styles.right}>{right}</View>}
+        <AppText preset="title" style={[styles.title, titleStyle]} accessibilityRole="header">
+          {title}
+        </AppText>
+        {right ? (
+          <View style={[styles.right, left && styles.balance]}>{right}</View>
+        ) : (
+          <View style={[styles.edge, left && [styles.balance, styles.yielding]]} />
+        )}
       </View>
     </View>
   );
@@ -54,19 +58,22 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.green },
-  row: { height: 56, justifyContent: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
     color: colors.white,
     textAlign: 'center',
-    marginHorizontal: 72,
+    paddingVertical: 6,
   },
-  left: {
-    position: 'absolute',
-    left: 20,
-    top: 0,
-    bottom: 0,
-    width: 50,
-    justifyContent: 'center',
-  },
-  right: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  // The button sits 20 from the edge in a touch area 50 wide.
+  left: { marginLeft: 20, width: 50, flexShrink: 0, alignSelf: 'stretch', justifyContent: 'center' },
+  edge: { width: 20, flexShrink: 0 },
+  // As wide as the button's side, so the title stays centred in the window.
+  balance: { width: 70, minWidth: 20 },
+  // An empty side gives way to a long title first (down to 20 from the edge).
+  yielding: { flexShrink: 100 },
+  right: { paddingRight: 10, alignItems: 'flex-end', justifyContent: 'center', flexShrink: 0 },
 });

@@ -1,0 +1,13 @@
+import { performance } from 'node:perf_hooks';
+import { hospitalRows, typingFilter } from '../src/hospital/hospitalRows';
+import { syntheticHospitals } from './hospital';
+const list = syntheticHospitals(10000);
+const FIX = { latitude: 13.7563, longitude: 100.5018 };
+const t = (label: string, f: () => unknown) => { for (let i=0;i<20;i++) f(); const s=performance.now(); for (let i=0;i<200;i++) f(); console.log(label, ((performance.now()-s)/200).toFixed(3)); };
+const f = typingFilter(list, '');
+const wm = new WeakMap<object, number>(); list.forEach((r,i)=>wm.set(r as object,i));
+t('wm get', () => { let s=0; for (const r of list) s+= wm.get(r as object)!; return s; });
+t('rows nofix', () => hospitalRows(f, undefined));
+t('rows all', () => hospitalRows(f, FIX));
+const o = new Float64Array(10000); for (let i=0;i<10000;i++) o[i]= ((i*7919)%10000)*2**32+i;
+t('f64 sort', () => o.slice().sort());

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+
+import { closeBrowser, startApp, type AppSession } from './harness';
+
+after(closeBrowser);
+
+/** Victory Monument, in the middle of the sandbox's hospitals. */
+const HERE = { latitude: 13.7649, longitude: 100.5383 };
+const MAPS = 'https://www.google.com/maps/search/';
+const SHOTS = process.env.E2E_SHOTS;
+
+describe('hospital finder', () => {
+  let app: AppSession;
+  /** Addresses the directions button asked the browser to open. */
+  let opened: string[];
+
+  beforeEach(async () => {
+    app = await startApp();
+    opened = [];
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(HERE);
+    // No map service here: tiles fail quietly, and the directions page is answered locally.
+    await app.context.route('https://*.openstreetmap.org/**', (route) => route.abort());
+    await app.context.route(`${MAPS}**`, (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/plain', body: 'map' });
+    });
+    await app.open();
+    await app.page.getByRole('link', { name: 'Skip Login' }).click();
+    await app.page.getByRole('button', { name: 'Hospital' }).first().click();
+    await app.page.getByRole('heading', { name: 'Hospital' }).waitFor();
+  });
+  afterEach(() => app.close());
+
+  const lines = () =>
+    app.page.getByRole('button', { name: / km$/ }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const shot = async (name: string) => {
+    if (!SHOTS) return;
+    mkdirSync(SHOTS, { recursive: true });
+    await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
+  };
+
+  test('the list by distance from the browser position, typing, choosing, the popup and directions', async () => {
+    const { page } = app;
+    assert.equal(await page.getByTestId('hospital-map').count(), 1);
+    const search = page.getByRole('textbox', { name: 'Search hospitals' });
+    await search.click();
+    await page.getByRole('button', { name: / km$/ }).first().waitFor();
+    const ranged = await lines();
+    const km = ranged.map((l) => Number(/([\d.]+) km$/.exec(l ?? '')?.[1]));
+    assert.ok(km.length >= 3, 'the open panel lists hospitals with their distance');
+    assert.deepEqual(km, [...km].sort((a, b) => a - b));
+    assert.ok(km[0]! < 2, 'the nearest hospital is close to the position');
+    await shot('list');
+
+    await search.fill('PHAYA');
+    const found = await lines();
+    assert.ok(found.length > 0 && found.every((l) => /Phaya/i.test(l ?? '')), found.join(' | '));
+    const first = found[0]!;
+    const name = first.replace(/, [\d.]+ km$/, '');
+    await page.getByRole('button', { name: first }).click();
+
+    const card = page.getByTestId('hospital-card');
+    await card.getByText(name, { exact: true }).waitFor();
+    await card.getByText(/^Tel: 02-\d{3}-\d{4}$/).waitFor();
+    assert.equal(await search.inputValue(), name);
+    assert.equal(await page.getByRole('button', { name }).count(), 1, 'the marker carries the name');
+    await shot('popup');
+
+    const tab = app.context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Direction' }).click();
+    await (await tab).waitForLoadState();
+    assert.equal(opened.length, 1);
+    const link = new URL(opened[0]!);
+    assert.equal(link.origin + link.pathname, MAPS);
+    assert.match(link.searchParams.get('q') ?? '', new RegExp(`^${name}@13\\.\\d+,100\\.\\d+$`));
+
+    // The backdrop closes the popup; the marker opens it again.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await card.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name }).click();
+    await card.waitFor();
+  });
+
+  test('Escape, the browser back key of the popup, alerts and keeps the popup open', async () => {
+    const { page } = app;
+    const search = page.getByRole('textbox', { name: 'Search hospitals' });
+    await search.click();
+    await page.getByRole('button', { name: / km$/ }).first().click();
+    const card = page.getByTestId('hospital-card');
+    await card.waitFor();
+    const alerted = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await page.keyboard.press('Escape');
+    assert.equal(await alerted, 'Modal has been closed.');
+    assert.equal(await card.isVisible(), true);
+  });
+
+  test('in Thai: the labels and the texts of the popup', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Change Language' }).click();
+    await page.getByRole('heading', { name: 'โรงพยาบาล' }).waitFor();
+    await page.getByRole('button', { name: 'ตำแหน่งของฉัน' }).waitFor();
+    await page.getByRole('textbox', { name: 'ค้นหาโรงพยาบาล' }).click();
+    await page.getByRole('button', { name: / km$/ }).first().click();
+    await page.getByRole('button', { name: 'นำทาง' }).waitFor();
+    await page.getByRole('button', { name: 'โทร' }).waitFor();
+    await shot('thai-popup');
+    await page.getByRole('button', { name: 'ปิด' }).click();
+    await page.getByTestId('hospital-card').waitFor({ state: 'hidden' });
+  });
+});

@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, DEMO, startApp, type AppSession } from './harness';
+
+after(closeBrowser);
+
+// The texts these tests read, as the app's two tables hold them (the tables themselves load
+// pictures, which only the app's bundler can).
+const en = {
+  LANGUAGE: 'Change Language',
+  USERNAME: 'Username',
+  PASSWORD: 'Password',
+  FORGET_PASSWORD: 'Forget password',
+  BACK_BTN: 'Back',
+  DONT_HAVE_ACCOUNT: "Don't have account",
+  REGISTER_HERE: 'Register here',
+  VALIDATION: 'Validation',
+  SKIP_LOGIN: 'Skip Login',
+  WELCOME: 'Welcome',
+  ANONYMOUS: 'Anonymous',
+  INSUARANCE: 'My Policy',
+  POLICY: 'My Policy',
+  POLICY_NO: 'Policy No.',
+  POLICY_ADD: 'Add Policy',
+};
+const th: typeof en = {
+  LANGUAGE: 'เปลี่ยนภาษา',
+  USERNAME: 'ชื่อผู้ใช้',
+  PASSWORD: 'รหัสผ่าน',
+  FORGET_PASSWORD: 'ลืมรหัสผ่าน',
+  BACK_BTN: 'กลับ',
+  DONT_HAVE_ACCOUNT: 'ยังไม่มีบัญชีผู้ใช้',
+  REGISTER_HERE: 'ลงทะเบียน ที่นี่',
+  VALIDATION: 'ตรวจสอบข้อมูล',
+  SKIP_LOGIN: 'ข้ามการเข้าสู่ระบบ',
+  WELCOME: 'ยินดีต้อนรับ',
+  ANONYMOUS: 'บุคคลทั่วไป',
+  INSUARANCE: 'ข้อมูลกรมธรรม์',
+  POLICY: 'ข้อมูลกรมธรรม์',
+  POLICY_NO: 'เลขที่กรมธรรม์',
+  POLICY_ADD: 'เพิ่มรายการประกัน',
+};
+
+// A login name of the longest kind the greeting must show whole.
+const LONG_NAME = 'somchai.jaidee.12345';
+const languages = [
+  ['English', en],
+  ['Thai', th],
+] as const;
+
+/** Every visible header title, with whether its text fits its box at the title size. */
+async function headerTitles(page: Page) {
+  return page.locator('[role="heading"]').evaluateAll((els) =>
+    els
+      .filter((el) => el.getClientRects().length > 0 && el.getBoundingClientRect().left < window.innerWidth)
+      .map((el) => ({
+        text: el.textContent ?? '',
+        fontSize: getComputedStyle(el).fontSize,
+        fits: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+      })),
+  );
+}
+
+async function expectTitleFits(page: Page, title: string) {
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+  const shown = (await headerTitles(page)).find((h) => h.text === title);
+  assert.deepEqual(shown, { text: title, fontSize: '26px', fits: true });
+}
+
+async function chooseLanguage(app: AppSession, texts: typeof en) {
+  if (texts === en) return;
+  await app.page.getByRole('button', { name: en.LANGUAGE }).click();
+  await app.page.getByLabel(th.USERNAME, { exact: true }).waitFor();
+}
+
+/** Signs in with the Enter key of the password input. */
+async function signIn(app: AppSession, texts: typeof en) {
+  await app.page.getByLabel(texts.USERNAME, { exact: true }).fill(DEMO.username);
+  const password = app.page.getByLabel(texts.PASSWORD, { exact: true });
+  await password.fill(DEMO.password);
+  await password.press('Enter');
+}
+
+describe('header titles show whole at 360 wide', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+    await app.page.setViewportSize({ width: 360, height: 740 });
+    await app.open();
+  });
+  afterEach(() => app.close());
+
+  for (const [language, texts] of languages) {
+    test(`${language}: the anonymous greeting and the sign-in titles`, async () => {
+      const { page } = app;
+      await chooseLanguage(app, texts);
+      await page.getByRole('link', { name: texts.FORGET_PASSWORD }).click();
+      await expectTitleFits(page, texts.FORGET_PASSWORD);
+      await page.getByRole('button', { name: texts.BACK_BTN }).click();
+      await page.getByRole('link', { name: `${texts.DONT_HAVE_ACCOUNT} ${texts.REGISTER_HERE}` }).click();
+      await expectTitleFits(page, texts.VALIDATION);
+      await page.getByRole('button', { name: texts.BACK_BTN }).click();
+      await page.getByRole('link', { name: texts.SKIP_LOGIN }).click();
+      await expectTitleFits(page, `${texts.WELCOME}, ${texts.ANONYMOUS}`);
+    });
+
+    test(`${language}: a 20-character login name, the policy titles, and whole policy numbers`, async () => {
+      const { page } = app;
+      assert.equal(LONG_NAME.length, 20);
+      await page.route('**/user/getuser**', async (route) => {
+        const reply = await route.fetch();
+        await route.fulfill({ response: reply, json: { ...(await reply.json()), username: LONG_NAME } });
+      });
+      await chooseLanguage(app, texts);
+      await signIn(app, texts);
+      await expectTitleFits(page, `${texts.WELCOME}, ${LONG_NAME}`);
+
+      await page.getByRole('button', { name: texts.INSUARANCE }).click();
+      await expectTitleFits(page, `${texts.POLICY} (3)`);
+      const cards = page.getByRole('button', { name: new RegExp(`^${texts.POLICY_NO}`) });
+      await cards.first().waitFor();
+      // The first line of each card: the whole number, wrapped rather than cut.
+      const firstLines = await cards.evaluateAll(
+        (els, label) =>
+          els.map((card) => {
+            const line = [...card.querySelectorAll('[dir="auto"]')].find((t) =>
+              t.textContent?.startsWith(label),
+            );
+            return {
+              text: line?.textContent,
+              fits: !!line && line.scrollWidth <= line.clientWidth && line.scrollHeight <= line.clientHeight,
+            };
+          }),
+        texts.POLICY_NO,
+      );
+      assert.deepEqual(
+        firstLines,
+        ['POL-2024-0012', 'POL-2024-0013', 'POL-2022-0457'].map((no) => ({
+          text: `${texts.POLICY_NO}: ${no}`,
+          fits: true,
+        })),
+      );
+
+      await cards.first().click();
+      await expectTitleFits(page, 'POL-2024-0012');
+      await page.getByRole('button', { name: texts.BACK_BTN }).click();
+      await page.getByRole('button', { name: texts.POLICY_ADD }).click();
+      await expectTitleFits(page, texts.POLICY_ADD);
+    });
+  }
+});
+
+describe('paths of the main area', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+    await app.open();
+  });
+  afterEach(() => app.close());
+
+  const path = () => new URL(app.page.url()).pathname;
+  const show = async (entry: string, title: string | RegExp) => {
+    await app.page.getByRole('button', { name: 'Menu' }).click();
+    await app.page.getByRole('button', { name: 'Close', exact: true }).waitFor();
+    await app.page.getByRole('button', { name: entry, exact: true }).last().click();
+    await app.page.getByRole('heading', { name: title }).waitFor();
+  };
+
+  test('each entry shows its path, deeper screens beneath it; back goes back inside the app', async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    assert.equal(path(), '/');
+    await show('My Policy', 'My Policy (3)');
+    assert.equal(path(), '/policy');
+    await page.getByRole('button', { name: /Policy No\.: POL-2024-0012,/ }).click();
+    await page.getByRole('heading', { name: 'POL-2024-0012' }).waitFor();
+    assert.equal(path(), '/policy/detail');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'My Policy (3)' }).waitFor();
+    assert.equal(path(), '/policy');
+    await show('My Claim', /^My Claim/);
+    assert.equal(path(), '/claim');
+    await show('Hospital', 'Hospital');
+    assert.equal(path(), '/hospital');
+
+    await page.goBack();
+    await page.getByRole('heading', { name: /^My Claim/ }).waitFor();
+    assert.equal(path(), '/claim');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'My Policy (3)' }).waitFor();
+    assert.equal(path(), '/policy');
+    await page.goBack();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    assert.equal(path(), '/');
+    assert.equal(new URL(page.url()).origin, new URL(app.url).origin);
+  });
+
+  test('a path opened from outside starts there after the launch', async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await page.goto(new URL('/hospital', app.url).href);
+    await page.getByRole('heading', { name: 'Hospital' }).waitFor();
+    await page.goto(new URL('/policy', app.url).href);
+    await page.getByRole('heading', { name: 'My Policy (3)' }).waitFor();
+    assert.equal(path(), '/policy');
+  });
+
+  test('a member-only path opened anonymously shows the login-first popup over home', async () => {
+    const { page } = app;
+    await page.goto(new URL('/claim', app.url).href);
+    await page.getByRole('link', { name: 'Skip Login' }).click();
+    await page.getByText('Please login first').waitFor();
+    await page.getByRole('heading', { name: 'Welcome, Anonymous', includeHidden: true }).waitFor();
+    assert.equal(path(), '/');
+  });
+});

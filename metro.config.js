@@ -1,0 +1,21 @@
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are inlined while a file is transformed, but Metro's
+// transform cache does not see them: key it on a digest of them (never the
+// values themselves), so a build with other settings transforms afresh.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex');
+
+// Modules run when first used rather than all at start, on the web as on phones (Expo's
+// default leaves this off).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+module.exports = config;

@@ -1,0 +1,173 @@
+import fc from 'fast-check';
+
+import { settle } from '../testing/fakes';
+import { sharedDevice, singleUseTokenBackend } from '../testing/tokenBackend';
+import type { AppAction } from './actionTypes';
+import { guarded } from './actions';
+import { launch } from './launchActions';
+import { memberLoads } from './loads';
+import { changeLanguage, logoutAction } from './menuActions';
+import { refreshToken, withFreshToken } from './session';
+
+const MEMBER_RECORDS = new Set<AppAction['type']>([
+  'LOGIN_SUCCESS',
+  'SET_LOGIN',
+  'SUCCESS_GET_USER_DETAIL',
+  'SUCCESS_LOAD_POLICIES',
+  'SUCCESS_LOAD_POLICY_DETAIL',
+  'SUCCESS_LOAD_POLICY_BALANCE',
+  'SUCCESS_LOAD_CLAIM_LIST',
+  'SUCCESS_LOAD_CLAIM_DETAIL',
+]);
+
+/** Lets the scheduler release every held reply, in its order, until nothing is left. */
+async function drain(s: fc.Scheduler): Promise<void> {
+  for (;;) {
+    await settle(5);
+    if (s.count() === 0) {
+      await settle();
+      if (s.count() === 0) return;
+    }
+    await s.waitOne();
+  }
+}
+
+const memberReload = (accessToken: string) =>
+  guarded('memberReload', (dispatch, services) =>
+    memberLoads(dispatch, services, accessToken, () => dispatch({ type: 'HIDE_SPINNER' })),
+  );
+
+// Each chain renews the tokens and then loads member data.
+const chains = {
+  'open a policy': () => withFreshToken(memberReload),
+  'change the language': () => changeLanguage(),
+};
+
+describe('a sign-out during a token renewal', () => {
+  it('sticks: no later reply writes tokens or member data, and the member data are gone', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.constantFrom(...(Object.keys(chains) as (keyof typeof chains)[])),
+        async (s, chain) => {
+          const backend = singleUseTokenBackend({}, (label) => s.schedule(Promise.resolve(label), label));
+          const pair = backend.issue('alice');
+          const device = sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
+          const tab = device.openTab(backend, {
+            auth: { isLogin: true, isAnonymous: false, showPopup: false, errMessage: '' },
+          });
+          tab.store.dispatch(chains[chain]());
+          void s.schedule(Promise.resolve('logout'), 'logout').then(() => tab.store.dispatch(logoutAction()));
+          await drain(s);
+
+          expect(Object.fromEntries(device.secure)).toEqual({});
+          const out = tab.actions.findIndex((a) => a.type === 'LOGOUT_SUCCESS');
+          expect(tab.actions.slice(out).filter((a) => MEMBER_RECORDS.has(a.type))).toEqual([]);
+          const state = tab.store.getState();
+          expect(state.user.username).toBe('');
+          expect(state.policies.policies).toEqual([]);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('two launches on one stored refresh token', () => {
+  it('renew one after the other, both reach the member, and the stored pair is the live one', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), async (s) => {
+        const backend = singleUseTokenBackend({}, (label) => s.schedule(Promise.resolve(label), label));
+        const pair = backend.issue('alice');
+        const device = sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
+        const tabs = [device.openTab(backend), device.openTab(backend)];
+        for (const tab of tabs) tab.store.dispatch(launch());
+        await drain(s);
+
+        expect(backend.maxRefreshInFlight).toBe(1);
+        for (const tab of tabs) {
+          expect(tab.store.getState().auth.isLogin).toBe(true);
+          expect(tab.store.getState().user.username).toBe('alice');
+        }
+        const stored = device.secure.get('REFRESH_TOKEN');
+        expect(stored !== undefined && backend.live.has(stored)).toBe(true);
+        expect(backend.owners.get(device.secure.get('ACCESS_TOKEN') ?? '')).toBe('alice');
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('a refusal because another tab rotated the token meanwhile takes the newer pair, and deletes nothing', async () => {
+    const backend = singleUseTokenBackend({});
+    const pair = backend.issue('alice');
+    const device = sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
+    let newer: { access: string; refresh: string } | undefined;
+    const respond = backend.respond;
+    // A tab without the shared lock spends the token just before this launch's request arrives.
+    backend.respond = async (request) => {
+      if (request.endpoint === 'oauth2/token' && !newer) {
+        backend.live.delete(pair.refresh);
+        newer = backend.issue('alice');
+        device.secure.set('ACCESS_TOKEN', newer.access);
+        device.secure.set('REFRESH_TOKEN', newer.refresh);
+      }
+      return respond(request);
+    };
+    const tab = device.openTab(backend);
+    tab.store.dispatch(launch());
+    await settle();
+
+    expect(backend.refusals).toBe(1);
+    expect(tab.store.getState().auth.isLogin).toBe(true);
+    expect(tab.actions.map((a) => a.type)).not.toContain('LOGOUT_SUCCESS');
+    expect(Object.fromEntries(device.secure)).toEqual({
+      ACCESS_TOKEN: newer?.access,
+      REFRESH_TOKEN: newer?.refresh,
+    });
+    expect(tab.sent.find((r) => r.endpoint.endsWith('user/getuser'))?.query[0]).toEqual([
+      'accessToken',
+      newer?.access,
+    ]);
+  });
+});
+
+describe('concurrent renewals in one app', () => {
+  it('never overlap: every caller gets a token, none is refused, the stored pair stays live', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), fc.integer({ min: 2, max: 5 }), async (s, callers) => {
+        const backend = singleUseTokenBackend({}, (label) => s.schedule(Promise.resolve(label), label));
+        const pair = backend.issue('alice');
+        const device = sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
+        const tab = device.openTab(backend, {
+          auth: { isLogin: true, isAnonymous: false, showPopup: false, errMessage: '' },
+        });
+        const tokens: string[] = [];
+        for (let i = 0; i < callers; i++)
+          void s
+            .schedule(Promise.resolve(`caller ${i}`), `caller ${i}`)
+            .then(() => tab.store.dispatch(refreshToken((_ok, token) => tokens.push(token))));
+        await drain(s);
+
+        expect(tokens).toHaveLength(callers);
+        expect(backend.refusals).toBe(0);
+        expect(backend.maxRefreshInFlight).toBe(1);
+        for (const token of tokens) expect(backend.owners.get(token)).toBe('alice');
+        expect(backend.live.has(device.secure.get('REFRESH_TOKEN') ?? '')).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('callers that come while a renewal is in flight share it: one grant for all', async () => {
+    const backend = singleUseTokenBackend({});
+    const pair = backend.issue('alice');
+    const device = sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
+    const tab = device.openTab(backend);
+    const tokens: string[] = [];
+    for (let i = 0; i < 3; i++) tab.store.dispatch(refreshToken((_ok, token) => tokens.push(token)));
+    await settle();
+    expect(tab.sent.filter((r) => r.endpoint === 'oauth2/token')).toHaveLength(1);
+    expect(new Set(tokens).size).toBe(1);
+    expect(tokens).toHaveLength(3);
+  });
+});

@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { settings } from '../api/settings';
+import { useTexts } from '../core/hooks';
+import type { HospitalScreenProps } from '../core/navigation';
+import { ScreenHeader } from '../core/ScreenHeader';
+import { AppMap } from '../platform/map';
+import type { MapTiles } from '../platform/mapTypes';
+import { AppTextInput } from '../ui/AppText';
+import { colors, TOUCH } from '../ui/theme';
+import { DetailPopup } from './DetailPopup';
+import { finderLabels } from './labels';
+import { ResultPanel } from './ResultPanel';
+import { useHospitalFinder } from './useHospitalFinder';
+
+const currentLocationPicture = require('../../assets/images/current-location.png');
+
+const TILES: MapTiles = {
+  url: settings.mapTileUrl,
+  attribution: '© <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+};
+
+/** Network hospitals on a map around the phone, with a searchable list ordered by distance. */
+export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'HospitalHome'>) {
+  const content = useTexts();
+  const labels = finderLabels(content);
+  const finder = useHospitalFinder();
+  const { state } = finder;
+  const popupTexts = useMemo(
+    () => ({ call: content.CALL, direction: content.OPEN_IN_GOOGLE_MAP, close: labels.close }),
+    [content, labels],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={content.HOSPITAL_LOCATION}
+        left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
+      />
+      <View style={styles.searchBar}>
+        <Pressable
+          style={styles.locate}
+          onPress={finder.getCurrentLocation}
+          accessibilityRole="button"
+          accessibilityLabel={labels.myLocation}
+        >
+          <Image source={currentLocationPicture} style={styles.locateIcon} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.searchBox}>
+          <MaterialIcons name="search" size={24} color={colors.grey} />
+          <AppTextInput
+            preset="body"
+            style={styles.input}
+            value={state.searchText}
+            onFocus={finder.openHospitalList}
+            onChangeText={finder.searchFocus}
+            accessibilityLabel={labels.search}
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <AppMap
+          style={StyleSheet.absoluteFill}
+          region={state.region}
+          onRegionChange={finder.onRegionChange}
+          userLocation={state.fix}
+          marker={finder.marker}
+          onMarkerPress={finder.openHospitalDetail}
+          onMapPress={finder.dismissKeyboard}
+          tiles={TILES}
+        />
+        <ResultPanel rows={finder.rows} height={finder.panelHeight} onChoose={finder.selectHospital} />
+      </View>
+      <DetailPopup
+        visible={state.modalVisible}
+        hospital={state.chosen}
+        texts={popupTexts}
+        onCall={finder.callHospital}
+        onDirection={finder.gotoLatLong}
+        onClose={finder.closeDetail}
+        onBackKey={finder.onBackKey}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  searchBar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  locate: { width: '16%', minWidth: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  locateIcon: { width: 28, height: 28 },
+  searchBox: {
+    flex: 1,
+    height: 40,
+    marginRight: 10,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  input: { flex: 1, height: TOUCH, marginLeft: 6, paddingVertical: 0 },
+  body: { flex: 1, overflow: 'hidden' },
+});

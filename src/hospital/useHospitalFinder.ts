@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { Animated, Dimensions, Keyboard } from 'react-native';
+
+import { settings } from '../api/settings';
+import { useAppSelector } from '../core/store';
+import { callNumber, openLinkIfSupported } from '../platform/links';
+import { currentPosition } from '../platform/location';
+import type { MapMarker, MapRegion } from '../platform/mapTypes';
+import { systemAlert } from '../platform/systemAlert';
+import { finderReducer, initialFinderState } from './finderState';
+import { directionsLink, hospitalRows, type HospitalRow } from './hospitalRows';
+import { BACK_KEY_ALERT } from './labels';
+
+export const PANEL_HEIGHT = 180;
+
+// The region's longitude span follows the window's shape, read once.
+const screenSize = Dimensions.get('window');
+const ASPECT = screenSize.height > 0 ? screenSize.width / screenSize.height : 1;
+
+/** The finder's state, its rows and every operation the screen wires to a control. */
+export function useHospitalFinder() {
+  const storeList = useAppSelector((s) => s.hospital.hospitalList);
+  // The working list is a copy taken now; later loads reach it on the next focus or keystroke.
+  const [state, dispatch] = useReducer(finderReducer, storeList, initialFinderState);
+  const latestList = useRef(storeList);
+  latestList.current = storeList;
+
+  const panelHeight = useRef(new Animated.Value(0)).current;
+  const firstDraw = useRef(true);
+  useEffect(() => {
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      return;
+    }
+    panelHeight.setValue(state.expanded ? 0 : PANEL_HEIGHT);
+    Animated.spring(panelHeight, {
+      toValue: state.expanded ? PANEL_HEIGHT : 0,
+      useNativeDriver: false,
+      bounciness: 4,
+    }).start();
+  }, [state.expanded, panelHeight]);
+
+  const alive = useRef(true);
+  const getCurrentLocation = useCallback(() => {
+    void currentPosition().then((fix) => {
+      if (fix && alive.current) dispatch({ type: 'fix', fix, aspect: ASPECT });
+    });
+  }, []);
+  useEffect(() => {
+    alive.current = true;
+    getCurrentLocation();
+    return () => {
+      alive.current = false;
+    };
+  }, [getCurrentLocation]);
+
+  const rows = useMemo(() => hospitalRows(state.workingList, state.fix), [state.workingList, state.fix]);
+
+  const marked = state.marked;
+  const marker = useMemo<MapMarker | undefined>(
+    () => marked && { ...marked.position, label: marked.name },
+    [marked],
+  );
+
+  const { chosen } = state;
+  const actions = useMemo(
+    () => ({
+      getCurrentLocation,
+      openHospitalList: () => dispatch({ type: 'focus', list: latestList.current }),
+      searchFocus: (text: string) => dispatch({ type: 'typing', text, list: latestList.current }),
+      dismissKeyboard: () => {
+        Keyboard.dismiss();
+        dispatch({ type: 'mapTap' });
+      },
+      selectHospital: (row: HospitalRow) => {
+        Keyboard.dismiss();
+        dispatch({ type: 'choose', row, aspect: ASPECT });
+      },
+      openHospitalDetail: () => dispatch({ type: 'markerTap' }),
+      closeDetail: () => dispatch({ type: 'backdropTap' }),
+      onRegionChange: (region: MapRegion) => dispatch({ type: 'regionChange', region }),
+      onBackKey: () => systemAlert(BACK_KEY_ALERT),
+    }),
+    [getCurrentLocation],
+  );
+
+  const callHospital = useMemo(
+    () => (chosen && chosen.telNo !== '' ? () => callNumber(chosen.telNo) : undefined),
+    [chosen],
+  );
+  const gotoLatLong = useMemo(() => {
+    const position = chosen?.position;
+    if (!chosen || !position) return undefined;
+    return () => void openLinkIfSupported(directionsLink(settings.googleMapsUrl, chosen.name, position));
+  }, [chosen]);
+
+  return { state, rows, marker, panelHeight, ...actions, callHospital, gotoLatLong };
+}

@@ -1,0 +1,80 @@
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+// While the busy overlay or a popup is up, the content under it must take no
+// keys and be hidden from screen readers, not only from touches. Covers count
+// up and down here; the content views listen and make themselves inert.
+
+const isWeb = Platform.OS === 'web';
+let covers = 0;
+let focusBefore: HTMLElement | null = null;
+const listeners = new Set<() => void>();
+
+const notify = () => listeners.forEach((listener) => listener());
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+const isCovered = () => covers > 0;
+
+function focusedElement(): HTMLElement | null {
+  return isWeb && typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
+}
+
+/** Puts up one cover; the returned function takes it down (once). */
+export function raiseCover(): () => void {
+  if (covers === 0) focusBefore = focusedElement();
+  covers += 1;
+  notify();
+  let lowered = false;
+  return () => {
+    if (lowered) return;
+    lowered = true;
+    covers -= 1;
+    notify();
+    if (covers > 0) return;
+    // Focus goes back where it was, once the content takes keys again.
+    const target = focusBefore;
+    focusBefore = null;
+    if (target?.isConnected) target.focus?.();
+  };
+}
+
+/** Covers the content while `active`; on the web focus moves to `focusTarget` meanwhile. */
+export function useCover(active: boolean, focusTarget?: RefObject<View | null>): void {
+  useLayoutEffect(() => {
+    if (!active) return;
+    const lower = raiseCover();
+    if (isWeb) (focusTarget?.current as unknown as HTMLElement | null)?.focus?.();
+    return lower;
+  }, [active, focusTarget]);
+}
+
+const hiddenFromReaders = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
+/**
+ * The content that covers lie over. On the web it turns `inert` at once
+ * (before the next key press can reach it); on phones it is hidden from
+ * accessibility services while covered.
+ */
+export function CoverableContent({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(subscribe, isCovered, isCovered);
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!isWeb) return;
+    const node = ref.current as unknown as HTMLElement | null;
+    const apply = () => node?.toggleAttribute('inert', isCovered());
+    apply();
+    return subscribe(apply);
+  }, []);
+  return (
+    <View ref={ref} style={styles.fill} {...(!isWeb && covered ? hiddenFromReaders : null)}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
