@@ -53,7 +53,7 @@ export function exportApp(platform: 'web' | 'android', outDir: string, env: Node
   return run.status === 0;
 }
 
-export const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+export const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
 export const sizeOf = (file: string) => statSync(file).size;
 
 export interface WebBuild {

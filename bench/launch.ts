@@ -110,13 +110,13 @@ export async function startBench(webRoot: string, delayMs: number): Promise<Benc
     await page.waitForFunction((r) => (window as unknown as { __bench: object }).__bench[r as never], road, {
       timeout: 60_000,
     });
-    // Whatever the first screen still fetches (an icon font, say) starts soon after it.
+    // Whatever the first screen still fetches (an icon font, say) ends soon after it.
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
     const trips = roundTrips(sandbox.requests, delayMs);
     const read = await page.evaluate((r) => {
       const seen = (window as unknown as { __bench: Record<string, { at: number; resources: string[] }> })
         .__bench[r]!;
-      const entries = performance.getEntriesByType('resource');
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const backend = entries.filter((e) => new URL(e.name).pathname.startsWith('/backend/'));
       return {
         at: seen.at,

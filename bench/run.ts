@@ -25,11 +25,9 @@ const MiB = 1024 * 1024;
 const kib = (n: number) => `${(n / KiB).toFixed(1)} KiB`;
 const mib = (n: number) => `${(n / MiB).toFixed(2)} MiB`;
 
-/** One line: what, the figure, and the goal with whether it holds. */
-function line(what: string, figure: string, goal?: { text: string; met: boolean }) {
-  const verdict = goal ? `goal ${goal.text}  ${goal.met ? 'met' : 'MISSED'}` : '';
-  console.log(`  ${what.padEnd(44)} ${figure.padEnd(26)} ${verdict}`.trimEnd());
-}
+/** One figure: what, the figure, and the goal with whether it holds. */
+const line = (what: string, figure: string, goal?: { text: string; met: boolean }) =>
+  `  ${what.padEnd(48)} ${figure.padEnd(26)} ${goal ? `goal ${goal.text}  ${goal.met ? 'met' : 'MISSED'}` : ''}`.trimEnd();
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)] ?? NaN;
@@ -38,38 +36,57 @@ const spread = (xs: number[]) => {
   return `${s[0]} / ${median(xs)} / ${s[s.length - 1]} ms`;
 };
 
-function printWeb(build: WebBuild, firstScreen: Partial<Record<Road, string[]>>) {
+function webLines(build: WebBuild, firstScreen: Partial<Record<Road, string[]>>): string[] {
+  const out = ['Web JS, gzip (as a host sends it):'];
   const all = [...build.js.values()];
   const total = all.reduce((n, f) => n + f.gzip, 0);
   const raw = all.reduce((n, f) => n + f.raw, 0);
-  console.log('Web JS (gzip level 9, as a host compresses it):');
   for (const [road, screen] of [
     ['anonymous', 'Login'],
     ['member', 'Home'],
   ] as const) {
-    const scripts = firstScreen[road];
-    if (!scripts) continue;
-    const bytes = [...new Set(scripts)].reduce((n, p) => n + (build.js.get(p)?.gzip ?? 0), 0);
-    line(`first screen (${screen}), ${scripts.length} file(s)`, kib(bytes), {
-      text: '≤ 491 KiB',
-      met: bytes <= 491 * KiB,
-    });
+    const scripts = [...new Set(firstScreen[road] ?? [])];
+    if (!scripts.length) continue;
+    const bytes = scripts.reduce((n, p) => n + (build.js.get(p)?.gzip ?? 0), 0);
+    out.push(
+      line(`first screen (${screen}), ${scripts.length} file(s)`, kib(bytes), {
+        text: '≤ 491 KiB',
+        met: bytes <= 491 * KiB,
+      }),
+    );
   }
-  line(`whole app, ${build.js.size} file(s) (${kib(raw)} raw)`, kib(total), {
-    text: '≤ 550 KiB',
-    met: total <= 550 * KiB,
-  });
+  out.push(
+    line(`whole app with map and PDF view, ${build.js.size} file(s)`, `${kib(total)} (${kib(raw)} raw)`, {
+      text: '≤ 550 KiB',
+      met: total <= 550 * KiB,
+    }),
+  );
   const kanit = build.fonts.filter((f) => /Kanit_/.test(f)).length;
-  line('font files in the build', `${build.fonts.length} (${kanit} Kanit weights)`, {
-    text: '3 Kanit weights',
-    met: kanit === 3,
-  });
+  out.push(
+    line('font files in the build', `${build.fonts.length}, ${kanit} of them Kanit`, {
+      text: '3 Kanit weights',
+      met: kanit === 3,
+    }),
+  );
+  return out;
+}
+
+function androidLines(): string[] {
+  const android = readAndroidBuild(ANDROID_DIR);
+  return [
+    'Android release (expo export -p android --source-maps):',
+    line(`Hermes bytecode, ${android.files} file(s)`, mib(android.hermes), {
+      text: '≤ 3.6 MiB',
+      met: android.hermes <= 3.6 * MiB,
+    }),
+    line('font files packed', `${android.fonts} (${mib(android.fontBytes)})`),
+  ];
 }
 
 const VARIANTS: Variant[] = [
   { label: 'files at once', filesDelayed: false, cpuSlowdown: 1 },
   { label: 'files delayed (cold browser)', filesDelayed: true, cpuSlowdown: 1 },
-  { label: 'files at once, 4× CPU slowdown', filesDelayed: false, cpuSlowdown: 4 },
+  { label: 'files at once, 4× CPU', filesDelayed: false, cpuSlowdown: 4 },
 ];
 
 /** The goals hold for the first variant: the app's files at once, at full speed. */
@@ -77,88 +94,85 @@ const LAUNCH_GOAL: Record<Road, { trips: number; extra: number }> = {
   anonymous: { trips: 1, extra: 175 },
   member: { trips: 2, extra: 200 },
 };
+const SCREEN: Record<Road, string> = { anonymous: 'anonymous (Login)', member: 'member (Home)' };
 
-async function printLaunch(): Promise<Partial<Record<Road, string[]>>> {
+async function launchLines(): Promise<{ lines: string[]; firstScreen: Partial<Record<Road, string[]>> }> {
   const bench = await startBench(WEB_DIR, DELAY_MS);
-  if (!bench) {
-    console.log('Launch timing skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return {};
-  }
+  if (!bench)
+    return {
+      lines: ['Launch timing skipped: no Chromium found (install chromium or set CHROMIUM_PATH).'],
+      firstScreen: {},
+    };
   const firstScreen: Partial<Record<Road, string[]>> = {};
+  const out = [
+    `Launch in Chromium, navigation → first screen's text, timed in the page; every backend reply`,
+    `delayed ${DELAY_MS} ms (one round trip); min / median / max of ${RUNS} runs:`,
+  ];
   try {
-    console.log(
-      `Launch in Chromium, navigation → first screen's text, every reply delayed ${DELAY_MS} ms (one round trip);`,
-    );
-    console.log(`min / median / max of ${RUNS} runs:`);
     const late = new Set<string>();
-    const trips: string[] = [];
+    const notes: string[] = [];
     for (const variant of VARIANTS) {
       for (const road of ['anonymous', 'member'] as const) {
         const runs: Run[] = await bench.runs(road, variant, RUNS);
         const ms = runs.map((r) => r.ms);
-        const goal = LAUNCH_GOAL[road];
-        const limit = goal.trips * DELAY_MS + goal.extra;
-        line(
-          `${road === 'anonymous' ? 'anonymous (Login)' : 'member (Home)'}, ${variant.label}`,
-          spread(ms),
+        const { trips, extra } = LAUNCH_GOAL[road];
+        const limit = trips * DELAY_MS + extra;
+        const goal =
           variant === VARIANTS[0]
-            ? {
-                text: `≤ ${limit} ms (${goal.trips} round trip(s) + ${goal.extra})`,
-                met: median(ms) <= limit,
-              }
-            : undefined,
-        );
+            ? { text: `≤ ${limit} ms (${trips} × ${DELAY_MS} + ${extra})`, met: median(ms) <= limit }
+            : undefined;
+        out.push(line(`${SCREEN[road]}, ${variant.label}`, spread(ms), goal));
         for (const r of runs) r.lateFonts.forEach((f) => late.add(f));
         if (variant === VARIANTS[0]) {
           firstScreen[road] = runs[0]?.scripts;
-          const first = median(runs.map((r) => r.firstRequestMs));
-          trips.push(`${road}: ${runs[0]?.trips} round trip(s), first request leaves at ${first} ms`);
+          const leaves = median(runs.map((r) => r.firstRequestMs));
+          notes.push(
+            line(`${road}: sequential round trips`, `${runs[0]?.trips}, the first request at ${leaves} ms`),
+          );
         }
       }
     }
-    trips.forEach((t) => line(t, ''));
-    line('fonts arriving after the first screen', late.size ? [...late].join(', ') : 'none', {
-      text: 'none',
-      met: late.size === 0,
-    });
-
-    console.log(
-      'Main-thread JS from navigation to the first screen (Chromium trace, files at once, full CPU):',
+    out.push(...notes);
+    out.push(
+      line('fonts arriving after the first screen', late.size ? [...late].join(', ') : 'none', {
+        text: 'none',
+        met: late.size === 0,
+      }),
     );
+    out.push('Main-thread JS from navigation to the first screen (Chromium trace, files at once):');
     for (const road of ['anonymous', 'member'] as const) {
       const trace = await bench.trace(road);
-      line(
-        road,
-        trace ? `${trace.scriptMs} ms, of it top-level evaluation ${trace.evaluateMs} ms` : 'trace not read',
+      out.push(
+        line(
+          SCREEN[road],
+          trace
+            ? `${trace.scriptMs} ms, of which top-level evaluation ${trace.evaluateMs} ms`
+            : 'trace not read',
+        ),
       );
     }
   } finally {
     await bench.close();
   }
-  return firstScreen;
+  return { lines: out, firstScreen };
 }
 
 async function main() {
   const { env, removed } = buildEnvironment();
   console.log(
-    `Builds: the sandbox's settings, no EXPO_PUBLIC_* set${removed.length ? ` (left out of this shell's: ${removed.join(', ')})` : ''}; expo export, production.`,
+    `Builds: expo export (production) with the sandbox's settings: no EXPO_PUBLIC_* set${
+      removed.length ? ` (this shell's ${removed.join(', ')} left out)` : ''
+    }.`,
   );
   const reuse = process.env.BENCH_REUSE_BUILDS === '1';
   if (reuse) console.log('  (BENCH_REUSE_BUILDS=1: the previous builds are measured again, not rebuilt)');
   const webBuilt = reuse || exportApp('web', WEB_DIR, env);
   const androidBuilt = reuse || exportApp('android', ANDROID_DIR, env);
 
-  const firstScreen = webBuilt ? await printLaunch() : {};
-  if (webBuilt) printWeb(readWebBuild(WEB_DIR), firstScreen);
-  if (androidBuilt) {
-    const android = readAndroidBuild(ANDROID_DIR);
-    console.log('Android release (expo export -p android --source-maps):');
-    line(`Hermes bytecode, ${android.files} file(s)`, mib(android.hermes), {
-      text: '≤ 3.6 MiB',
-      met: android.hermes <= 3.6 * MiB,
-    });
-    line('font files packed', `${android.fonts} (${mib(android.fontBytes)})`);
-  }
+  const launch = webBuilt ? await launchLines() : { lines: [], firstScreen: {} };
+  if (webBuilt) console.log(webLines(readWebBuild(WEB_DIR), launch.firstScreen).join('\n'));
+  if (androidBuilt) console.log(androidLines().join('\n'));
+  if (launch.lines.length) console.log(launch.lines.join('\n'));
   printHospitalBench();
   printClaimBench();
 }

@@ -35,8 +35,15 @@ describe('my claim', () => {
     ]);
     assert.deepEqual(await labels(/^GCL No\./), []);
 
-    await page.getByRole('button', { name: /^Claim No\.: CL-2026-000210,/ }).click();
+    const claim = page.getByRole('button', { name: /^Claim No\.: CL-2026-000210,/ });
+    assert.equal(await claim.getAttribute('aria-expanded'), 'false');
+    await claim.click();
     await page.getByRole('button', { name: /^GCL No\. GCL-26-031206,/ }).waitFor();
+    assert.equal(await claim.getAttribute('aria-expanded'), 'true');
+    // The triangle and the chevrons are decoration, hidden from screen readers.
+    assert.equal(await claim.locator('[aria-hidden="true"]').count(), 1);
+    const card = page.getByRole('button', { name: /^GCL No\. GCL-26-031206,/ });
+    assert.equal(await card.locator('[aria-hidden="true"]').count(), 1);
     assert.deepEqual(await labels(/^GCL No\./), [
       'GCL No. GCL-26-031206, GCL Date: 13/03/2026, Status: Approved, Expense: 250.00  THB',
       'GCL No. GCL-26-031207, GCL Date: 14/03/2026, Status: Paid, Expense: 1,250.00  THB',

@@ -110,7 +110,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={`${content.DONT_HAVE_ACCOUNT} ${content.REGISTER_HERE}`}
-              style={[styles.link, styles.registerLink]}
+              style={styles.link}
               onPress={() => navigation.navigate('Validation', {})}
             >
               <AppText style={styles.linkText}>{content.DONT_HAVE_ACCOUNT}</AppText>
@@ -187,10 +187,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loginText: { color: colors.white },
-  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, gap: 16 },
-  link: { minHeight: TOUCH, justifyContent: 'center' },
-  registerLink: { flexShrink: 1 },
-  skipLink: { flexShrink: 1, alignItems: 'flex-end' },
+  // In a narrow window (Thai at 320 wide) Skip Login moves under the register link, apart from it.
+  bottomRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, columnGap: 16 },
+  link: { minHeight: TOUCH, justifyContent: 'center', flexShrink: 1 },
+  skipLink: { marginLeft: 'auto', alignItems: 'flex-end' },
   linkText: { color: colors.darkBlue },
   skipText: { textAlign: 'right' },
 });

@@ -130,7 +130,14 @@ describe('Validation', () => {
     const t = await open({ [VALIDATE]: { json: { status: 200 } }, [DETAILS]: { json: memberDetails } });
     type('Policy Number', 'pol-2024-0099');
     type('ID Number', '1101700203451');
+    type('First Name', 'M');
+    type('First Name', '');
     await press('Submit');
+    // Typed and cleared goes empty; never touched goes as null.
+    expect(t.sent[0]?.query.slice(2, 4)).toEqual([
+      ['first_name', ''],
+      ['last_name', 'null'],
+    ]);
     expect(t.routes()).toEqual(['Login', 'Validation', 'Register']);
     expect(t.nav.getCurrentRoute()?.params).toEqual({
       policyNo: 'POL-2024-0099',

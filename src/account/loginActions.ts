@@ -17,9 +17,9 @@ function attempt(
   credentials: Credentials,
   language: string,
   first: boolean,
-) {
+): Promise<void> {
   dispatch({ type: 'SHOW_SPINNER' });
-  void (async () => {
+  return (async () => {
     const reply = decodeTokenReply(await passwordGrant(services.backend, credentials, language));
     switch (reply.kind) {
       case 'granted': {
@@ -42,7 +42,7 @@ function attempt(
         dispatch({ type: 'LOGIN_FAILED', title: reply.title, message: reply.message });
         return;
       case 'unreadable':
-        if (first) attempt(dispatch, services, credentials, language, false);
+        if (first) return attempt(dispatch, services, credentials, language, false);
         else dispatch({ type: 'HIDE_SPINNER' });
     }
   })();
@@ -52,7 +52,7 @@ function attempt(
 export const login = (credentials: Credentials): AppThunk =>
   guarded('login', async (dispatch, services) => {
     const language = await readRequestLanguage(services.storage);
-    attempt(dispatch, services, credentials, language, true);
+    await attempt(dispatch, services, credentials, language, true);
   });
 
 export const skipLogin = (): AppThunk => (dispatch) => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StatusBar, Text } from 'react-native';
 
-import { byEndpoint, settle, testStore } from '../testing/fakes';
+import { byEndpoint, endpoints, settle, testStore } from '../testing/fakes';
 import { renderWithStore } from '../testing/render';
 import { RootShell } from './RootShell';
 
@@ -31,6 +32,37 @@ describe('root shell', () => {
     expect(screen.getByTestId('load-indicator')).toBeOnTheScreen();
     expect(screen.getByText('sign-in stack', { includeHiddenElements: true })).toBeOnTheScreen();
   });
+
+  it.each(['the fonts', 'the launch'])(
+    'the launch starts at once while the fonts load; the launch screen stays until both are done (%s first)',
+    async (first) => {
+      let release: () => void = () => undefined;
+      let fontsArrive: () => void = () => undefined;
+      const t = testStore(() => new Promise((ok) => (release = () => ok({ json: { hospital_list: [] } }))));
+      function WithFonts() {
+        const [ready, setReady] = useState(false);
+        fontsArrive = () => setReady(true);
+        return <RootShell {...stubs} fontsReady={ready} />;
+      }
+      renderWithStore(<WithFonts />, t.store);
+      await act(() => settle());
+      expect(endpoints(t.sent)).toEqual(['hospitals/gethospitallist']);
+
+      const [one, two] = first === 'the fonts' ? [fontsArrive, release] : [release, fontsArrive];
+      await act(async () => {
+        one();
+        await settle();
+      });
+      expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
+      expect(screen.queryByText('sign-in stack')).toBeNull();
+      await act(async () => {
+        two();
+        await settle();
+      });
+      expect(screen.queryByTestId('launch-screen')).toBeNull();
+      expect(screen.getByText('sign-in stack')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['SET_LOGIN', 'main drawer', 'sign-in stack'],

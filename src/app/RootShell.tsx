@@ -126,7 +126,9 @@ export function RootShell({
             mainSide && (
               <View style={styles.fill} testID="main-side">
                 <CoverableContent>
-                  <MainSide startPathUsed={startPathUsed} startUrl={startUrl.current}>{main()}</MainSide>
+                  <MainSide startPathUsed={startPathUsed} startUrl={startUrl.current}>
+                    {main()}
+                  </MainSide>
                 </CoverableContent>
                 <LoadIndicator />
               </View>

@@ -13,7 +13,9 @@ import { useClaimPolicies } from './hooks';
 const CARD_HEIGHT = 64;
 const CARD_GAP = 10;
 
+// Decoration that screen readers skip, on phones and in the browser alike.
 const hidden = {
+  'aria-hidden': true,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;

@@ -12,7 +12,9 @@ import type { ClaimSection, GclItem } from './claimSections';
 import { useClaimList } from './hooks';
 import { LabelledLine } from './LabelledLine';
 
+// Decoration that screen readers skip, on phones and in the browser alike.
 const hidden = {
+  'aria-hidden': true,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
@@ -36,7 +38,7 @@ const SectionHeader = memo(function SectionHeader({
       onPress={() => onToggle(section.id)}
       accessibilityRole="button"
       accessibilityLabel={`${content.CLAIM_NO}: ${section.claimNo}, ${content.CLAIM_DATE}: ${section.claimDate}, ${section.detailCount}`}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
     >
       <View style={styles.headerLines}>
         <LabelledLine label={`${content.CLAIM_NO}:`} value={section.claimNo} />

@@ -7,7 +7,7 @@ export type StatusBadge = 'check' | 'question';
 export const checkTheme = (statusId: unknown): StatusBadge =>
   statusId === '14' || statusId === '26' ? 'check' : 'question';
 
-export interface DetailRow {
+interface DetailRow {
   label: TextOnlyKey;
   value: string;
 }

@@ -23,10 +23,7 @@ async function newerStoredAccess(storage: Storage, used: string): Promise<string
  * a grant is written only while the session is live and the stored token is
  * still the one spent, so a sign-out (here or in another tab) sticks.
  */
-async function renewUnderLock(
-  { backend, storage }: Services,
-  live: () => boolean,
-): Promise<string | null> {
+async function renewUnderLock({ backend, storage }: Services, live: () => boolean): Promise<string | null> {
   const used = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
   if (!used || !live()) return null;
   for (let attempt = 0; attempt < 2; attempt++) {

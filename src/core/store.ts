@@ -68,11 +68,7 @@ export type AppDispatch = ThunkDispatch<RootState, AppServices, AppAction>;
  * An asynchronous action: it gets dispatch and the services. No action reads
  * the state, so `getState` is typed to need a visible cast.
  */
-export type AppThunk<R = void> = (
-  dispatch: AppDispatch,
-  getState: () => unknown,
-  services: AppServices,
-) => R;
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => unknown, services: AppServices) => R;
 
 export const useAppDispatch = (): AppDispatch => useDispatch<AppDispatch>();
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

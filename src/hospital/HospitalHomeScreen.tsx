@@ -57,6 +57,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
             onFocus={finder.openHospitalList}
             onChangeText={finder.searchFocus}
             accessibilityLabel={labels.search}
+            accessibilityState={{ expanded: state.expanded }}
             autoCorrect={false}
             returnKeyType="search"
           />
@@ -64,7 +65,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
       </View>
       <View style={styles.body}>
         <AppMap
-          style={StyleSheet.absoluteFill}
+          style={styles.map}
           region={state.region}
           onRegionChange={finder.onRegionChange}
           userLocation={state.fix}
@@ -73,7 +74,12 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           onMapPress={finder.dismissKeyboard}
           tiles={TILES}
         />
-        <ResultPanel rows={finder.rows} height={finder.panelHeight} onChoose={finder.selectHospital} />
+        <ResultPanel
+          rows={finder.rows}
+          expanded={state.expanded}
+          height={finder.panelHeight}
+          onChoose={finder.selectHospital}
+        />
       </View>
       <DetailPopup
         visible={state.modalVisible}
@@ -114,4 +120,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: TOUCH, marginLeft: 6, paddingVertical: 0 },
   body: { flex: 1, overflow: 'hidden' },
+  // Its own stacking layer, so the map's controls stay under the panel.
+  map: { ...StyleSheet.absoluteFillObject, zIndex: 0 },
 });

@@ -43,18 +43,20 @@ const layoutOf = (_: ArrayLike<HospitalRow> | null | undefined, index: number) =
 
 interface Props {
   rows: readonly HospitalRow[];
+  /** A closed panel is hidden from assistive technology too. */
+  expanded: boolean;
   height: Animated.Value;
   onChoose: (row: HospitalRow) => void;
 }
 
 /** The result list under the search bar, sliding open over the map. */
-export function ResultPanel({ rows, height, onChoose }: Props) {
+export function ResultPanel({ rows, expanded, height, onChoose }: Props) {
   const renderItem = useCallback<ListRenderItem<HospitalRow>>(
     ({ item }) => <HospitalLine row={item} onChoose={onChoose} />,
     [onChoose],
   );
   return (
-    <Animated.View style={[styles.panel, { height }]}>
+    <Animated.View style={[styles.panel, { height }]} aria-hidden={!expanded}>
       <FlatList
         data={rows}
         renderItem={renderItem}
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: colors.white,
     overflow: 'hidden',
-    zIndex: 1000,
+    zIndex: 1,
   },
   row: {
     height: ROW_HEIGHT,

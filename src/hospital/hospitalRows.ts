@@ -217,6 +217,20 @@ export function regionAround(point: LatLng, aspect: number): Region {
   };
 }
 
+/** The text with any unpaired surrogate replaced, which percent-encoding refuses. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += text.slice(i, i + 2);
+      i++;
+    } else out += c >= 0xd800 && c <= 0xdfff ? '\ufffd' : text[i];
+  }
+  return out;
+}
+
 /**
  * The directions link: the maps address, "?q=", then the name, "@",
  * latitude, ",", longitude. The name is percent-encoded so that "&", "#",
@@ -224,5 +238,11 @@ export function regionAround(point: LatLng, aspect: number): Region {
  * coordinates are written in their shortest round-tripping form.
  */
 export function directionsLink(mapsUrl: string, name: string, position: LatLng): string {
-  return `${mapsUrl}?q=${encodeURIComponent(name)}@${String(position.latitude)},${String(position.longitude)}`;
+  let query: string;
+  try {
+    query = encodeURIComponent(name);
+  } catch {
+    query = encodeURIComponent(wellFormed(name));
+  }
+  return `${mapsUrl}?q=${query}@${String(position.latitude)},${String(position.longitude)}`;
 }

@@ -28,27 +28,31 @@ describe('cachedDocument', () => {
     const caches = memoryCaches();
     const online = jest.fn(async () => pdf());
     const first = await cachedDocument(URL_, caches, online);
-    expect(first?.type).toBe('application/pdf');
+    expect(first instanceof Blob && first.type).toBe('application/pdf');
     expect(caches.buckets.get(DOCUMENT_CACHE)?.has(URL_)).toBe(true);
 
     const again = await cachedDocument(URL_, caches, offline);
-    expect(await again?.text()).toBe('%PDF-1.4 test');
+    expect(again instanceof Blob && (await again.text())).toBe('%PDF-1.4 test');
     expect(offline).not.toHaveBeenCalled();
     expect(online).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<Response>]>([
-    ['an error status', async () => new Response('missing', { status: 404 })],
-    ['no network', offline],
-  ])('%s with nothing kept: no document, nothing stored', async (_n, fetchImpl) => {
+  it.each<[string, () => Promise<Response>, boolean, 'unreadable' | undefined]>([
+    ['an error status', async () => new Response('missing', { status: 404 }), true, undefined],
+    ['no network', offline, false, undefined],
+    // A host that refuses this page its files: the viewer is left to open the address itself.
+    ['a failed download while online', offline, true, 'unreadable'],
+  ])('%s with nothing kept: nothing stored', async (_n, fetchImpl, online, found) => {
     const caches = memoryCaches();
-    expect(await cachedDocument(URL_, caches, fetchImpl)).toBeUndefined();
+    expect(await cachedDocument(URL_, caches, fetchImpl, () => online)).toBe(found);
     expect(caches.buckets.get(DOCUMENT_CACHE)?.size ?? 0).toBe(0);
   });
 
   it('without Cache Storage it still downloads', async () => {
     const refusing = { open: () => Promise.reject(new Error('SecurityError')) };
-    expect(await (await cachedDocument(URL_, refusing, async () => pdf()))?.text()).toBe('%PDF-1.4 test');
-    expect(await (await cachedDocument(URL_, undefined, async () => pdf()))?.text()).toBe('%PDF-1.4 test');
+    for (const storage of [refusing, undefined]) {
+      const found = await cachedDocument(URL_, storage, async () => pdf());
+      expect(found instanceof Blob && (await found.text())).toBe('%PDF-1.4 test');
+    }
   });
 });

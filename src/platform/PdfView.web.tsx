@@ -11,13 +11,17 @@ type CachesLike = { open(name: string): Promise<CacheLike> };
 
 /**
  * The document from the page's Cache Storage when a copy is there, else
- * downloaded and kept there. Undefined when neither gives a document.
+ * downloaded and kept there. `unreadable` when the download failed while the
+ * browser says it is online: most likely a host that does not let this page
+ * read its files (no CORS), whose document the viewer can still open itself.
+ * Undefined when neither gives a document.
  */
 export async function cachedDocument(
   url: string,
   cacheStorage: CachesLike | undefined = globalThis.caches,
   fetchImpl: typeof fetch = (input, init) => fetch(input, init),
-): Promise<Blob | undefined> {
+  online: () => boolean = () => globalThis.navigator?.onLine !== false,
+): Promise<Blob | 'unreadable' | undefined> {
   let cache: CacheLike | undefined;
   try {
     cache = await cacheStorage?.open(DOCUMENT_CACHE);
@@ -26,8 +30,13 @@ export async function cachedDocument(
   } catch {
     // No Cache Storage here (not a secure context, or storage refused): download only.
   }
+  let response: Response;
   try {
-    const response = await fetchImpl(url);
+    response = await fetchImpl(url);
+  } catch {
+    return online() ? 'unreadable' : undefined;
+  }
+  try {
     if (!response.ok) return undefined;
     await cache?.put(url, response.clone()).catch(() => undefined);
     return asPdf(await response.blob());
@@ -46,9 +55,10 @@ export function PdfView({ url, title, style }: PdfViewProps) {
   useEffect(() => {
     let live = true;
     let objectUrl: string | undefined;
-    void cachedDocument(url).then((blob) => {
-      if (!blob || !live) return;
-      objectUrl = URL.createObjectURL(blob);
+    void cachedDocument(url).then((found) => {
+      if (!found || !live) return;
+      if (found === 'unreadable') return setSrc(url);
+      objectUrl = URL.createObjectURL(found);
       setSrc(objectUrl);
     });
     return () => {

@@ -8,7 +8,7 @@ import { renderWithStore } from './render';
 
 export type Reply = FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
 
-export const CLAIM_POLICIES = [
+const CLAIM_POLICIES = [
   { policy_id: '1021', policy_no: 'POL-2024-0012', Status: 'Active', date_end: '2027-12-31' },
   { policy_id: '1022', policy_no: 'POL-2024-0013', Status: 'Active', date_end: '2027-03-31' },
 ];

@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
   edge: { width: 20, flexShrink: 0 },
   // As wide as the button's side, so the title stays centred in the window.
   balance: { width: 70, minWidth: 20 },
-  // An empty side gives way to a long title first (down to 20 from the edge).
-  yielding: { flexShrink: 100 },
+  // An empty side gives way to a long title first (down to 20 from the edge); the title itself
+  // shrinks, onto a second line, only after that.
+  yielding: { flexShrink: 100000 },
   right: { paddingRight: 10, alignItems: 'flex-end', justifyContent: 'center', flexShrink: 0 },
 });

@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, DEMO, startApp, type AppSession } from './harness';
+
+after(closeBrowser);
+
+/** What has the keyboard focus: its label or text, and whether it sits in inert content. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      label: el?.getAttribute('aria-label') ?? el?.textContent?.slice(0, 40) ?? '',
+      inInert: Boolean(el?.closest('[inert]')),
+      onBody: el === document.body,
+    };
+  });
+
+const tokenGrants = (app: AppSession, grant: string) =>
+  app.requestsTo('oauth2/token').filter((r) => r.form?.some(([k, v]) => k === 'grant_type' && v === grant));
+
+describe('the session in the browser', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+    await app.open();
+    await app.page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+  });
+  afterEach(() => app.close());
+
+  test('Enter and Tab under the busy overlay start nothing and reach no control', async () => {
+    const { page } = app;
+    app.sandbox.setFault('oauth2/token', { delayMs: 2500, times: 1 });
+    await page.getByLabel('Username', { exact: true }).fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign Up' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('load-indicator').waitFor();
+
+    const reached: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      assert.equal(now.inInert, false, `focus reached "${now.label}" under the overlay`);
+      reached.push(now.label);
+    }
+    for (const control of ['Skip Login', 'Sign Up', 'Change Language', 'Username', 'Password'])
+      assert.ok(!reached.includes(control), `Tab reached ${control}`);
+
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor({ timeout: 15_000 });
+    assert.equal(tokenGrants(app, 'password').length, 1);
+    assert.equal(app.requestsTo('user/getuser').length, 1);
+  });
+
+  test('a failure popup holds the focus, Escape shows the browser alert, and focus returns after', async () => {
+    const { page } = app;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await app.signIn(DEMO.username, 'wrong-password');
+    const box = page.getByRole('alert').filter({ hasText: 'Incorrect username or password' });
+    await box.waitFor();
+    // The modal takes keys once it has slid in.
+    await page.getByRole('dialog').waitFor();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page)).inInert, false);
+    }
+    await page.keyboard.press('Escape');
+    await box.waitFor();
+    assert.deepEqual(dialogs, ['Modal has been closed.']);
+
+    // The action sits inside the 200-high box.
+    const [outer, action] = await Promise.all([
+      box.boundingBox(),
+      page.getByRole('button', { name: 'Try again' }).boundingBox(),
+    ]);
+    assert.ok(outer && action);
+    assert.ok(action.y >= outer.y && action.y + action.height <= outer.y + outer.height + 0.5);
+    assert.ok(Math.abs(outer.height - 200) < 1);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await box.waitFor({ state: 'hidden' });
+    const after = await focused(page);
+    assert.equal(after.inInert, false);
+  });
+
+  test('a second member after a logout sees nothing of the first, even when their own loads fail', async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+
+    app.sandbox.setFault('api/BrightwayApi/user/getuser', { body: 'non-json' });
+    app.sandbox.setFault('api/BrightwayApi/policies/getpolicieslist', { body: 'non-json' });
+    await app.signIn('empty', 'empty1234');
+    // The login ends once both loads have failed.
+    await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('load-indicator').waitFor({ state: 'hidden' });
+    const shown = await page.evaluate(() => document.body.innerText);
+    for (const trace of [DEMO.username, DEMO.firstName, DEMO.lastName])
+      assert.ok(!shown.includes(trace), `"${trace}" is still shown`);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).waitFor();
+    const menu = await page.evaluate(() => document.body.innerText);
+    assert.ok(!menu.includes(DEMO.firstName) && !/My Policy \(\d+\)/.test(menu), menu);
+  });
+
+  test('a reload right after the home screen appears keeps the session', async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByRole('button', { name: 'Sign Up' }).count(), 0);
+    assert.equal(tokenGrants(app, 'refresh_token').length, 1);
+  });
+
+  test('two tabs launching on one stored refresh token renew one after the other and both stay signed in', async () => {
+    const { page, context } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await page.waitForFunction(
+      () => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length === 2,
+    );
+    const second = await context.newPage();
+    await Promise.all([page.reload(), second.goto(app.url)]);
+    for (const tab of [page, second])
+      await tab.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor({ timeout: 20_000 });
+    const spent = tokenGrants(app, 'refresh_token').map(
+      (r) => r.form?.find(([k]) => k === 'refresh_token')?.[1],
+    );
+    assert.equal(spent.length, 2);
+    assert.notEqual(spent[0], spent[1]);
+    await second.close();
+  });
+
+  test('a long backend message scrolls inside the 200-high popup, and a huge one is cut', async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('button', { name: 'My Policy' }).click();
+    await page.getByRole('heading', { name: 'My Policy (3)' }).waitFor();
+    for (const message of ['This policy cannot be added now. '.repeat(10), 'x'.repeat(500_000)]) {
+      app.sandbox.setFault('api/BrightwayApi/policies/addnewpolicy', {
+        status: 500,
+        body: JSON.stringify({ status: 500, name: 'Error', message }),
+        times: 1,
+      });
+      await page.getByRole('button', { name: 'Add Policy' }).click();
+      await page.getByLabel('Policy Number', { exact: true }).fill('POL-2023-0456');
+      await page.getByLabel('ID Number', { exact: true }).fill('1234567890123');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      const box = page.getByRole('alert').filter({ hasText: 'Fail to validate' });
+      await box.waitFor();
+      const [outer, action] = await Promise.all([
+        box.boundingBox(),
+        page.getByRole('button', { name: 'Try again' }).boundingBox(),
+      ]);
+      assert.ok(outer && action);
+      assert.ok(Math.abs(outer.height - 200) < 1);
+      assert.ok(action.y >= outer.y && action.y + action.height <= outer.y + outer.height + 0.5);
+      const { drawn, scrolls } = await box.evaluate((el) => ({
+        drawn: (el as HTMLElement).innerText.length,
+        scrolls: Array.from(el.querySelectorAll('*')).some((n) => n.scrollHeight > n.clientHeight + 1),
+      }));
+      assert.ok(scrolls, 'the body does not scroll');
+      assert.ok(drawn < 2000, `the popup draws ${drawn} characters`);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await box.waitFor({ state: 'hidden' });
+      await page.goBack();
+      await page.getByRole('heading', { name: 'My Policy (3)' }).waitFor();
+    }
+  });
+});

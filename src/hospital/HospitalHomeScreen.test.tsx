@@ -1,0 +1,187 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Modal } from 'react-native';
+
+import { settings } from '../api/settings';
+import { th } from '../i18n/texts';
+import type { AppMapProps } from '../platform/mapTypes';
+import { testStore, byEndpoint, settle } from '../testing/fakes';
+import { HERE, hospitals } from '../testing/hospital';
+import { renderWithStore } from '../testing/render';
+import { HospitalHomeScreen } from './HospitalHomeScreen';
+
+const mockMap: { renders: number; props?: AppMapProps } = { renders: 0 };
+jest.mock('../platform/map', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    AppMap: memo((props: AppMapProps) => {
+      mockMap.renders++;
+      mockMap.props = props;
+      return createElement(View, { testID: 'map' });
+    }),
+  };
+});
+jest.mock('../platform/location', () => ({ currentPosition: jest.fn() }));
+jest.mock('../platform/links', () => ({ callNumber: jest.fn(), openLinkIfSupported: jest.fn() }));
+jest.mock('../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
+
+const { currentPosition } = jest.requireMock('../platform/location');
+const links = jest.requireMock('../platform/links');
+const { systemAlert } = jest.requireMock('../platform/systemAlert');
+
+type ScreenProps = ComponentProps<typeof HospitalHomeScreen>;
+
+async function renderFinder(
+  options: { fix?: typeof HERE; list?: unknown[]; content?: typeof th } = {},
+) {
+  mockMap.renders = 0;
+  currentPosition.mockResolvedValue(options.fix);
+  const t = testStore(byEndpoint({}), {
+    preloaded: {
+      hospital: { openingHospitalMap: true, hospitalList: options.list ?? hospitals },
+      ...(options.content && { lang: { content: options.content } }),
+    },
+  });
+  const navigation = { openDrawer: jest.fn() } as unknown as ScreenProps['navigation'];
+  renderWithStore(<HospitalHomeScreen navigation={navigation} route={{} as ScreenProps['route']} />, t.store);
+  await act(() => settle());
+  return t;
+}
+
+const search = () => screen.getByLabelText('Search hospitals');
+const lines = () => screen.queryAllByRole('button', { name: /^(Bangkok|Ruamjai|Sukjai)/ }).map(labelOf);
+const labelOf = (el: { props: { accessibilityLabel?: string } }) => el.props.accessibilityLabel;
+const card = () => screen.queryByTestId('hospital-card');
+const map = () => mockMap.props!;
+
+describe('hospital finder', () => {
+  it('with a fix: rows by distance, the map centred on it; the panel opens on focus', async () => {
+    await renderFinder({ fix: HERE });
+    expect(map().region).toMatchObject({ ...HERE, latitudeDelta: 0.00922 });
+    expect(lines()).toEqual([]);
+    fireEvent(search(), 'focus');
+    expect(search()).toBeExpanded();
+    expect(lines()).toEqual([
+      'Bangkok Phaya Thai 2, 0.04 km',
+      'Ruamjai Ratchathewi, 0.84 km',
+      'Bangkok Phaya Thai, 1.73 km',
+      'Sukjai Dusit',
+    ]);
+  });
+
+  it('without a fix: list order, no ranges, the map keeps its own region', async () => {
+    await renderFinder({ fix: undefined });
+    fireEvent(search(), 'focus');
+    expect(lines()).toEqual(['Bangkok Phaya Thai', 'Ruamjai Ratchathewi', 'Sukjai Dusit', 'Bangkok Phaya Thai 2']);
+    expect(map().region).toBeUndefined();
+  });
+
+  it('typing filters by either name; a map tap collapses the panel and empties the box', async () => {
+    await renderFinder({ fix: HERE });
+    fireEvent.changeText(search(), 'BANGKOK');
+    expect(search()).toBeExpanded();
+    expect(lines()).toEqual(['Bangkok Phaya Thai 2, 0.04 km', 'Bangkok Phaya Thai, 1.73 km']);
+    fireEvent.changeText(search(), 'ร่วม');
+    expect(lines()).toEqual(['Ruamjai Ratchathewi, 0.84 km']);
+
+    act(() => map().onMapPress());
+    expect(search()).toBeCollapsed();
+    expect(search().props.value).toBe('');
+    expect(lines()).toEqual([]);
+  });
+
+  it('choosing a row: marker, region and popup; call and directions; focus then lists by exact name', async () => {
+    await renderFinder({ fix: HERE });
+    fireEvent(search(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Bangkok Phaya Thai, 1.73 km' }));
+
+    expect(search().props.value).toBe('Bangkok Phaya Thai');
+    expect(search()).toBeCollapsed();
+    expect(map().marker).toEqual({ latitude: 13.7799, longitude: 100.5424, label: 'Bangkok Phaya Thai' });
+    expect(map().region).toMatchObject({ latitude: 13.7799, longitude: 100.5424 });
+    expect(card()).toHaveTextContent(/Bangkok Phaya Thai.*1 Phahonyothin Road.*Tel: 02-111-1111/);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(links.callNumber).toHaveBeenCalledWith('02-111-1111');
+    fireEvent.press(screen.getByRole('button', { name: 'Direction' }));
+    expect(links.openLinkIfSupported).toHaveBeenCalledWith(
+      `${settings.googleMapsUrl}?q=Bangkok%20Phaya%20Thai@13.7799,100.5424`,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(card()).toBeNull();
+    fireEvent(search(), 'focus');
+    expect(lines()).toEqual(['Bangkok Phaya Thai 2, 0.04 km', 'Bangkok Phaya Thai, 1.73 km']);
+  });
+
+  it('the marker reopens the popup; the back key alerts and leaves it open', async () => {
+    await renderFinder({ fix: HERE });
+    fireEvent(search(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Ruamjai Ratchathewi, 0.84 km' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    act(() => map().onMarkerPress());
+    expect(card()).toHaveTextContent(/Ruamjai Ratchathewi/);
+
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(systemAlert).toHaveBeenCalledWith('Modal has been closed.');
+    expect(card()).not.toBeNull();
+  });
+
+  it('a hospital without coordinates: its own details, Call works, no Direction, the marker stays', async () => {
+    await renderFinder({ fix: HERE });
+    fireEvent(search(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Ruamjai Ratchathewi, 0.84 km' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    const region = map().region;
+    fireEvent(search(), 'focus');
+    fireEvent.changeText(search(), 'sukjai');
+    fireEvent.press(screen.getByRole('button', { name: 'Sukjai Dusit' }));
+
+    expect(card()).toHaveTextContent(/Sukjai Dusit.*3 Samsen Road.*Tel: 02-333-3333/);
+    expect(map().marker?.label).toBe('Ruamjai Ratchathewi');
+    expect(map().region).toBe(region);
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(links.callNumber).toHaveBeenCalledWith('02-333-3333');
+    expect(screen.getByRole('button', { name: 'Direction' })).toBeDisabled();
+  });
+
+  it('a reloaded store list reaches the panel only on the next focus with the panel collapsed', async () => {
+    const t = await renderFinder({ fix: undefined });
+    act(() => t.store.dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: [hospitals[1]] }));
+    fireEvent(search(), 'focus');
+    expect(lines()).toEqual(['Ruamjai Ratchathewi']);
+  });
+
+  it('with 10,000 hospitals a keystroke mounts only the lines that fit and never redraws the map', async () => {
+    const list = Array.from({ length: 10_000 }, (_, i) => ({
+      ...hospitals[i % 2],
+      name: `Bangkok ${i}`,
+      name_en: `Bangkok ${i}`,
+    }));
+    await renderFinder({ fix: HERE, list });
+    const drawn = mockMap.renders;
+    fireEvent.changeText(search(), 'b');
+    fireEvent.changeText(search(), 'ba');
+    expect(lines().length).toBeLessThanOrEqual(4);
+    expect(lines().length).toBeGreaterThan(0);
+    expect(mockMap.renders).toBe(drawn);
+  });
+
+  it('names its controls in Thai', async () => {
+    await renderFinder({ fix: HERE, content: th });
+    fireEvent(screen.getByLabelText('ค้นหาโรงพยาบาล'), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Ruamjai Ratchathewi, 0.84 km' }));
+    for (const name of ['ตำแหน่งของฉัน', 'ปิด', 'โทร', 'นำทาง'])
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('the location button takes a fresh fix', async () => {
+    await renderFinder({ fix: undefined });
+    currentPosition.mockResolvedValue({ latitude: 13.78, longitude: 100.54 });
+    fireEvent.press(screen.getByRole('button', { name: 'My location' }));
+    await act(() => settle());
+    expect(currentPosition).toHaveBeenCalledTimes(2);
+    expect(map().region).toMatchObject({ latitude: 13.78, longitude: 100.54 });
+  });
+});

@@ -1,0 +1,154 @@
+import {
+  directionsLink,
+  focusFilter,
+  getDistanceFromLatLonInKm,
+  hospitalRows,
+  readPosition,
+  toHundredthsHalfUp,
+  typingFilter,
+  type LatLng,
+} from './hospitalRows';
+
+const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
+/** Degrees of longitude along the equator that make `km`. */
+const eastBy = (km: number) => (km / 6371) * (180 / Math.PI);
+
+const hospital = (name: string, latitude: unknown, longitude: unknown, extra: object = {}) => ({
+  name,
+  map_latitude: latitude,
+  map_longitude: longitude,
+  ...extra,
+});
+const rangeOf = (record: unknown, fix: LatLng | undefined = ORIGIN) => hospitalRows([record], fix)[0]?.range;
+
+describe('distance and its rounding', () => {
+  it.each([
+    ['3.456 km', eastBy(3.456), '3.46 km'],
+    ['3.454 km', eastBy(3.454), '3.45 km'],
+    ['0 km', 0, '0.00 km'],
+    ['a round number', eastBy(3.4), '3.40 km'],
+    ['the antipodes', 180, '20015.09 km'],
+  ])('%s', (_, longitude, range) => {
+    expect(rangeOf(hospital('H', 0, longitude))).toBe(range);
+  });
+
+  it.each([
+    [3.455, 346],
+    [1.005, 101],
+    [0.125, 13],
+    [2.675, 268],
+    [3.4549, 345],
+    [0.0000001, 0],
+  ])('%p in decimal rounds half up to %p hundredths, whatever its binary form', (km, hundredths) => {
+    expect(toHundredthsHalfUp(km)).toBe(hundredths);
+  });
+
+  it('is the haversine distance with the radius 6371 km', () => {
+    expect(getDistanceFromLatLonInKm(13.7563, 100.5018, 13.7563, 100.5018)).toBe(0);
+    expect(getDistanceFromLatLonInKm(0, 0, 0, 90)).toBeCloseTo((6371 * Math.PI) / 2, 9);
+  });
+
+  it.each<[string, unknown, unknown, LatLng | undefined]>([
+    ['numbers', 13.75, 100.5, { latitude: 13.75, longitude: 100.5 }],
+    ['texts', '13.75', ' 100.50', { latitude: 13.75, longitude: 100.5 }],
+    ['texts with trailing text', '13.75N', '100.5 E', { latitude: 13.75, longitude: 100.5 }],
+    ['an empty text', '', '100.5', undefined],
+    ['an absent field', undefined, '100.5', undefined],
+    ['text with no number first', 'N13.75', '100.5', undefined],
+    ['NaN', NaN, 100.5, undefined],
+    ['a latitude past 90', '90.5', '100.5', undefined],
+    ['a longitude past 180', '13', -180.01, undefined],
+    ['an object', { lat: 1 }, '100.5', undefined],
+  ])('coordinates as %s', (_, latitude, longitude, position) => {
+    expect(readPosition(latitude, longitude)).toEqual(position);
+  });
+});
+
+describe('order of the rows', () => {
+  const names = (rows: { name: string }[]) => rows.map((r) => r.name);
+  const list = [
+    hospital('far', 0, eastBy(5)),
+    hospital('none-1', '', ''),
+    hospital('tie-a', 0, eastBy(1.2)),
+    hospital('near', 0, eastBy(0.5)),
+    hospital('none-2', '13.7', undefined),
+    hospital('tie-b', 0, eastBy(1.2004)),
+  ];
+
+  it('rising rounded distance; equal ones and the rows without one keep list order', () => {
+    const rows = hospitalRows(list, ORIGIN);
+    expect(names(rows)).toEqual(['near', 'tie-a', 'tie-b', 'far', 'none-1', 'none-2']);
+    expect(rows.map((r) => r.range)).toEqual(['0.50 km', '1.20 km', '1.20 km', '5.00 km', '', '']);
+  });
+
+  it('without a fix: list order, every range empty', () => {
+    const rows = hospitalRows(list, undefined);
+    expect(names(rows)).toEqual(names(list));
+    expect(rows.every((r) => r.range === '' && r.rangeNumber === undefined)).toBe(true);
+  });
+
+  it('records of any shape never throw nor show NaN; non-records are left out', () => {
+    const odd: unknown[] = [
+      null,
+      42,
+      'text',
+      [],
+      {},
+      { name: 7, map_latitude: Infinity, map_longitude: '1' },
+      { name: '<b>โรงพยาบาล 🏥</b>', map_latitude: '1', map_longitude: '1', tel_no: null },
+    ];
+    const rows = hospitalRows(odd, ORIGIN);
+    expect(rows.map((r) => [r.name, r.range])).toEqual([
+      ['<b>โรงพยาบาล 🏥</b>', '157.25 km'],
+      ['', ''],
+      ['7', ''],
+    ]);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
+
+  it('the same record twice gets two keys', () => {
+    const record = hospital('twice', 0, 1);
+    const rows = hospitalRows([record, record], ORIGIN);
+    expect(rows[0]!.key).not.toBe(rows[1]!.key);
+  });
+});
+
+describe('filters', () => {
+  const list = [
+    { name: 'Bangkok General', name_en: 'Bangkok General', name_th: 'กรุงเทพ' },
+    { name: 'โรงพยาบาลพญาไท', name_th: 'โรงพยาบาลพญาไท' },
+    { name: 'City Clinic', name_en: 'City Clinic' },
+    { name: 'Bangkok General 2' },
+  ];
+  const names = (records: readonly unknown[]) => records.map((r) => (r as { name: string }).name);
+
+  it.each([
+    ['BANG', ['Bangkok General']],
+    ['พญา', ['โรงพยาบาลพญาไท']],
+    ['clinic', ['City Clinic']],
+    ['กรุง', ['Bangkok General']],
+    ['', names(list)],
+    ['zzz', []],
+  ])('typing %p finds %p in the Thai or English name, ignoring case', (typed, found) => {
+    expect(names(typingFilter(list, typed))).toEqual(found);
+  });
+
+  it.each([
+    ['Bangkok General', ['Bangkok General', 'Bangkok General 2']],
+    ['bangkok general', []],
+    ['', names(list)],
+  ])('focus with %p matches `name` exactly as typed', (text, found) => {
+    expect(names(focusFilter(list, text))).toEqual(found);
+  });
+});
+
+describe('directions link', () => {
+  it.each([
+    ['X', 13.7563, 100.5018, 'https://maps.test/?q=X@13.7563,100.5018'],
+    ['A & B #1 + C', 13.75, -0.1, 'https://maps.test/?q=A%20%26%20B%20%231%20%2B%20C@13.75,-0.1'],
+    ['broken \ud800 text', 1, 2, 'https://maps.test/?q=broken%20%EF%BF%BD%20text@1,2'],
+  ])('for %p at %p, %p', (name, latitude, longitude, link) => {
+    expect(directionsLink('https://maps.test/', name, { latitude, longitude })).toBe(link);
+    expect(new URL(link).searchParams.get('q')?.startsWith(name.replace('\ud800', '\ufffd'))).toBe(true);
+  });
+});
