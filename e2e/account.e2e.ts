@@ -61,13 +61,15 @@ describe('sign-in and the main area', () => {
     await openMenu();
     await page.getByRole('button', { name: 'Change Language' }).click();
     await page.getByRole('button', { name: 'ออกจากระบบ' }).waitFor();
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('button', { name: 'ปิด', exact: true }).click();
     await page.getByRole('heading', { name: `ยินดีต้อนรับ, ${DEMO.username}` }).waitFor();
     const langs = app
       .requestsTo('policies/getpolicieslist')
       .map((r) => r.query.find(([k]) => k === 'language')?.[1]);
     assert.equal(langs.at(-1), 'th');
-    await openMenu();
+    // The menu and close buttons are labelled in Thai too.
+    await page.getByRole('button', { name: 'เมนู' }).click();
+    await page.getByRole('button', { name: 'ปิด', exact: true }).waitFor();
     await page.getByRole('button', { name: 'เปลี่ยนภาษา' }).click();
     await page.getByRole('button', { name: 'Logout' }).waitFor();
   });

@@ -7,7 +7,7 @@ import { startSandbox, type RecordedRequest, type Sandbox, type SandboxOptions }
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 /** The web build under test; `E2E_DIST` lets parallel runs keep their own. */
-export const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 export const DEMO = {
   username: 'demo',
   password: 'demo1234',

@@ -91,14 +91,13 @@ describe('hospital finder', () => {
     await page.getByRole('button', { name: / km$/ }).first().click();
     const card = page.getByTestId('hospital-card');
     await card.waitFor();
-    const alerted = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      }),
-    );
+    // The popup takes keys once it has slid in and moved the focus into itself.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close');
+    const dialog = page.waitForEvent('dialog');
     await page.keyboard.press('Escape');
-    assert.equal(await alerted, 'Modal has been closed.');
+    const alert = await dialog;
+    assert.equal(alert.message(), 'Modal has been closed.');
+    await alert.accept();
     assert.equal(await card.isVisible(), true);
   });
 

@@ -125,7 +125,7 @@ describe('header titles show whole at 360 wide', () => {
       const firstLines = await cards.evaluateAll(
         (els, label) =>
           els.map((card) => {
-            const line = [...card.querySelectorAll('[dir="auto"]')].find((t) =>
+            const line = Array.from(card.querySelectorAll('[dir="auto"]')).find((t) =>
               t.textContent?.startsWith(label),
             );
             return {
@@ -216,5 +216,51 @@ describe('paths of the main area', () => {
     await page.getByText('Please login first').waitFor();
     await page.getByRole('heading', { name: 'Welcome, Anonymous', includeHidden: true }).waitFor();
     assert.equal(path(), '/');
+  });
+});
+
+describe('the Login screen in short and narrow windows', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(() => app.close());
+
+  test('the form panel takes 0.7 of the height; at 390×500 it scrolls and the inputs keep 40 high', async () => {
+    const { page } = app;
+    await app.open();
+    const panel = await page
+      .getByText(en.USERNAME, { exact: true })
+      .evaluate((label) => label.parentElement!.getBoundingClientRect().height);
+    assert.ok(Math.abs(panel - 844 * 0.7) < 1, `panel ${panel} high`);
+
+    await page.setViewportSize({ width: 390, height: 500 });
+    const password = page.getByLabel(en.PASSWORD, { exact: true });
+    await page.waitForFunction(() => window.innerHeight === 500);
+    for (const input of [page.getByLabel(en.USERNAME, { exact: true }), password])
+      assert.equal((await input.boundingBox())?.height, 40);
+    const skip = page.getByRole('link', { name: en.SKIP_LOGIN });
+    await skip.scrollIntoViewIfNeeded();
+    const box = await skip.boundingBox();
+    assert.ok(box && box.y + box.height <= 500, 'Skip Login scrolls into the window');
+  });
+
+  test('320 wide in Thai: the two bottom links do not touch', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await app.open();
+    await chooseLanguage(app, th);
+    const register = await page
+      .getByRole('link', { name: `${th.DONT_HAVE_ACCOUNT} ${th.REGISTER_HERE}` })
+      .boundingBox();
+    const skip = await page.getByRole('link', { name: th.SKIP_LOGIN }).boundingBox();
+    assert.ok(register && skip);
+    const apart =
+      register.x + register.width < skip.x ||
+      skip.x + skip.width < register.x ||
+      register.y + register.height < skip.y ||
+      skip.y + skip.height < register.y;
+    assert.ok(apart, `links ${JSON.stringify({ register, skip })}`);
+    assert.ok(skip.x + skip.width <= 320);
   });
 });

@@ -122,6 +122,23 @@ describe('the session in the browser', () => {
     assert.equal(tokenGrants(app, 'refresh_token').length, 1);
   });
 
+  test('a reload in the very frame the home screen is first drawn keeps the session', async () => {
+    const { page } = app;
+    // Reloads from inside the page as soon as the greeting enters the document, before any paint.
+    await page.evaluate((name) => {
+      const observer = new MutationObserver(() => {
+        if (!document.body.innerText.includes(`Welcome, ${name}`)) return;
+        observer.disconnect();
+        location.reload();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, DEMO.username);
+    await app.signIn();
+    await page.waitForEvent('load');
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor({ timeout: 20_000 });
+    assert.equal(tokenGrants(app, 'refresh_token').length, 1);
+  });
+
   test('two tabs launching on one stored refresh token renew one after the other and both stay signed in', async () => {
     const { page, context } = app;
     await app.signIn();

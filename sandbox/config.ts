@@ -12,13 +12,13 @@ export interface SandboxConfig {
   deviceId: string;
 }
 
-export const ENV = {
+const ENV = {
   bearerToken: 'EXPO_PUBLIC_APP_BEARER_TOKEN',
   clientSecret: 'EXPO_PUBLIC_CLIENT_SECRET',
   publicAccessToken: 'EXPO_PUBLIC_PUBLIC_ACCESS_TOKEN',
 } as const;
 
-export const DEFAULTS: SandboxConfig = {
+const DEFAULTS: SandboxConfig = {
   bearerToken: '3f9c2a7e5b1d4c8a9e6f0b2d7c4a1e5f8b3d6c9a',
   clientSecret: 'vM7q',
   publicAccessToken: 'a1b2c3d4e5f60718293a4b5c6d7e8f9012345678',

@@ -13,7 +13,7 @@ export interface Person {
   birthday: string;
 }
 
-export interface Balance {
+interface Balance {
   max: string;
   used: string;
   balance: string;
@@ -436,7 +436,7 @@ const CRITICAL_BENEFITS = keyed([
 
 // ---------------------------------------------------------------- claims
 
-export const GCL_STATUS: Record<string, Tr> = {
+const GCL_STATUS: Record<string, Tr> = {
   '14': new Tr('อนุมัติ', 'Approved'),
   '15': new Tr('รอเอกสารเพิ่มเติม', 'Pending documents'),
   '26': new Tr('จ่ายเงินแล้ว', 'Paid'),

@@ -53,7 +53,7 @@ const SECRET_KEY = /token|password|secret/i;
 const REDACTED = '[redacted]';
 
 /** A recorded request fit to leave the process: no credential values, no Authorization header. */
-export function redact(r: RecordedRequest): RecordedRequest {
+function redact(r: RecordedRequest): RecordedRequest {
   const pairs = (list: [string, string][]): [string, string][] =>
     list.map(([k, v]) => [k, SECRET_KEY.test(k) ? REDACTED : v]);
   const rawQuery = r.rawQuery
@@ -71,7 +71,7 @@ export function redact(r: RecordedRequest): RecordedRequest {
 }
 
 /** A fault as it arrives over HTTP, keeping only well-typed fields. */
-export function toFault(raw: Record<string, unknown>): Fault {
+function toFault(raw: Record<string, unknown>): Fault {
   const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
   return {
     delayMs: num(raw.delayMs),

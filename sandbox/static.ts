@@ -39,7 +39,7 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
  * Anything else (index.html, the favicon, the app's routes) is checked again
  * on each start, or a browser would go on running an old build.
  */
-export function cacheControl(fileInWebRoot: string): string {
+function cacheControl(fileInWebRoot: string): string {
   const file = fileInWebRoot.split(path.sep).join('/');
   return /^(_expo|assets)\//.test(file) && HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache';
 }

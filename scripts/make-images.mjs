@@ -61,7 +61,6 @@ png('assets/images/logo.png', 240, 240, (x, y) => {
   return plus ? WHITE : GREEN;
 });
 
-
 // Flags, tiles and banners are drawn as vectors and rendered by Chromium at three
 // times their layout size, so they stay crisp on dense screens and the banners can
 // carry their messages in the app's own type (Kanit, as the app ships it).
@@ -74,7 +73,12 @@ const fontFaces = `
 
 const pictures = [];
 const picture = (path, w, h, body) =>
-  pictures.push({ path, w, h, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>` });
+  pictures.push({
+    path,
+    w,
+    h,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+  });
 
 // Thai flag: red, white, blue (double), white, red.
 picture(
@@ -140,13 +144,19 @@ const bannerArt = {
     colours: ['#5DBB33', '#2E7A14'],
     icon: `<path d="M0,8 C-14,-2 -12,-14 -4,-14 C-1,-14 0,-12 0,-10 C0,-12 1,-14 4,-14 C12,-14 14,-2 0,8 Z" fill="#fff"/>
       <path d="M-9,-4 H-4 L-2,-8 L2,0 L4,-4 H9" stroke="#4FAD26" stroke-width="1.8" fill="none"/>`,
-    text: { en: ['Health tips & news', 'Visit our website ›'], th: ['สาระน่ารู้เรื่องสุขภาพ', 'เยี่ยมชมเว็บไซต์ของเรา ›'] },
+    text: {
+      en: ['Health tips & news', 'Visit our website ›'],
+      th: ['สาระน่ารู้เรื่องสุขภาพ', 'เยี่ยมชมเว็บไซต์ของเรา ›'],
+    },
   },
   app: {
     colours: ['#3C82C8', '#144A8C'],
     icon: `<rect x="-8" y="-14" width="16" height="28" rx="3" fill="#fff"/>
       <rect x="-5.5" y="-10" width="11" height="19" fill="#3C82C8"/><circle cy="11.5" r="1.3" fill="#3C82C8"/>`,
-    text: { en: ['Velmora on your phone', 'Download the app ›'], th: ['Velmora บนมือถือของคุณ', 'ดาวน์โหลดแอป ›'] },
+    text: {
+      en: ['Velmora on your phone', 'Download the app ›'],
+      th: ['Velmora บนมือถือของคุณ', 'ดาวน์โหลดแอป ›'],
+    },
   },
 };
 for (const [name, { colours, icon, text }] of Object.entries(bannerArt)) {

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useRef, useState, type ComponentRef } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logo } from '../core/LaunchScreen';
 import { changeLanguage } from '../core/menuActions';
@@ -24,7 +24,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   const [username, setUsername] = useState<string>();
   const [password, setPassword] = useState<string>();
   const [modalVisible, setModalVisible] = useState(false);
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<ComponentRef<typeof AppTextInput>>(null);
   const loginEnable = canLogin(username, password);
 
   // Opens on each change of the bound flag to true (after LOGIN_FAILED).
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   },
   loginText: { color: colors.white },
   // In a narrow window (Thai at 320 wide) Skip Login moves under the register link, apart from it.
-  bottomRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, columnGap: 16 },
+  bottomRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, columnGap: 16, rowGap: 8 },
   link: { minHeight: TOUCH, justifyContent: 'center', flexShrink: 1 },
   skipLink: { marginLeft: 'auto', alignItems: 'flex-end' },
   linkText: { color: colors.darkBlue },

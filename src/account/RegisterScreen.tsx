@@ -14,7 +14,7 @@ import { LabelledInput } from './LabelledInput';
 import { canRegister, PASSWORD_MISMATCH } from './passwordRules';
 
 /** Fixed text of the no-active-policy popup's action, the same in both languages. */
-export const GO_TO_LOGIN = 'Go to Login';
+const GO_TO_LOGIN = 'Go to Login';
 
 type Popup = { body: string; goToLogin: boolean };
 

@@ -1,23 +1,17 @@
 import type { AppThunk } from '../core/store';
 import * as logging from '../platform/log';
-import { endpoints, settle, testStore, types, type FakeReply, type SentRequest } from '../testing/fakes';
+import { DETAILS, memberDetails as details, RESET, SIGNUP, VALIDATE } from '../testing/account';
+import {
+  byEndpoint,
+  dispatched,
+  endpoints,
+  testStore,
+  types,
+  type FakeReply,
+  type SentRequest,
+} from '../testing/fakes';
 import { newPassword, validate as validateForReset } from './passwordActions';
 import { register, validate, type RegistrationRecord } from './registerActions';
-
-const VALIDATE = 'api/BrightwayApi/authentication/validate';
-const DETAILS = 'api/BrightwayApi/authentication/getpeopledetail';
-const SIGNUP = 'api/BrightwayApi/authentication/signup';
-const RESET = 'api/BrightwayApi/authentication/resetpassword';
-
-const details = {
-  status: 200,
-  policy_no: 'POL-2024-0099',
-  first_name: 'Malee',
-  last_name: 'Srisuk',
-  mobile: '0891234567',
-  email: 'malee@example.com',
-  birthday: '1990-04-12',
-};
 
 type Script = Record<string, FakeReply>;
 
@@ -27,15 +21,13 @@ async function run<T>(
   start: (callback: (outcome: T) => void) => AppThunk,
   options: { language?: string } = {},
 ) {
-  const t = testStore(
-    (r: SentRequest) => script[r.endpoint] ?? { json: { status: 404, message: 'not scripted' } },
-    options,
-  );
+  const t = testStore(byEndpoint(script), options);
   const outcomes: { outcome: T; overlayUp: boolean }[] = [];
   t.store.dispatch(
     start((outcome) => outcomes.push({ outcome, overlayUp: t.store.getState().spinner.showSpinner })),
   );
-  await settle();
+  // Every action ends by hiding the overlay, just before it calls back.
+  await dispatched(t.actions, 'HIDE_SPINNER');
   return { ...t, outcomes };
 }
 
@@ -87,9 +79,9 @@ describe('validate for registration', () => {
             policyNo: 'POL-2024-0099',
             firstName: 'Malee',
             lastName: 'Srisuk',
-            mobile: '0891234567',
+            mobile: '0812345678',
             email: 'malee@example.com',
-            birthday: '1990-04-12',
+            birthday: '1990-07-15',
           },
         },
       },

@@ -5,24 +5,10 @@ import { Linking } from 'react-native';
 
 import { settings } from '../api/settings';
 import type { AuthenParamList, RegisterParams } from '../core/navigation';
+import { DETAILS, memberDetails, RESET, SIGNUP, VALIDATE } from '../testing/account';
 import { byEndpoint, settle, testStore, type FakeReply } from '../testing/fakes';
 import { renderWithStore } from '../testing/render';
 import { AuthenNavigator } from './AuthenNavigator';
-
-const VALIDATE = 'authentication/validate';
-const DETAILS = 'authentication/getpeopledetail';
-const SIGNUP = 'authentication/signup';
-const RESET = 'authentication/resetpassword';
-
-const memberDetails = {
-  status: 200,
-  policy_no: 'POL-2024-0099',
-  first_name: 'Malee',
-  last_name: 'Srisuk',
-  mobile: '0812345678',
-  email: 'malee@example.com',
-  birthday: '1990-07-15',
-};
 
 type Replies = Parameters<typeof byEndpoint>[0];
 

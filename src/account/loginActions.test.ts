@@ -1,40 +1,18 @@
 import fc from 'fast-check';
 
-import {
-  byEndpoint,
-  dispatched,
-  endpoints,
-  settle,
-  testStore,
-  types,
-  type FakeReply,
-  type Responder,
-} from '../testing/fakes';
+import { dispatched, endpoints, settle, testStore, types, until, type FakeReply } from '../testing/fakes';
+import { demoMember, memberBackend } from '../testing/member';
 import { login } from './loginActions';
 
-const member = {
-  username: 'somchai',
-  first_name: 'Somchai',
-  last_name: 'Jaidee',
-  email: 'e',
-  mobile: 'm',
-  identity_id: '3101',
-};
-const granted: FakeReply = { json: { access_token: 'acc', refresh_token: 'ref' } };
-const backend = (over: Record<string, FakeReply> = {}): Responder =>
-  byEndpoint({
-    'oauth2/token': granted,
-    'user/getuser': { json: member },
-    'policies/getpolicieslist': { json: { policies_list: [{ policy_no: 'P1' }] } },
-    ...over,
-  });
+const backend = (over: Record<string, FakeReply> = {}) =>
+  memberBackend({ 'policies/getpolicieslist': { json: { policies_list: [{ policy_no: 'P1' }] } }, ...over });
 const credentials = { username: 'somchai', password: 'secret pw ' };
 
 describe('login', () => {
   it('signs in after the user and policy loads, storing the tokens', async () => {
     const t = testStore(backend());
     t.store.dispatch(login(credentials));
-    await settle();
+    await dispatched(t.actions, 'LOGIN_SUCCESS');
     expect(endpoints(t.sent)).toEqual(['oauth2/token', 'user/getuser', 'policies/getpolicieslist']);
     expect(t.sent[0]?.form).toContainEqual(['password', 'secret pw ']);
     expect(t.sent[0]?.form).toContainEqual(['language', 'en']);
@@ -87,7 +65,7 @@ describe('login', () => {
       }),
     );
     t.store.dispatch(login(credentials));
-    await settle();
+    await dispatched(t.actions, 'LOGIN_FAILED');
     expect(t.sent).toHaveLength(1);
     expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER', 'LOGIN_FAILED']);
     expect(t.store.getState().auth).toMatchObject({
@@ -105,7 +83,7 @@ describe('login', () => {
     let n = 0;
     const t = testStore(() => replies[n++] ?? 'drop');
     t.store.dispatch(login(credentials));
-    await settle();
+    await dispatched(t.actions, 'HIDE_SPINNER');
     expect(t.sent).toHaveLength(2);
     expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'SHOW_SPINNER', 'HIDE_SPINNER']);
     expect(t.store.getState().auth.showPopup).toBe(false);
@@ -116,14 +94,14 @@ describe('login', () => {
     const script = backend();
     const t = testStore((r) => (r.endpoint === 'oauth2/token' && n++ === 0 ? 'drop' : script(r)));
     t.store.dispatch(login(credentials));
-    await settle();
+    await dispatched(t.actions, 'LOGIN_SUCCESS');
     expect(t.store.getState().auth.isLogin).toBe(true);
   });
 
   it('a token reply with neither tokens nor a message ends the attempt and shows the popup', async () => {
     const t = testStore(backend({ 'oauth2/token': { json: { status: 'weird' } } }));
     t.store.dispatch(login(credentials));
-    await settle();
+    await dispatched(t.actions, 'LOGIN_FAILED');
     expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER', 'LOGIN_FAILED']);
     expect(t.store.getState().auth).toMatchObject({ isLogin: false, showPopup: true });
     expect(t.store.getState().spinner.showSpinner).toBe(false);
@@ -138,11 +116,11 @@ describe('login', () => {
       mobile: '',
       identityId: '9',
     };
-    const t = testStore(backend({ 'user/getuser': { json: { ...member, identity_id: '' } } }), {
+    const t = testStore(backend({ 'user/getuser': { json: { ...demoMember, identity_id: '' } } }), {
       preloaded: { user: before },
     });
     t.store.dispatch(login(credentials));
-    await settle();
+    await dispatched(t.actions, 'LOGIN_SUCCESS');
     expect(t.store.getState().user).toEqual(before);
     expect(t.store.getState().auth.isLogin).toBe(true);
   });
@@ -156,18 +134,18 @@ describe('login', () => {
         : new Promise<FakeReply>((ok) => gates.push(() => ok(script(r) as FakeReply))),
     );
     t.store.dispatch(login(credentials));
-    await settle();
+    await until(() => gates.length === 2);
     gates.splice(0).forEach((open) => open());
-    await settle();
+    await dispatched(t.actions, 'LOGIN_SUCCESS');
     t.store.dispatch({ type: 'LOGOUT_SUCCESS' });
     t.store.dispatch(login(credentials));
-    await settle();
+    await until(() => gates.length === 2);
     expect(t.store.getState().auth.isLogin).toBe(false);
     gates[0]?.();
-    await settle();
+    await dispatched(t.actions, 'SUCCESS_GET_USER_DETAIL', 2);
     expect(t.store.getState().auth.isLogin).toBe(false);
     gates[1]?.();
-    await settle();
+    await dispatched(t.actions, 'LOGIN_SUCCESS', 2);
     expect(t.store.getState().auth.isLogin).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { fakeFetch, memoryStores, settle, testSettings } from '../testing/fakes';
+import { fakeFetch, memoryStores, testSettings } from '../testing/fakes';
 import { createBackend, encodeTyped, encodeValue, readBody } from './backend';
 import { ENDPOINT_PATHS } from './endpoints';
 import { passwordGrant, refreshWithRetry } from './tokens';
@@ -164,7 +164,8 @@ describe('refresh with one retry', () => {
     const { fetch, sent } = fakeFetch(() => replies[n++] as never);
     const stores = memoryStores({ secure: { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' } });
     const token = await refreshWithRetry(createBackend(testSettings, fetch), stores.storage, 'old-r');
-    await settle();
+    // Storage runs in order: this read ends after any write the refresh started.
+    await stores.storage.readToken('ACCESS_TOKEN');
     return { token, attempts: sent.length, stored: Object.fromEntries(stores.secure) };
   };
 

@@ -9,7 +9,7 @@ export type FormPart = readonly [name: string, value: string];
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 /** The text with every lone UTF-16 surrogate replaced by U+FFFD, so that it has a UTF-8 form. */
-export const wellFormed = (value: string): string =>
+const wellFormed = (value: string): string =>
   value.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
 
 /**
@@ -23,9 +23,6 @@ export const encodeTyped = (value: string | null | undefined): string =>
   value === null || value === undefined ? 'null' : encodeValue(value);
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
-
-/** How long a request may take, answer included, before it counts as a transport failure. */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 class TimeLimitReached extends Error {}
 
@@ -52,7 +49,6 @@ async function withinTimeLimit<T>(ms: number, run: (signal: AbortSignal) => Prom
 export interface Backend {
   readonly settings: Settings;
   readonly params: ApiParameters;
-  url(key: EndpointKey): string;
   /** Endpoint followed by key=value pairs in the given order; values are appended as given. */
   buildUrl(key: EndpointKey, query: readonly QueryPair[]): string;
   /** GET; resolves with the body, or null for a failed request. Never rejects. */
@@ -82,7 +78,7 @@ export async function readBody(response: Response): Promise<Body | null> {
 export function createBackend(
   settings: Settings,
   fetchImpl: FetchLike = (i, init) => fetch(i, init),
-  { timeLimitMs = REQUEST_TIME_LIMIT_MS }: { timeLimitMs?: number } = {},
+  { timeLimitMs = settings.requestTimeLimitMs }: { timeLimitMs?: number } = {},
 ): Backend {
   const table = endpointTable(settings.backendUrl);
   const params = apiParameters(settings.clientSecret);
@@ -106,7 +102,6 @@ export function createBackend(
   return {
     settings,
     params,
-    url: (key) => table[key],
     buildUrl,
     get: (key, query) => send(key, buildUrl(key, query)),
     reach: async (key, query) => {

@@ -127,9 +127,7 @@ function refusalText(message: unknown): string | undefined {
 
 /** How an account request failed: a status-500 refusal, another refusal, or no usable reply. */
 export type AccountRefusal =
-  | { kind: 'status500'; message?: string }
-  | { kind: 'refused' }
-  | { kind: 'unreadable' };
+  { kind: 'status500'; message?: string } | { kind: 'refused' } | { kind: 'unreadable' };
 
 function accountRefusal(body: Body | null): AccountRefusal {
   if (!body) return { kind: 'unreadable' };

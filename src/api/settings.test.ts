@@ -124,6 +124,33 @@ describe('reading the settings', () => {
     },
   );
 
+  it('refuses a blank credential as missing', () => {
+    const env = { ...CREDENTIALS, EXPO_PUBLIC_BACKEND_URL: 'https://tpa.example.co.th' };
+    expect(problemOf(() => readSettings({ ...env, EXPO_PUBLIC_CLIENT_SECRET: ' \t' }))).toEqual({
+      variable: 'EXPO_PUBLIC_CLIENT_SECRET',
+      kind: 'missing',
+    });
+  });
+
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['45000', 45_000],
+    ['1000', 1000],
+  ])('a request time limit of %j is %d ms', (value, ms) => {
+    expect(readSettings({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: value }).requestTimeLimitMs).toBe(ms);
+  });
+
+  it.each(['0', '999', '-5', '1e5', '30s', '12.5', 'Infinity'])(
+    'a request time limit of %j is refused',
+    (value) => {
+      expect(problemOf(() => readSettings({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: value }))).toEqual({
+        variable: 'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS',
+        kind: 'duration',
+      });
+    },
+  );
+
   it('reports a refused setting instead of throwing, with nothing usable beside it', () => {
     const { settings, problem } = loadSettings({ EXPO_PUBLIC_BACKEND_URL: 'http://tpa.example.co.th' });
     expect(problem).toEqual({ variable: 'EXPO_PUBLIC_BACKEND_URL', kind: 'insecure' });

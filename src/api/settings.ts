@@ -15,6 +15,8 @@ export interface Settings {
   googleMapsUrl: string;
   /** Tile address template of the hospital map, with {z}, {x} and {y}. */
   mapTileUrl: string;
+  /** How long a request may take, answer included, before it counts as a transport failure. */
+  requestTimeLimitMs: number;
 }
 
 export const ENV_NAMES = {
@@ -29,6 +31,7 @@ export const ENV_NAMES = {
   viewerDocumentUrl: 'EXPO_PUBLIC_VIEWER_DOCUMENT_URL',
   googleMapsUrl: 'EXPO_PUBLIC_GOOGLE_MAPS_URL',
   mapTileUrl: 'EXPO_PUBLIC_MAP_TILE_URL',
+  requestTimeLimitMs: 'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS',
 } as const satisfies Record<keyof Settings, string>;
 
 export type SettingName = (typeof ENV_NAMES)[keyof typeof ENV_NAMES];
@@ -55,10 +58,11 @@ export const SANDBOX_DEFAULTS: Settings = {
   viewerDocumentUrl: SANDBOX_BACKEND + HOSTED_DOCUMENTS.viewerDocumentUrl,
   googleMapsUrl: 'https://www.google.com/maps/search/',
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  requestTimeLimitMs: 30_000,
 };
 
 export type SettingsProblemKind =
-  'missing' | 'unreadable' | 'insecure' | 'query' | 'fragment' | 'userinfo' | 'whitespace';
+  'missing' | 'unreadable' | 'insecure' | 'query' | 'fragment' | 'userinfo' | 'whitespace' | 'duration';
 
 export interface SettingsProblem {
   variable: SettingName;
@@ -73,6 +77,7 @@ const REASONS: Record<SettingsProblemKind, string> = {
   fragment: 'must not carry a fragment ("#")',
   userinfo: 'must not carry user information ("user:password@")',
   whitespace: 'must not contain white space',
+  duration: 'must be a whole number of milliseconds, at least 1000',
 };
 
 /** A refused setting. Its message names the variable and never repeats the value. */
@@ -132,13 +137,18 @@ export function parseBackendUrl(value: string): BackendAddress {
 export function readSettings(env: SettingsEnv, fallbackOrigin?: string): Settings {
   const given = (key: keyof Settings): string | undefined => {
     const value = env[ENV_NAMES[key]];
-    return value !== undefined && value !== '' ? value : undefined;
+    // A blank value is as good as none: it must not pass for a credential.
+    return value !== undefined && value.trim() !== '' ? value : undefined;
   };
   const backend = parseBackendUrl(given('backendUrl') ?? fallbackOrigin ?? SANDBOX_BACKEND);
   // Credentials fall back to the sandbox's only for a loopback (sandbox) backend.
   const credential = (key: 'appBearerToken' | 'clientSecret' | 'publicAccessToken'): string =>
     given(key) ?? (backend.loopback ? SANDBOX_DEFAULTS[key] : refuse(ENV_NAMES[key], 'missing'));
-  const pick = (key: keyof Settings): string => given(key) ?? SANDBOX_DEFAULTS[key];
+  const pick = (key: Exclude<keyof Settings, 'requestTimeLimitMs'>): string =>
+    given(key) ?? SANDBOX_DEFAULTS[key];
+  const timeLimit = given('requestTimeLimitMs');
+  if (timeLimit !== undefined && !(/^\d+$/.test(timeLimit) && Number(timeLimit) >= 1000))
+    refuse(ENV_NAMES.requestTimeLimitMs, 'duration');
   return {
     backendUrl: backend.base,
     appBearerToken: credential('appBearerToken'),
@@ -151,6 +161,7 @@ export function readSettings(env: SettingsEnv, fallbackOrigin?: string): Setting
     viewerDocumentUrl: given('viewerDocumentUrl') ?? backend.origin + HOSTED_DOCUMENTS.viewerDocumentUrl,
     googleMapsUrl: pick('googleMapsUrl'),
     mapTileUrl: pick('mapTileUrl'),
+    requestTimeLimitMs: timeLimit !== undefined ? Number(timeLimit) : SANDBOX_DEFAULTS.requestTimeLimitMs,
   };
 }
 
@@ -199,6 +210,7 @@ const loaded = loadSettings(
     EXPO_PUBLIC_VIEWER_DOCUMENT_URL: process.env.EXPO_PUBLIC_VIEWER_DOCUMENT_URL,
     EXPO_PUBLIC_GOOGLE_MAPS_URL: process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL,
     EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS,
   },
   webOrigin(),
 );

@@ -4,7 +4,7 @@ import type { Backend, FormPart } from './backend';
 import type { Body } from './json';
 import { decodeTokenReply } from './replies';
 
-export function passwordGrantParts(
+function passwordGrantParts(
   backend: Backend,
   credentials: { username: string; password: string },
   language: string,
@@ -22,7 +22,7 @@ export function passwordGrantParts(
   ];
 }
 
-export function refreshGrantParts(backend: Backend, refreshToken: string): FormPart[] {
+function refreshGrantParts(backend: Backend, refreshToken: string): FormPart[] {
   const p = backend.params;
   return [
     ['grant_type', 'refresh_token'],
@@ -69,7 +69,7 @@ export async function storeGrantedTokens(
  * (when `mayStore` still allows it at the reply) and the access token is
  * returned; otherwise null and nothing is written.
  */
-export async function refreshAttempt(
+async function refreshAttempt(
   backend: Backend,
   storage: Storage,
   refreshToken: string,

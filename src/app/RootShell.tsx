@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AuthenNavigator } from '../account/AuthenNavigator';
@@ -11,7 +11,7 @@ import { LaunchScreen } from '../core/LaunchScreen';
 import { LoadIndicator } from '../core/LoadIndicator';
 import { MessagePopup } from '../core/MessagePopup';
 import { showPopupLoginFirst } from '../core/menuActions';
-import { drawerLinking } from '../core/navigation';
+import { createStartLink, drawerLinking, type StartLink } from '../core/navigation';
 import { currentRouteName, signInBarStyle } from './routeName';
 import { useAppDispatch, useAppSelector } from '../core/store';
 
@@ -42,38 +42,33 @@ function SignInSide({ children }: { children: ReactNode }) {
  * app was opened with (once the launch, and a sign-in if one is needed, are over); later builds
  * start at the home entry.
  */
-function MainSide({
-  children,
-  startPathUsed,
-  startUrl,
-}: {
-  children: ReactNode;
-  startPathUsed: RefObject<boolean>;
-  startUrl: string | null;
-}) {
+function MainSide({ children, startLink }: { children: ReactNode; startLink: StartLink }) {
   const dispatch = useAppDispatch();
   const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
-  const mounted = useRef(false);
-  const refused = useRef(false);
-  const [linking] = useState(() =>
-    drawerLinking({
+  const [side] = useState(() => {
+    // The start path is looked up while the container first draws: a popup waits for the mount.
+    let mounted = false;
+    let refused = false;
+    const linking = drawerLinking({
       isAnonymous,
-      fromStartPath: !startPathUsed.current,
-      startUrl,
-      // The start path is looked up while the container first draws: the popup waits for the mount.
-      onMemberOnly: () => (mounted.current ? dispatch(showPopupLoginFirst()) : (refused.current = true)),
-    }),
-  );
+      ...startLink.peek(),
+      onMemberOnly: () => (mounted ? dispatch(showPopupLoginFirst()) : (refused = true)),
+    });
+    const mount = () => {
+      mounted = true;
+      return refused;
+    };
+    return { linking, mount };
+  });
   useEffect(() => {
-    mounted.current = true;
-    startPathUsed.current = true;
-    if (refused.current) dispatch(showPopupLoginFirst());
+    startLink.markUsed();
+    if (side.mount()) dispatch(showPopupLoginFirst());
     return () => {
       // The sign-in side has no paths of its own: the address bar goes back to the start.
       if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
     };
-  }, [dispatch, startPathUsed]);
-  return <NavigationContainer linking={linking}>{children}</NavigationContainer>;
+  }, [dispatch, side, startLink]);
+  return <NavigationContainer linking={side.linking}>{children}</NavigationContainer>;
 }
 
 /** Decides what fills the window: the launch screen, then the sign-in or the main side of the flip view. */
@@ -89,18 +84,20 @@ export function RootShell({
   const mainSide = isLogin || isAnonymous;
 
   const started = useRef(false);
-  const startPathUsed = useRef(false);
-  const startUrl = useRef<string | null>(null);
+  const [startLink] = useState(createStartLink);
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     dispatch(launch());
+    // While the launch waits on the network, both sides' modules run their set-up (each module
+    // runs when first used), so the first screen draws sooner once the replies are in.
+    setTimeout(() => void [AuthenNavigator, MainDrawerNavigator], 0);
     // Phones: the link that opened the app, read while the launch runs.
     if (Platform.OS !== 'web')
       Promise.resolve(Linking.getInitialURL())
-        .then((url) => (startUrl.current = url ?? null))
+        .then((url) => startLink.setUrl(url ?? null))
         .catch(() => undefined);
-  }, [dispatch]);
+  }, [dispatch, startLink]);
 
   useLayoutEffect(() => {
     if (!launching) StatusBar.setBarStyle('default');
@@ -126,9 +123,7 @@ export function RootShell({
             mainSide && (
               <View style={styles.fill} testID="main-side">
                 <CoverableContent>
-                  <MainSide startPathUsed={startPathUsed} startUrl={startUrl.current}>
-                    {main()}
-                  </MainSide>
+                  <MainSide startLink={startLink}>{main()}</MainSide>
                 </CoverableContent>
                 <LoadIndicator />
               </View>

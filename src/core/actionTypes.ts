@@ -45,7 +45,8 @@ export type AppAction =
   | Plain<'SHOW_SPINNER'>
   | Plain<'HIDE_SPINNER'>
   | { type: 'LOGIN_SUCCESS'; accessToken: string; refreshToken: string }
-  | Plain<'LOGOUT_SUCCESS'>
+  /** `storageSettled`: the sender has already dealt with the stored tokens, so none are written. */
+  | { type: 'LOGOUT_SUCCESS'; storageSettled?: true }
   | { type: 'LOGIN_FAILED'; title?: string; message?: string }
   | Plain<'SET_LOGIN'>
   | { type: 'SUCCESS_GET_USER_DETAIL'; user: UserRecord }
@@ -64,8 +65,3 @@ export type AppAction =
   | { type: 'CHANGE_LANGUAGE'; content: TextTable }
   | Plain<'OPEN_POPUP'>
   | Plain<'CLOSE_POPUP'>;
-
-export type ActionOf<T extends ActionType> = Extract<AppAction, { type: T }>;
-
-/** Builds the record of a type that carries no payload. */
-export const plain = <T extends AppAction['type']>(type: T) => ({ type }) as Plain<T>;

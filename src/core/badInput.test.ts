@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 
 import { login } from '../account/loginActions';
-import { settle, testStore, type FakeReply } from '../testing/fakes';
+import { byEndpoint, settle, testStore, type FakeReply } from '../testing/fakes';
+import type { AppAction } from './actionTypes';
 import { launch } from './launchActions';
 import { changeLanguage } from './menuActions';
+import { makeStore } from './store';
 
 // Replies of any shape: JSON of any form, broken bodies, dropped connections,
 // and records whose expected fields hold the wrong types.
@@ -68,4 +70,47 @@ describe('replies of any shape', () => {
       { numRuns: 150 },
     );
   });
+});
+
+describe('a fault while a reply is handled', () => {
+  // The store throws while one record is dispatched, as a broken screen binding could.
+  const faultyStore = (faulty: AppAction['type']) => {
+    const t = testStore(
+      byEndpoint({
+        'oauth2/token': { json: { access_token: 'a2', refresh_token: 'r2' } },
+        'user/getuser': { json: { username: 'u', identity_id: '1' } },
+        'policies/getpolicieslist': { json: { policies_list: [] } },
+        'hospitals/gethospitallist': { json: { hospital_list: [] } },
+      }),
+      { secure: TOKENS },
+    );
+    const store = makeStore(undefined, t.services, (a) => {
+      if (a.type === faulty) throw new Error('binding broke');
+    });
+    return store;
+  };
+  let escaped: unknown[] = [];
+  const onEscape = (reason: unknown) => escaped.push(reason);
+  beforeEach(() => {
+    escaped = [];
+    process.on('unhandledRejection', onEscape);
+  });
+  afterEach(() => void process.off('unhandledRejection', onEscape));
+
+  it.each(['SUCCESS_GET_USER_DETAIL', 'SUCCESS_LOAD_POLICIES', 'SUCCESS_LOAD_HOSPITALS'] as const)(
+    'in %s: the launch, a language change and a login still end, and nothing escapes',
+    async (faulty) => {
+      const launching = faultyStore(faulty);
+      launching.dispatch(launch());
+      const changing = faultyStore(faulty);
+      changing.dispatch(changeLanguage());
+      const signingIn = faultyStore(faulty);
+      signingIn.dispatch(login({ username: 'u', password: 'p' }));
+      await settle(40);
+      expect(launching.getState().root.launching).toBe(false);
+      expect(changing.getState().spinner.showSpinner).toBe(false);
+      expect(signingIn.getState().spinner.showSpinner).toBe(false);
+      expect(escaped).toEqual([]);
+    },
+  );
 });

@@ -1,34 +1,16 @@
 import fc from 'fast-check';
 
 import { en, th } from '../i18n/texts';
-import {
-  byEndpoint,
-  dispatched,
-  endpoints,
-  settle,
-  testStore,
-  types,
-  type FakeReply,
-  type Responder,
-} from '../testing/fakes';
+import { dispatched, endpoints, settle, testStore, types, until, type FakeReply } from '../testing/fakes';
+import { demoMember, memberBackend } from '../testing/member';
 import { launch } from './launchActions';
 import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
 
 const TOKENS = { ACCESS_TOKEN: 'stored-a', REFRESH_TOKEN: 'stored-r' };
-const member = {
-  username: 'somchai',
-  first_name: 'Somchai',
-  last_name: 'Jaidee',
-  email: 'e',
-  mobile: 'm',
-  identity_id: '1',
-};
-const granted = { json: { access_token: 'new-a', refresh_token: 'new-r' } };
 
-const backend = (over: Record<string, FakeReply> = {}): Responder =>
-  byEndpoint({
-    'oauth2/token': granted,
-    'user/getuser': { json: member },
+const backend = (over: Record<string, FakeReply> = {}) =>
+  memberBackend({
+    'oauth2/token': { json: { access_token: 'new-a', refresh_token: 'new-r' } },
     'policies/getpolicieslist': { json: { policies_list: [{ policy_no: 'P1' }] } },
     'hospitals/gethospitallist': { json: { hospital_list: [{ hospital_id: 'H1' }] } },
     ...over,
@@ -43,7 +25,7 @@ describe('launch, anonymous road', () => {
     async (_n, secure) => {
       const t = testStore(backend(), { secure, language: 'th' });
       t.store.dispatch(launch());
-      await settle();
+      await dispatched(t.actions, 'SUCCESS_APP_LAUNCHING');
       expect(endpoints(t.sent)).toEqual(['hospitals/gethospitallist']);
       expect(t.sent[0]?.query).toEqual([
         ['accessToken', t.services.backend.settings.publicAccessToken],
@@ -63,7 +45,7 @@ describe('launch, anonymous road', () => {
   it('ends the launch even when the public hospital request fails', async () => {
     const t = testStore(backend({ 'hospitals/gethospitallist': 'drop' }));
     t.store.dispatch(launch());
-    await settle();
+    await dispatched(t.actions, 'SUCCESS_APP_LAUNCHING');
     expect(t.store.getState()).toMatchObject({
       root: { launching: false },
       auth: { isLogin: false },
@@ -76,7 +58,7 @@ describe('launch, anonymous road', () => {
       secure: TOKENS,
     });
     t.store.dispatch(launch());
-    await settle();
+    await dispatched(t.actions, 'SUCCESS_APP_LAUNCHING');
     expect(endpoints(t.sent)).toEqual(['oauth2/token', 'oauth2/token', 'hospitals/gethospitallist']);
     expect(t.secure.size).toBe(0);
     expect(t.store.getState().auth.isLogin).toBe(false);
@@ -87,7 +69,7 @@ describe('launch, member road', () => {
   it('renews, sets the login, then loads user, policies and hospitals with the new token', async () => {
     const t = testStore(backend(), { secure: TOKENS });
     t.store.dispatch(launch());
-    await settle();
+    await dispatched(t.actions, 'SUCCESS_APP_LAUNCHING');
     expect(t.sent[0]?.form).toContainEqual(['refresh_token', 'stored-r']);
     expect(endpoints(t.sent).slice(1).sort()).toEqual([
       'hospitals/gethospitallist',
@@ -101,7 +83,12 @@ describe('launch, member road', () => {
     expect(t.store.getState()).toMatchObject({
       root: { launching: false },
       auth: { isLogin: true },
-      user: { username: 'somchai', firstName: 'Somchai', lastName: 'Jaidee', identityId: '1' },
+      user: {
+        username: 'somchai',
+        firstName: 'Somchai',
+        lastName: 'Jaidee',
+        identityId: demoMember.identity_id,
+      },
       policies: { policies: [{ policy_no: 'P1' }] },
     });
     expect(Object.fromEntries(t.secure)).toEqual({ ACCESS_TOKEN: 'new-a', REFRESH_TOKEN: 'new-r' });
@@ -150,7 +137,7 @@ describe('language change', () => {
   it('with nothing stored: stores "th", shows Thai, reloads public hospitals in Thai, then hides the overlay', async () => {
     const t = testStore(backend());
     t.store.dispatch(changeLanguage());
-    await settle();
+    await dispatched(t.actions, 'HIDE_SPINNER');
     expect(t.kv.get('language')).toBe('th');
     expect(t.store.getState().lang.content).toBe(th);
     expect(endpoints(t.sent)).toEqual(['hospitals/gethospitallist']);
@@ -166,7 +153,7 @@ describe('language change', () => {
   it('for a member: renews, reloads all three in the new language, hides the overlay after the last', async () => {
     const t = testStore(backend(), { secure: TOKENS, language: 'th' });
     t.store.dispatch(changeLanguage());
-    await settle();
+    await dispatched(t.actions, 'HIDE_SPINNER');
     expect(t.kv.get('language')).toBe('en');
     expect(t.store.getState().lang.content).toBe(en);
     expect(endpoints(t.sent)[0]).toBe('oauth2/token');
@@ -187,15 +174,15 @@ describe('language change', () => {
       { secure: TOKENS },
     );
     t.store.dispatch(changeLanguage());
-    await settle();
+    await until(() => gates.length === 3);
     t.store.dispatch(changeLanguage());
-    await settle();
-    expect(gates).toHaveLength(6);
+    await until(() => gates.length === 6);
     gates.slice(0, 5).forEach((open) => open());
+    await dispatched(t.actions, 'HIDE_SPINNER');
     await settle();
     expect(types(t.actions).filter((x) => x === 'HIDE_SPINNER')).toHaveLength(1);
     gates[5]?.();
-    await settle();
+    await dispatched(t.actions, 'HIDE_SPINNER', 2);
     expect(types(t.actions).filter((x) => x === 'HIDE_SPINNER')).toHaveLength(2);
   });
 
@@ -203,10 +190,53 @@ describe('language change', () => {
     const t = testStore(backend({ 'oauth2/token': 'drop' }), { secure: TOKENS, preloaded: undefined });
     t.store.dispatch({ type: 'SET_LOGIN' });
     t.store.dispatch(changeLanguage());
-    await settle();
+    await dispatched(t.actions, 'HIDE_SPINNER');
     expect(endpoints(t.sent)).toEqual(['oauth2/token', 'oauth2/token', 'hospitals/gethospitallist']);
     expect(t.store.getState().auth.isLogin).toBe(true);
     expect(t.store.getState().spinner.showSpinner).toBe(false);
+  });
+});
+
+describe('a request that never answers', () => {
+  const never = (): Promise<FakeReply> => new Promise(() => undefined);
+  const limit = { requestTimeLimitMs: 1000 };
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['with no tokens', {}, 'hospitals/gethospitallist'],
+    ['for a member, at the renewal', TOKENS, 'oauth2/token'],
+    ['for a member, at a load', TOKENS, 'policies/getpolicieslist'],
+  ])(
+    '%s: the language change hides the overlay once the time limit has passed',
+    async (_n, secure, hangs) => {
+      const script = backend();
+      const t = testStore((r) => (r.endpoint.endsWith(hangs) ? never() : script(r)), {
+        secure,
+        settings: limit,
+      });
+      t.store.dispatch(changeLanguage());
+      await settle();
+      expect(t.store.getState().spinner.showSpinner).toBe(true);
+      for (let i = 0; i < 3; i++) {
+        jest.advanceTimersByTime(1000);
+        await settle();
+      }
+      expect(t.store.getState().spinner.showSpinner).toBe(false);
+    },
+  );
+
+  it('the launch ends at the time limit', async () => {
+    const t = testStore(() => never(), { secure: TOKENS, settings: limit });
+    t.store.dispatch(launch());
+    for (let i = 0; i < 4; i++) {
+      await settle();
+      jest.advanceTimersByTime(1000);
+    }
+    await settle();
+    expect(t.store.getState().root.launching).toBe(false);
+    expect(t.store.getState().auth.isLogin).toBe(false);
   });
 });
 
@@ -215,7 +245,8 @@ describe('menu actions', () => {
     const t = testStore(backend(), { secure: TOKENS });
     t.store.dispatch({ type: 'SET_LOGIN' });
     t.store.dispatch(logoutAction());
-    await settle();
+    // The sign-out ends when the stored tokens are gone.
+    await until(() => t.secure.size === 0);
     expect(types(t.actions).slice(-2)).toEqual(['BACK_TO_LOGIN', 'LOGOUT_SUCCESS']);
     expect(t.store.getState().auth).toMatchObject({ isLogin: false, isAnonymous: false });
     expect(t.secure.size).toBe(0);

@@ -3,11 +3,11 @@ import { TextContent } from '../i18n/textContent';
 import { readTokenSafely } from '../platform/storage';
 import { guarded } from './actions';
 import { memberLoads, publicHospitalLoad } from './loads';
-import { renewTokens } from './session';
+import { clearTokensIfUnchanged, renewTokens, type FoundPair } from './session';
 import type { AppThunk } from './store';
 
 /** Puts the stored language's text table into the store. */
-export const setLanguage = (): AppThunk =>
+const setLanguage = (): AppThunk =>
   guarded('setLanguage', async (dispatch, { storage }) => {
     const content = await TextContent(storage);
     dispatch({ type: 'CHANGE_LANGUAGE', content });
@@ -18,28 +18,35 @@ export const setLanguage = (): AppThunk =>
  * renewal lock, so a launch in another tab that renewed first hands over its
  * pair); calls back once with the last attempt's outcome.
  */
-export const refreshToken = (completion: (success: boolean, accessToken?: string) => void): AppThunk =>
+const refreshToken = (completion: (success: boolean, accessToken?: string) => void): AppThunk =>
   guarded('launchRefresh', async (_dispatch, services, live) => {
     const token = await renewTokens(services, live);
     if (token) completion(true, token);
     else completion(false);
   });
 
-/** The anonymous road: the public hospital list, then the launch ends signed out. */
-export const loadDelayForAnonymous = (): AppThunk =>
+/**
+ * The anonymous road: the public hospital list, then the launch ends signed
+ * out. It empties only the pair it found: another tab may have signed in
+ * while the hospital request ran, and that pair stays. Nothing in this tab can
+ * read the tokens before the launch ends, so the sign-out's own writes are
+ * left out.
+ */
+const loadDelayForAnonymous = (found: FoundPair): AppThunk =>
   guarded('loadDelayForAnonymous', async (dispatch, services) => {
     await publicHospitalLoad(dispatch, services);
-    dispatch({ type: 'LOGOUT_SUCCESS' });
+    await clearTokensIfUnchanged(services, found);
+    dispatch({ type: 'LOGOUT_SUCCESS', storageSettled: true });
     dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
   });
 
 /** The member road: user, policies and hospitals in flight together; the last to end ends the launch. */
-export const loadInitUser = (accessToken: string): AppThunk =>
+const loadInitUser = (accessToken: string): AppThunk =>
   guarded('loadInitUser', (dispatch, services) => {
     memberLoads(dispatch, services, accessToken, () => dispatch({ type: 'SUCCESS_APP_LAUNCHING' }));
   });
 
-export const setLogin = (): AppThunk => (dispatch) => {
+const setLogin = (): AppThunk => (dispatch) => {
   dispatch({ type: 'SET_LOGIN' });
 };
 
@@ -48,16 +55,16 @@ export const launch = (): AppThunk =>
   guarded('launch', async (dispatch, { storage }) => {
     dispatch(setLanguage());
     const access = await readTokenSafely(storage, StorageKeys.ACCESS_TOKEN);
-    if (!access) return void dispatch(loadDelayForAnonymous());
+    if (!access) return void dispatch(loadDelayForAnonymous({ access }));
     const refresh = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
-    if (!refresh) return void dispatch(loadDelayForAnonymous());
+    if (!refresh) return void dispatch(loadDelayForAnonymous({ access, refresh }));
     dispatch(
       refreshToken((success, newAccess) => {
         if (success && newAccess) {
           dispatch(setLogin());
           dispatch(loadInitUser(newAccess));
         } else {
-          dispatch(loadDelayForAnonymous());
+          dispatch(loadDelayForAnonymous({ access, refresh }));
         }
       }),
     );

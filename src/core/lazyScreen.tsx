@@ -17,15 +17,14 @@ interface CanGoBack {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const attempt = () =>
-    lazy(
-      (): Promise<Loaded<P>> =>
-        load().then(
-          (screen) => ({ default: screen }),
-          () => {
-            log.warn('screen code not loaded');
-            return { default: Unavailable };
-          },
-        ),
+    lazy((): Promise<Loaded<P>> =>
+      load().then(
+        (screen) => ({ default: screen }),
+        () => {
+          log.warn('screen code not loaded');
+          return { default: Unavailable };
+        },
+      ),
     );
   let Screen = attempt();
 

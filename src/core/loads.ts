@@ -1,50 +1,63 @@
 import { decodeHospitalList, decodePolicyList, decodeUserReply } from '../api/replies';
 import { readRequestLanguage } from '../i18n/textContent';
+import { log } from '../platform/log';
 import type { AppDispatch } from './store';
 import type { Services } from './services';
 
 // The loads shared by the launch, the language change and the login. Each
 // resolves when its request has ended, with a reply or a failure alike, and
-// never rejects, so every completion join completes.
+// never rejects, so every completion join completes: a fault while its reply
+// is handled is logged by the load's name and counts as a failed request.
 
-export async function userLoad(
+async function ended(load: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch {
+    log.warn('load failed', { load });
+  }
+}
+
+export const userLoad = (
   dispatch: AppDispatch,
   { backend }: Services,
   accessToken: string,
   required: 'username' | 'identity_id',
-): Promise<void> {
-  const body = await backend.get('GET_USER_DETAIL_URL', [['accessToken', accessToken]]);
-  const reply = decodeUserReply(body, required);
-  if (reply.kind === 'user') dispatch({ type: 'SUCCESS_GET_USER_DETAIL', user: reply.user });
-}
+): Promise<void> =>
+  ended('user', async () => {
+    const body = await backend.get('GET_USER_DETAIL_URL', [['accessToken', accessToken]]);
+    const reply = decodeUserReply(body, required);
+    if (reply.kind === 'user') dispatch({ type: 'SUCCESS_GET_USER_DETAIL', user: reply.user });
+  });
 
-export async function policyLoad(
+export const policyLoad = (
   dispatch: AppDispatch,
   { backend }: Services,
   accessToken: string,
   language: string,
-): Promise<void> {
-  const body = await backend.get('GET_POLICIES_URL', [
-    ['accessToken', accessToken],
-    ['language', language],
-  ]);
-  const reply = decodePolicyList(body);
-  if (reply.kind === 'list') dispatch({ type: 'SUCCESS_LOAD_POLICIES', data: reply.data });
-}
+): Promise<void> =>
+  ended('policies', async () => {
+    const body = await backend.get('GET_POLICIES_URL', [
+      ['accessToken', accessToken],
+      ['language', language],
+    ]);
+    const reply = decodePolicyList(body);
+    if (reply.kind === 'list') dispatch({ type: 'SUCCESS_LOAD_POLICIES', data: reply.data });
+  });
 
-export async function hospitalLoad(
+const hospitalLoad = (
   dispatch: AppDispatch,
   { backend }: Services,
   accessToken: string,
   language: string,
-): Promise<void> {
-  const body = await backend.get('GET_HOSPITAL_URL', [
-    ['accessToken', accessToken],
-    ['language', language],
-  ]);
-  const reply = decodeHospitalList(body);
-  if (reply.kind === 'list') dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: reply.data });
-}
+): Promise<void> =>
+  ended('hospitals', async () => {
+    const body = await backend.get('GET_HOSPITAL_URL', [
+      ['accessToken', accessToken],
+      ['language', language],
+    ]);
+    const reply = decodeHospitalList(body);
+    if (reply.kind === 'list') dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: reply.data });
+  });
 
 /**
  * A completion join: one flag per request, set as each ends; the last one runs

@@ -31,7 +31,7 @@ export const changeLanguage = (): AppThunk =>
     const chosen = stored === StorageKeys.TH_LANGUAGE ? StorageKeys.EN_LANGUAGE : StorageKeys.TH_LANGUAGE;
     void storage.writeLanguage(chosen).catch(() => undefined);
     // Queued after the write, so it reads the new code.
-    void TextContent(storage).then((content) => dispatch({ type: 'CHANGE_LANGUAGE', content }));
+    dispatch({ type: 'CHANGE_LANGUAGE', content: await TextContent(storage) });
 
     const access = await readTokenSafely(storage, StorageKeys.ACCESS_TOKEN);
     const refresh = access ? await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN) : null;

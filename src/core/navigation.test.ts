@@ -1,4 +1,9 @@
-import type { AuthenScreenProps, ClaimScreenProps, PolicyScreenProps } from './navigation';
+import {
+  drawerLinking,
+  type AuthenScreenProps,
+  type ClaimScreenProps,
+  type PolicyScreenProps,
+} from './navigation';
 
 // Checked by the type checker: each misspelt route name below must fail to compile.
 describe('typed routes', () => {
@@ -20,5 +25,44 @@ describe('typed routes', () => {
       navigation.navigate('Registr');
     };
     expect([inPolicy, inClaim, inAuthen]).toHaveLength(3);
+  });
+});
+
+describe('paths of the main area', () => {
+  const focusedPath = (state: unknown): string[] => {
+    const names: string[] = [];
+    let at = state as { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
+    while (at) {
+      const route = at.routes[at.index ?? at.routes.length - 1]!;
+      names.push(route.name);
+      at = route.state as typeof at;
+    }
+    return names;
+  };
+
+  it.each([
+    ['/', false, ['HomeStack', 'Home'], false],
+    ['/hospital', true, ['HospitalStack', 'HospitalHome'], false],
+    ['/policy', false, ['PolicyStack', 'PolicyHome'], false],
+    ['/policy/add', false, ['PolicyStack', 'PolicyAdd'], false],
+    // Screens that show what the one before them loaded start at their entry's first screen.
+    ['/policy/detail', false, ['PolicyStack', 'PolicyHome'], false],
+    ['/claim/detail', false, ['ClaimStack', 'ClaimHome'], false],
+    // Member-only entries: home instead, and the login-first popup.
+    ['/policy', true, ['HomeStack', 'Home'], true],
+    ['/claim/list', true, ['HomeStack', 'Home'], true],
+  ])('%s (anonymous %s) opens %j, popup %s', (path, isAnonymous, route, popup) => {
+    const onMemberOnly = jest.fn();
+    const linking = drawerLinking({ isAnonymous, fromStartPath: true, startUrl: null, onMemberOnly });
+    expect(focusedPath(linking.getStateFromPath!(path, linking.config))).toEqual(route);
+    expect(onMemberOnly).toHaveBeenCalledTimes(popup ? 1 : 0);
+  });
+
+  it('phones open velmora:// links; only the first build of the main area starts at the launch link', () => {
+    const options = { isAnonymous: false, startUrl: 'velmora://policy', onMemberOnly: () => undefined };
+    const first = drawerLinking({ ...options, fromStartPath: true });
+    expect(first.prefixes).toContain('velmora://');
+    expect(first.getInitialURL!()).toBe('velmora://policy');
+    expect(drawerLinking({ ...options, fromStartPath: false }).getInitialURL!()).toBeNull();
   });
 });

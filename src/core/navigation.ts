@@ -85,7 +85,11 @@ const drawerPaths: NonNullable<LinkingOptions<MainDrawerParamList>['config']> = 
       initialRouteName: 'PolicyHome',
       screens: {
         PolicyHome: '',
-        PolicyDetail: { path: 'detail', screens: { PolicyBalance: '', PolicyBudget: 'balance' } },
+        // Its tabs take no parameters from outside, so the route is typed without them; their
+        // paths still read /policy/detail and /policy/detail/balance.
+        PolicyDetail: { path: 'detail', screens: { PolicyBalance: '', PolicyBudget: 'balance' } } as {
+          path: string;
+        },
         PolicyAdd: 'add',
       },
     },
@@ -164,3 +168,23 @@ export function drawerLinking({
     getInitialURL: () => (fromStartPath ? startUrl : null),
   };
 }
+
+/**
+ * The path (web) or link (phones) the app was opened with. Only the first build of the main
+ * area in a run starts there; the ones after a logout start at home.
+ */
+export function createStartLink() {
+  let used = false;
+  let url: string | null = null;
+  return {
+    /** Phones: the link that opened the app, once the platform has told it. */
+    setUrl: (opened: string | null) => {
+      url = opened;
+    },
+    peek: () => ({ fromStartPath: !used, startUrl: used ? null : url }),
+    markUsed: () => {
+      used = true;
+    },
+  };
+}
+export type StartLink = ReturnType<typeof createStartLink>;

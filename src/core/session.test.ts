@@ -131,6 +131,61 @@ describe('two launches on one stored refresh token', () => {
   });
 });
 
+describe('an anonymous launch while another tab signs in', () => {
+  // The launch's own stored pair: none, a dangling refresh token, or a spent pair.
+  const starts = {
+    'nothing stored': () => ({}),
+    'no access token': () => ({ REFRESH_TOKEN: 'r0-old' }),
+    'a spent refresh token': () => ({ ACCESS_TOKEN: 'a0-old', REFRESH_TOKEN: 'r0-old' }),
+  };
+
+  it('never deletes the pair the other tab wrote, whatever the order', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.constantFrom(...(Object.keys(starts) as (keyof typeof starts)[])),
+        async (s, start) => {
+          const backend = singleUseTokenBackend({}, (label) => s.schedule(Promise.resolve(label), label));
+          const device = sharedDevice(starts[start]());
+          const launching = device.openTab(backend);
+          const other = device.openTab(backend);
+          launching.store.dispatch(launch());
+          const bob = backend.issue('bob');
+          void s
+            .schedule(Promise.resolve('login'), 'login in the other tab')
+            .then(() =>
+              other.store.dispatch({
+                type: 'LOGIN_SUCCESS',
+                accessToken: bob.access,
+                refreshToken: bob.refresh,
+              }),
+            );
+          await drain(s);
+
+          const stored = Object.fromEntries(device.secure);
+          expect(backend.owners.get(stored.ACCESS_TOKEN ?? '')).toBe('bob');
+          expect(backend.live.has(stored.REFRESH_TOKEN ?? '')).toBe(true);
+          expect(launching.store.getState().root.launching).toBe(false);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it.each(Object.entries(starts))(
+    'with %s and no other tab, ends signed out with nothing stored',
+    async (_n, start) => {
+      const backend = singleUseTokenBackend({});
+      const device = sharedDevice(start());
+      const tab = device.openTab(backend);
+      tab.store.dispatch(launch());
+      await settle();
+      expect(Object.fromEntries(device.secure)).toEqual({});
+      expect(tab.actions.map((a) => a.type).slice(-2)).toEqual(['LOGOUT_SUCCESS', 'SUCCESS_APP_LAUNCHING']);
+    },
+  );
+});
+
 describe('concurrent renewals in one app', () => {
   it('never overlap: every caller gets a token, none is refused, the stored pair stays live', async () => {
     await fc.assert(

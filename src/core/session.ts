@@ -66,6 +66,32 @@ export function renewTokens(services: AppServices, live: () => boolean): Promise
   return entry.result.then((token) => (live() ? token : null));
 }
 
+/** The stored pair as a launch found it; `refresh` is left out when the launch never read it. */
+export interface FoundPair {
+  access: string | null;
+  refresh?: string | null;
+}
+
+/**
+ * Empties the stored pair if it is still the one `found`, under the renewal
+ * lock, so a pair that another tab wrote meanwhile (a sign-in, a renewal)
+ * stays. The refresh token is read first: a sign-in writes the access token
+ * first, so an access token still as found means the refresh token read
+ * before it was not the new one either.
+ */
+export function clearTokensIfUnchanged({ storage }: Services, found: FoundPair): Promise<void> {
+  return withLock(RENEWAL_LOCK, async () => {
+    const refresh = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
+    const access = await readTokenSafely(storage, StorageKeys.ACCESS_TOKEN);
+    if (access !== found.access || (found.refresh !== undefined && refresh !== found.refresh)) return;
+    await Promise.all(
+      [StorageKeys.ACCESS_TOKEN, StorageKeys.REFRESH_TOKEN].map((key) =>
+        storage.writeToken(key, '').catch(() => undefined),
+      ),
+    );
+  }).catch(() => undefined);
+}
+
 /**
  * Renews the tokens before a member request. On success the busy overlay stays
  * up for the action the caller runs next, which ends with HIDE_SPINNER; after

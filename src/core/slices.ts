@@ -10,10 +10,10 @@ const slice =
   (s = initial, action) =>
     handle(s, action as AppAction);
 
-export interface RootSliceState {
+interface RootSliceState {
   launching: boolean;
 }
-export const root = slice<RootSliceState>({ launching: true }, (s, a) => {
+const root = slice<RootSliceState>({ launching: true }, (s, a) => {
   switch (a.type) {
     case 'APP_LAUNCHING':
       return { ...s, launching: true };
@@ -24,7 +24,7 @@ export const root = slice<RootSliceState>({ launching: true }, (s, a) => {
   }
 });
 
-export interface AuthState {
+interface AuthState {
   isLogin: boolean;
   isAnonymous: boolean;
   showPopup: boolean;
@@ -38,7 +38,7 @@ const authInitial: AuthState = {
   errTitle: undefined,
   errMessage: '',
 };
-export const auth = slice<AuthState>(authInitial, (s, a) => {
+const auth = slice<AuthState>(authInitial, (s, a) => {
   switch (a.type) {
     case 'SET_LOGIN':
     case 'LOGIN_SUCCESS':
@@ -58,11 +58,11 @@ export const auth = slice<AuthState>(authInitial, (s, a) => {
   }
 });
 
-export interface HospitalState {
+interface HospitalState {
   openingHospitalMap: boolean;
   hospitalList: readonly unknown[];
 }
-export const hospital = slice<HospitalState>({ openingHospitalMap: true, hospitalList: [] }, (s, a) => {
+const hospital = slice<HospitalState>({ openingHospitalMap: true, hospitalList: [] }, (s, a) => {
   switch (a.type) {
     case 'OPEN_MAP':
       return { ...s, openingHospitalMap: true };
@@ -75,10 +75,10 @@ export const hospital = slice<HospitalState>({ openingHospitalMap: true, hospita
   }
 });
 
-export interface SpinnerState {
+interface SpinnerState {
   showSpinner: boolean;
 }
-export const spinner = slice<SpinnerState>({ showSpinner: false }, (s, a) => {
+const spinner = slice<SpinnerState>({ showSpinner: false }, (s, a) => {
   switch (a.type) {
     case 'SHOW_SPINNER':
       return { ...s, showSpinner: true };
@@ -89,8 +89,8 @@ export const spinner = slice<SpinnerState>({ showSpinner: false }, (s, a) => {
   }
 });
 
-export type ValidationState = Record<string, never>;
-export const validation = slice<ValidationState>({}, (s) => s);
+type ValidationState = Record<string, never>;
+const validation = slice<ValidationState>({}, (s) => s);
 
 const userInitial: UserRecord = {
   username: '',
@@ -102,14 +102,14 @@ const userInitial: UserRecord = {
 };
 // A sign-out takes the member's data with it, so whoever uses the device next
 // never sees the previous member's name, policies or claims.
-export const user = slice<UserRecord>(userInitial, (s, a) => {
+const user = slice<UserRecord>(userInitial, (s, a) => {
   if (a.type === 'LOGOUT_SUCCESS') return userInitial;
   if (a.type !== 'SUCCESS_GET_USER_DETAIL') return s;
   const { username, firstName, lastName, email, mobile, identityId } = a.user;
   return { username, firstName, lastName, email, mobile, identityId };
 });
 
-export interface PoliciesState {
+interface PoliciesState {
   policies: readonly unknown[];
   routeName: string;
   benefitList: unknown;
@@ -123,7 +123,7 @@ const policiesInitial: PoliciesState = {
   balanceData: {},
   policyNo: '',
 };
-export const policies = slice<PoliciesState>(policiesInitial, (s, a) => {
+const policies = slice<PoliciesState>(policiesInitial, (s, a) => {
   switch (a.type) {
     case 'LOGOUT_SUCCESS':
       return policiesInitial;
@@ -140,13 +140,13 @@ export const policies = slice<PoliciesState>(policiesInitial, (s, a) => {
   }
 });
 
-export interface ClaimsState {
+interface ClaimsState {
   claimsList: unknown;
   chosenPolicyNo: string;
   claimsDetail: BackendRecord;
 }
 const claimsInitial: ClaimsState = { claimsList: {}, chosenPolicyNo: '', claimsDetail: {} };
-export const claims = slice<ClaimsState>(claimsInitial, (s, a) => {
+const claims = slice<ClaimsState>(claimsInitial, (s, a) => {
   switch (a.type) {
     case 'LOGOUT_SUCCESS':
       return claimsInitial;
@@ -159,17 +159,17 @@ export const claims = slice<ClaimsState>(claimsInitial, (s, a) => {
   }
 });
 
-export interface LangState {
+interface LangState {
   content: TextTable;
 }
-export const lang = slice<LangState>({ content: en }, (s, a) =>
+const lang = slice<LangState>({ content: en }, (s, a) =>
   a.type === 'CHANGE_LANGUAGE' ? { ...s, content: a.content } : s,
 );
 
-export interface MessageState {
+interface MessageState {
   showPopup: boolean;
 }
-export const message = slice<MessageState>({ showPopup: false }, (s, a) => {
+const message = slice<MessageState>({ showPopup: false }, (s, a) => {
   switch (a.type) {
     case 'OPEN_POPUP':
       return { ...s, showPopup: true };

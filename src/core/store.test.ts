@@ -1,5 +1,5 @@
 import { en, th } from '../i18n/texts';
-import { memoryStores, settle } from '../testing/fakes';
+import { memoryStores } from '../testing/fakes';
 import { TYPES, type AppAction } from './actionTypes';
 import type { Services } from './services';
 import { makeStore, type RootState } from './store';
@@ -189,7 +189,7 @@ describe('sign-out', () => {
 
 describe('token persistence', () => {
   it('writes access then refresh token on LOGIN_SUCCESS, and empties both on LOGOUT_SUCCESS', async () => {
-    const { store, secure } = storeWith();
+    const { store, secure, storage } = storeWith();
     const order: string[] = [];
     const set = secure.set.bind(secure);
     secure.set = (k, v) => (order.push(`set ${k}`), set(k, v));
@@ -199,11 +199,12 @@ describe('token persistence', () => {
     store.dispatch({ type: 'LOGIN_SUCCESS', accessToken: 'acc', refreshToken: 'ref' });
     // The slice is in place at once; the writes complete later.
     expect(store.getState().auth.isLogin).toBe(true);
-    await settle();
+    // Storage runs in order: a read started now ends after the writes.
+    await storage.readToken('ACCESS_TOKEN');
     expect(Object.fromEntries(secure)).toEqual({ ACCESS_TOKEN: 'acc', REFRESH_TOKEN: 'ref' });
 
     store.dispatch({ type: 'LOGOUT_SUCCESS' });
-    await settle();
+    await storage.readToken('ACCESS_TOKEN');
     expect(secure.size).toBe(0);
     expect(order).toEqual([
       'set ACCESS_TOKEN',
@@ -220,10 +221,10 @@ describe('token persistence', () => {
   });
 
   it('BACK_TO_LOGIN leaves the stored tokens untouched', async () => {
-    const { store, secure } = storeWith();
+    const { store, secure, storage } = storeWith();
     store.dispatch({ type: 'LOGIN_SUCCESS', accessToken: 'a', refreshToken: 'r' });
     store.dispatch({ type: 'BACK_TO_LOGIN' });
-    await settle();
+    await storage.readToken('ACCESS_TOKEN');
     expect(secure.get('ACCESS_TOKEN')).toBe('a');
   });
 });

@@ -31,8 +31,10 @@ const tokenPersistence =
     } else if (a.type === 'LOGOUT_SUCCESS') {
       session.generation += 1;
       session.renewal = undefined;
-      write(StorageKeys.ACCESS_TOKEN, '');
-      write(StorageKeys.REFRESH_TOKEN, '');
+      if (!a.storageSettled) {
+        write(StorageKeys.ACCESS_TOKEN, '');
+        write(StorageKeys.REFRESH_TOKEN, '');
+      }
     }
     return result;
   };

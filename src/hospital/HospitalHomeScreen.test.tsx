@@ -135,7 +135,7 @@ describe('hospital finder', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     const region = map().region;
     fireEvent(search(), 'focus');
-    fireEvent.changeText(search(), 'sukjai');
+    fireEvent.changeText(search(), 'สุข');
     fireEvent.press(screen.getByRole('button', { name: 'Sukjai Dusit' }));
 
     expect(card()).toHaveTextContent(/Sukjai Dusit.*3 Samsen Road.*Tel: 02-333-3333/);

@@ -10,4 +10,3 @@ export const StorageKeys = {
 } as const;
 
 export type { TokenKey };
-export type LanguageCode = typeof StorageKeys.TH_LANGUAGE | typeof StorageKeys.EN_LANGUAGE;

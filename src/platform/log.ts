@@ -7,7 +7,7 @@ const HEX_TOKEN = /\b[0-9a-f]{32,}\b/gi;
 
 export type LogDetails = Record<string, string | number | boolean | null | undefined>;
 
-export function scrub(details: LogDetails = {}): LogDetails {
+function scrub(details: LogDetails = {}): LogDetails {
   const out: LogDetails = {};
   for (const [key, value] of Object.entries(details)) {
     if (SECRET_KEY.test(key)) out[key] = '[hidden]';

@@ -5,6 +5,86 @@ describe('the web token store’s text form of sealed bytes', () => {
     const bytes = Uint8Array.from({ length }, (_v, i) => (i * 131 + 7) % 256);
     const text = toBase64(bytes);
     expect(text).toBe(Buffer.from(bytes).toString('base64'));
-    expect(fromBase64(text)).toEqual(bytes);
+    expect(Buffer.from(fromBase64(text)).equals(Buffer.from(bytes))).toBe(true);
+  });
+});
+
+describe('the web token store', () => {
+  // Just enough IndexedDB for one object store of keys, shared by every "tab" of the test.
+  const keys = new Map<string, unknown>();
+  const request = <T>(run: () => T) => {
+    const r: { result?: T; error?: unknown; onsuccess?: () => void; onerror?: () => void } = {};
+    queueMicrotask(() => {
+      try {
+        r.result = run();
+        r.onsuccess?.();
+      } catch (error) {
+        r.error = error;
+        r.onerror?.();
+      }
+    });
+    return r;
+  };
+  const objectStore = {
+    get: (id: string) => request(() => keys.get(id)),
+    add: (value: unknown, id: string) =>
+      request(() => {
+        if (keys.has(id)) throw new Error('ConstraintError');
+        keys.set(id, value);
+      }),
+  };
+  const db = {
+    createObjectStore: () => objectStore,
+    transaction: () => ({ objectStore: () => objectStore }),
+  };
+  const local = new Map<string, string>();
+
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      indexedDB: { open: () => request(() => db) },
+      localStorage: {
+        getItem: (k: string) => local.get(k) ?? null,
+        setItem: (k: string, v: string) => void local.set(k, v),
+        removeItem: (k: string) => void local.delete(k),
+      },
+    });
+  });
+  afterAll(() => {
+    delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  /** The store as a freshly opened tab has it. */
+  const openTab = (): typeof import('./secureStore.web') => {
+    let loaded: typeof import('./secureStore.web') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual('./secureStore.web');
+    });
+    return loaded!;
+  };
+
+  it('seals a 200 KB value that another tab reads back, with nothing of it in the clear', async () => {
+    const value = 'tok-'.repeat(50_000) + '\u0e01\uD83D\uDE00';
+    const first = openTab().secureBackend;
+    await first.setItemAsync('REFRESH_TOKEN', value);
+    const sealed = [...local.values()].join('');
+    expect(sealed).not.toContain('tok-tok-');
+    expect(sealed).not.toContain(Buffer.from('tok-tok-').toString('base64'));
+    expect(await openTab().secureBackend.getItemAsync('REFRESH_TOKEN')).toBe(value);
+    await first.deleteItemAsync('REFRESH_TOKEN');
+    expect(await first.getItemAsync('REFRESH_TOKEN')).toBeNull();
+  });
+
+  it('opens its key when loaded, before any token is written', async () => {
+    keys.clear();
+    openTab();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(keys.size).toBe(1);
+  });
+
+  it('reads a value sealed under a key it no longer has as nothing stored', async () => {
+    await openTab().secureBackend.setItemAsync('ACCESS_TOKEN', 'a1');
+    keys.clear();
+    expect(await openTab().secureBackend.getItemAsync('ACCESS_TOKEN')).toBeNull();
   });
 });

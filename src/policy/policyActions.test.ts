@@ -63,10 +63,10 @@ describe('changeTab', () => {
 describe('getPolicyDetail', () => {
   it('sends both requests together with the token a refresh has just stored', async () => {
     const detail = held();
-    const t = testStore(
-      byEndpoint({ 'oauth2/token': tokens, 'policies/getpolicydetail': detail.reply }),
-      { ...member, language: 'th' },
-    );
+    const t = testStore(byEndpoint({ 'oauth2/token': tokens, 'policies/getpolicydetail': detail.reply }), {
+      ...member,
+      language: 'th',
+    });
     t.store.dispatch(refreshToken(() => t.store.dispatch(getPolicyDetail('1021', 'POL-1', () => undefined))));
     await settle();
     // The detail reply is still held, and the balance request is out all the same.

@@ -44,23 +44,31 @@ export const getPolicyDetail = (
         dispatch({ type: 'HIDE_SPINNER' });
         callback(detailLoaded && (balanceLoaded || !withBalanceTab));
       });
-      void services.backend.get('GET_POLICY_DETAIL_URL', query).then((body) => {
-        const reply = decodePolicyDetail(body);
-        if (reply.kind === 'detail') {
-          dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: reply.benefitList, policyNo });
-          detailLoaded = true;
-          withBalanceTab = offersBalance(reply.benefitList);
+      // Each request reports in `finally`, so a fault while its reply is handled still ends the join.
+      const detail = services.backend.get('GET_POLICY_DETAIL_URL', query).then((body) => {
+        try {
+          const reply = decodePolicyDetail(body);
+          if (reply.kind === 'detail') {
+            dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: reply.benefitList, policyNo });
+            detailLoaded = true;
+            withBalanceTab = offersBalance(reply.benefitList);
+          }
+        } finally {
+          report('POLICY_DETAIL');
         }
-        report('POLICY_DETAIL');
       });
-      void services.backend.get('GET_POLICY_BALANCE_URL', query).then((body) => {
-        const reply = decodePolicyBalance(body);
-        if (reply.kind === 'balance') {
-          dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
-          balanceLoaded = true;
+      const balance = services.backend.get('GET_POLICY_BALANCE_URL', query).then((body) => {
+        try {
+          const reply = decodePolicyBalance(body);
+          if (reply.kind === 'balance') {
+            dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
+            balanceLoaded = true;
+          }
+        } finally {
+          report('POLICY_BALANCE');
         }
-        report('POLICY_BALANCE');
       });
+      await Promise.all([detail, balance]);
     }
   });
 

@@ -1,33 +1,57 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootShell } from '../app/RootShell';
-import { byEndpoint, settle, testStore, type FakeReply } from './fakes';
+import { byEndpoint, settle, testStore, type Reply } from './fakes';
+import { memberReplies } from './member';
 import { renderWithStore } from './render';
 
-export const demoMember = {
-  username: 'somchai',
-  first_name: 'Somchai',
-  last_name: 'Jaidee',
-  email: 'somchai@example.com',
-  mobile: '0812345678',
-  identity_id: '3101700203451',
-};
+export { demoMember } from './member';
 
-/** The whole app on a scripted backend, launched and settled. */
+/**
+ * The whole app on a scripted backend, launched and settled. `replies` is the
+ * live table the backend answers from: a test may change it as it goes.
+ */
 export async function renderApp(
-  options: { secure?: Record<string, string>; language?: string; replies?: Record<string, FakeReply> } = {},
+  options: { secure?: Record<string, string>; language?: string; replies?: Record<string, Reply> } = {},
 ) {
-  const t = testStore(
-    byEndpoint({
-      'oauth2/token': { json: { access_token: 'acc', refresh_token: 'ref' } },
-      'user/getuser': { json: demoMember },
-      'policies/getpolicieslist': { json: { policies_list: [] } },
-      'hospitals/gethospitallist': { json: { hospital_list: [] } },
-      ...options.replies,
-    }),
-    options,
-  );
+  const replies = memberReplies(options.replies);
+  const t = testStore(byEndpoint(replies), options);
   const view = renderWithStore(<RootShell />, t.store);
   await act(() => settle());
-  return { ...t, view };
+  return { ...t, view, replies };
+}
+
+/** Presses the control and lets what it starts run. */
+export const press = async (role: 'button' | 'tab', name: string | RegExp) => {
+  fireEvent.press(screen.getByRole(role, { name }));
+  await act(() => settle());
+};
+
+/**
+ * Launches the app for a signed-in member and opens `menuItem` on the home
+ * screen. Each token grant hands out acc-1, acc-2, ... `launch` adds to the
+ * member's replies for the way there; `replies` take over once the screen
+ * shows, and the actions and requests recorded so far are cleared.
+ */
+export async function openAsMember(
+  menuItem: string,
+  options: { launch?: Record<string, Reply>; replies?: Record<string, Reply>; language?: string } = {},
+) {
+  let issued = 0;
+  const app = await renderApp({
+    secure: { ACCESS_TOKEN: 'acc-0', REFRESH_TOKEN: 'ref-0' },
+    language: options.language,
+    replies: {
+      'oauth2/token': () => (
+        (issued += 1),
+        { json: { access_token: `acc-${issued}`, refresh_token: `ref-${issued}` } }
+      ),
+      ...options.launch,
+    },
+  });
+  await press('button', menuItem);
+  Object.assign(app.replies, options.replies);
+  app.actions.length = 0;
+  app.sent.length = 0;
+  return app;
 }

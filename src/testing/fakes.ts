@@ -25,7 +25,10 @@ export type FakeReply = { json: unknown; status?: number } | { raw: string; stat
 
 export type Responder = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
-export function describeRequest(url: string, init?: RequestInit): SentRequest {
+/** A fixed reply, or one made for each request. */
+export type Reply = FakeReply | Responder;
+
+function describeRequest(url: string, init?: RequestInit): SentRequest {
   const [path = '', rawQuery = ''] = url.replace(testSettings.backendUrl, '').split('?');
   const query = rawQuery
     ? rawQuery.split('&').map((pair) => {
@@ -70,7 +73,8 @@ export function fakeFetch(responder: Responder): { fetch: FetchLike; sent: SentR
   return { fetch: fetchImpl, sent };
 }
 
-export function memoryStores(initial: { secure?: Record<string, string>; language?: string } = {}) {
+/** A device's secure store and key-value store, in memory; `storage()` opens the app's layer over them. */
+export function memoryDevice(initial: { secure?: Record<string, string>; language?: string } = {}) {
   const secure = new Map(Object.entries(initial.secure ?? {}));
   const kv = new Map<string, string>(initial.language !== undefined ? [['language', initial.language]] : []);
   const secureBackend: SecureBackend = {
@@ -82,23 +86,33 @@ export function memoryStores(initial: { secure?: Record<string, string>; languag
     getItem: async (k) => kv.get(k) ?? null,
     setItem: async (k, v) => void kv.set(k, v),
   };
-  return { secure, kv, storage: createStorage(secureBackend, keyValue, StorageKeys.LANGUAGE) };
+  return { secure, kv, storage: () => createStorage(secureBackend, keyValue, StorageKeys.LANGUAGE) };
+}
+
+export function memoryStores(initial: { secure?: Record<string, string>; language?: string } = {}) {
+  const device = memoryDevice(initial);
+  return { ...device, storage: device.storage() };
 }
 
 /** A store wired to a scripted backend and in-memory device storage; it records every action. */
 export function testStore(
   responder: Responder,
-  options: { secure?: Record<string, string>; language?: string; preloaded?: Partial<RootState> } = {},
+  options: {
+    secure?: Record<string, string>;
+    language?: string;
+    preloaded?: Partial<RootState>;
+    settings?: Partial<Settings>;
+  } = {},
 ) {
   const { fetch, sent } = fakeFetch(responder);
   const stores = memoryStores(options);
-  const services: Services = { storage: stores.storage, backend: createBackend(testSettings, fetch) };
+  const backend = createBackend({ ...testSettings, ...options.settings }, fetch);
+  const services: Services = { storage: stores.storage, backend };
   const actions: AppAction[] = [];
   const store = makeStore(options.preloaded, services, (action) => actions.push(action));
   return { store, services, sent, actions, ...stores };
 }
 
-/** Lets every pending promise callback run. */
 /** A reply the test releases by hand, to fix the completion order; `reply` serves as a responder. */
 export function held() {
   let release: (reply: FakeReply) => void = () => undefined;
@@ -106,19 +120,24 @@ export function held() {
   return { reply: () => reply, release };
 }
 
+/** Lets every pending promise callback run. */
 export const settle = async (rounds = 20): Promise<void> => {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 };
 
 export const types = (actions: AppAction[]) => actions.map((a) => a.type);
 
-/** Resolves once an action of `type` has been recorded. */
-export function dispatched(actions: AppAction[], type: AppAction['type']): Promise<void> {
+/** Resolves once `condition` holds, checking again after each turn of the event loop. */
+export function until(condition: () => boolean): Promise<void> {
   return new Promise((resolve) => {
-    const check = () => (actions.some((a) => a.type === type) ? resolve() : setTimeout(check, 0));
+    const check = () => (condition() ? resolve() : setTimeout(check, 0));
     check();
   });
 }
+
+/** Resolves once `count` actions of `type` have been recorded. */
+export const dispatched = (actions: AppAction[], type: AppAction['type'], count = 1): Promise<void> =>
+  until(() => actions.filter((a) => a.type === type).length >= count);
 
 /** The endpoint of each request, for asserting what went out. */
 export const endpoints = (sent: SentRequest[]) =>
@@ -126,7 +145,7 @@ export const endpoints = (sent: SentRequest[]) =>
 
 /** Reply by endpoint (path after api/BrightwayApi/, or "oauth2/token"). */
 export const byEndpoint =
-  (table: Record<string, FakeReply | Responder>): Responder =>
+  (table: Record<string, Reply>): Responder =>
   (request) => {
     const key = request.endpoint.replace('api/BrightwayApi/', '');
     const entry = table[key];

@@ -5,9 +5,7 @@ import { createBackend } from '../api/backend';
 import type { AppAction } from '../core/actionTypes';
 import type { Services } from '../core/services';
 import { makeStore, type RootState } from '../core/store';
-import { StorageKeys } from '../i18n/keys';
-import { createStorage, type KeyValueBackend, type SecureBackend } from '../platform/storage';
-import { fakeFetch, testSettings, type FakeReply, type SentRequest } from './fakes';
+import { fakeFetch, memoryDevice, testSettings, type FakeReply, type SentRequest } from './fakes';
 
 export interface SingleUseTokenBackend {
   respond(request: SentRequest): Promise<FakeReply>;
@@ -92,27 +90,14 @@ export function singleUseTokenBackend(
 
 /** One browser's storage, shared by every tab opened on it. */
 export function sharedDevice(initial: Record<string, string> = {}) {
-  const secure = new Map(Object.entries(initial));
-  const kv = new Map<string, string>();
-  const secureBackend: SecureBackend = {
-    getItemAsync: async (k) => secure.get(k) ?? null,
-    setItemAsync: async (k, v) => void secure.set(k, v),
-    deleteItemAsync: async (k) => void secure.delete(k),
-  };
-  const keyValue: KeyValueBackend = {
-    getItem: async (k) => kv.get(k) ?? null,
-    setItem: async (k, v) => void kv.set(k, v),
-  };
+  const device = memoryDevice({ secure: initial });
   /** A tab: its own store and storage queue over the shared stores. */
   const openTab = (backend: SingleUseTokenBackend, preloaded?: Partial<RootState>) => {
     const { fetch, sent } = fakeFetch((r) => backend.respond(r));
-    const services: Services = {
-      storage: createStorage(secureBackend, keyValue, StorageKeys.LANGUAGE),
-      backend: createBackend(testSettings, fetch),
-    };
+    const services: Services = { storage: device.storage(), backend: createBackend(testSettings, fetch) };
     const actions: AppAction[] = [];
     const store = makeStore(preloaded, services, (a) => actions.push(a));
     return { store, services, actions, sent };
   };
-  return { secure, openTab };
+  return { secure: device.secure, openTab };
 }

@@ -6,7 +6,7 @@ import { clip } from './clip';
 import { useCover } from './cover';
 import { colors, TOUCH } from './theme';
 
-export interface PopupAction {
+interface PopupAction {
   label: string;
   onPress: () => void;
 }
@@ -74,23 +74,16 @@ interface Props {
   onAction: () => void;
   /** The platform's back key (Escape on the web); the popup never closes by it. */
   onBackKey?: () => void;
-  onClosed?: () => void;
 }
 
 /** A screen's own popup: title, body and one action, sliding in over a 30 % black veil. */
-export function FailurePopup({ visible, title, body, action, onAction, onBackKey, onClosed }: Props) {
+export function FailurePopup({ visible, title, body, action, onAction, onBackKey }: Props) {
   // On the web the modal is drawn beside the app, whose content turns inert meanwhile (the modal
   // moves focus in and back itself). On phones it is a window of its own that screen readers
   // keep to.
   useCover(visible && Platform.OS === 'web');
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => onBackKey?.()}
-      onDismiss={onClosed}
-    >
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onBackKey?.()}>
       <View style={styles.veil} accessibilityViewIsModal>
         <PopupBox title={title} body={body} actions={[{ label: action, onPress: onAction }]} />
       </View>

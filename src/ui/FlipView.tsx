@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-export const FLIP_MS = 500;
+const FLIP_MS = 500;
 
 interface Props {
   flipped: boolean;

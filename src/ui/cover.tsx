@@ -22,7 +22,7 @@ function focusedElement(): HTMLElement | null {
 }
 
 /** Puts up one cover; the returned function takes it down (once). */
-export function raiseCover(): () => void {
+function raiseCover(): () => void {
   if (covers === 0) focusBefore = focusedElement();
   covers += 1;
   notify();
