@@ -17,7 +17,7 @@ describe('hospital finder', () => {
   let opened: string[];
 
   beforeEach(async () => {
-    app = await startApp();
+    console.log('starting'); app = await startApp(); console.log('started');
     opened = [];
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(HERE);
@@ -32,7 +32,7 @@ describe('hospital finder', () => {
     await app.page.getByRole('button', { name: 'Hospital' }).first().click();
     await app.page.getByRole('heading', { name: 'Hospital' }).waitFor();
   });
-  afterEach(() => app.close());
+  afterEach(async () => { console.log('closing'); await app.close(); console.log('closed'); });
 
   const lines = () =>
     app.page.getByRole('button', { name: / km$/ }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

@@ -4,9 +4,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking } from 'react-native';
 
 import { settings } from '../api/settings';
+import type { AppAction } from '../core/actionTypes';
 import type { AuthenParamList, RegisterParams } from '../core/navigation';
 import { DETAILS, memberDetails, RESET, SIGNUP, VALIDATE } from '../testing/account';
-import { byEndpoint, settle, testStore, type FakeReply } from '../testing/fakes';
+import { byEndpoint, dispatched, settle, testStore, type FakeReply } from '../testing/fakes';
 import { renderWithStore } from '../testing/render';
 import { AuthenNavigator } from './AuthenNavigator';
 
@@ -34,6 +35,8 @@ async function openAt<R extends keyof AuthenParamList>(
   return { ...t, nav, routes };
 }
 
+/** Waits for the screen's request to end: every account action hides the overlay once it has. */
+const requestEnded = (t: { actions: AppAction[] }) => act(() => dispatched(t.actions, 'HIDE_SPINNER'));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -260,6 +263,36 @@ describe('Register', () => {
     expect(t.routes()).toEqual(['Login']);
   });
 
+  it('details the backend left out are sent as null, not empty', async () => {
+    const t = await openAt(
+      'Validation',
+      {},
+      {
+        [VALIDATE]: { json: { status: 200 } },
+        [DETAILS]: {
+          json: {
+            policy_no: 'POL-2024-0099',
+            mobile: '0812345678',
+            email: 'm@example.com',
+            first_name: null,
+          },
+        },
+        [SIGNUP]: { json: { status: 200, haspolicy: 1 } },
+      },
+    );
+    type('Policy Number', 'POL-2024-0099');
+    type('ID Number', '1101700203451');
+    await press('Submit');
+    fillValid();
+    await press('Sign Up');
+    expect(t.sent.at(-1)?.query.slice(0, 4)).toEqual([
+      ['policy_no', 'POL-2024-0099'],
+      ['dob', 'null'],
+      ['name', 'null'],
+      ['lastname', 'null'],
+    ]);
+  });
+
   it('no active policy: the popup with Go to Login, whose tap leaves Login alone', async () => {
     const t = await open({ [SIGNUP]: { json: { status: 200, haspolicy: 0 } } });
     fillValid();
@@ -288,6 +321,7 @@ describe('Register', () => {
     const t = await open({ [SIGNUP]: reply });
     fillValid();
     await press('Sign Up');
+    await requestEnded(t);
     expect(popup()).toBeNull();
     expect(screen.getByLabelText('Username')).toHaveDisplayValue('malee');
     expect(t.store.getState().spinner.showSpinner).toBe(false);
@@ -324,6 +358,7 @@ describe('NewPassword', () => {
     type('Password', 'p&ss+word 1');
     type('Confirm Password', 'p&ss+word 1');
     await press('Submit');
+    await requestEnded(t);
     expect(t.sent[0]?.rawQuery).toBe('username=demo&new_password=p%26ss%2Bword%201');
     expect(t.routes()).toEqual(['Login']);
     expect(popup()).toBeNull();
@@ -342,6 +377,7 @@ describe('NewPassword', () => {
     type('Password', 'secret1');
     type('Confirm Password', 'secret1');
     await press('Submit');
+    await requestEnded(t);
     expect(popup()).toBeNull();
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret1');
     expect(t.routes()).toEqual(['Login', 'NewPassword']);

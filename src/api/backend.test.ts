@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
-import { fakeFetch, memoryStores, testSettings } from '../testing/fakes';
+import { fakeFetch, testSettings } from '../testing/fakes';
 import { createBackend, encodeTyped, encodeValue, readBody } from './backend';
 import { ENDPOINT_PATHS } from './endpoints';
-import { passwordGrant, refreshWithRetry } from './tokens';
+import { passwordGrant, refreshGrant } from './tokens';
 
 describe('endpoint table', () => {
   it('holds the 16 entries in order, REST paths ending in "?"', () => {
@@ -148,64 +148,12 @@ describe('token grants', () => {
 
   it('the refresh grant posts its four parts in order', async () => {
     const { fetch, sent } = fakeFetch(() => ({ json: { access_token: 'a', refresh_token: 'r' } }));
-    await refreshWithRetry(createBackend(testSettings, fetch), memoryStores().storage, 'old-refresh');
+    await refreshGrant(createBackend(testSettings, fetch), 'old-refresh');
     expect(sent[0]?.form).toEqual([
       ['grant_type', 'refresh_token'],
       ['client_id', '1'],
       ['client_secret', testSettings.clientSecret],
       ['refresh_token', 'old-refresh'],
     ]);
-  });
-});
-
-describe('refresh with one retry', () => {
-  const run = async (replies: unknown[]) => {
-    let n = 0;
-    const { fetch, sent } = fakeFetch(() => replies[n++] as never);
-    const stores = memoryStores({ secure: { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' } });
-    const token = await refreshWithRetry(createBackend(testSettings, fetch), stores.storage, 'old-r');
-    // Storage runs in order: this read ends after any write the refresh started.
-    await stores.storage.readToken('ACCESS_TOKEN');
-    return { token, attempts: sent.length, stored: Object.fromEntries(stores.secure) };
-  };
-
-  it.each([
-    [
-      'succeeds at once',
-      [{ json: { access_token: 'a1', refresh_token: 'r1' } }],
-      'a1',
-      1,
-      { ACCESS_TOKEN: 'a1', REFRESH_TOKEN: 'r1' },
-    ],
-    [
-      'fails at the transport, then succeeds',
-      ['drop', { json: { access_token: 'a2', refresh_token: 'r2' } }],
-      'a2',
-      2,
-      { ACCESS_TOKEN: 'a2', REFRESH_TOKEN: 'r2' },
-    ],
-    [
-      'is refused, then reads non-JSON',
-      [{ json: { name: 'Unauthorized', message: 'expired' } }, { raw: 'oops' }],
-      null,
-      2,
-      { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' },
-    ],
-    [
-      'is refused twice, with no third try',
-      [{ json: {} }, { json: { access_token: '' } }, { json: { access_token: 'x' } }],
-      null,
-      2,
-      { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' },
-    ],
-    [
-      'gets no refresh_token back, keeping the stored one',
-      [{ json: { access_token: 'a3' } }],
-      'a3',
-      1,
-      { ACCESS_TOKEN: 'a3', REFRESH_TOKEN: 'old-r' },
-    ],
-  ])('%s', async (_name, replies, token, attempts, stored) => {
-    await expect(run(replies)).resolves.toEqual({ token, attempts, stored });
   });
 });

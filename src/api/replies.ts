@@ -144,16 +144,20 @@ export function decodeValidationReply(body: Body | null): ValidationReply {
   return accountRefusal(body);
 }
 
-/** The member details the backend holds for a validated policy. */
+/** The member details the backend holds for a validated policy; a field it left out stays undefined. */
 export interface MemberDetails {
-  firstName: string;
-  lastName: string;
-  mobile: string;
-  email: string;
+  firstName?: string;
+  lastName?: string;
+  mobile?: string;
+  email?: string;
   policyNo: string;
   /** A date text, year first, passed on untouched. */
-  birthday: string;
+  birthday?: string;
 }
+
+// A missing (or null) detail stays missing, so that registration sends it as null, not empty.
+const detail = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? text(value) : undefined;
 
 export type MemberDetailsReply = { kind: 'details'; details: MemberDetails } | { kind: 'none' };
 
@@ -164,12 +168,12 @@ export function decodeMemberDetailsReply(body: Body | null): MemberDetailsReply 
   return {
     kind: 'details',
     details: {
-      firstName: text(body.first_name),
-      lastName: text(body.last_name),
-      mobile: text(body.mobile),
-      email: text(body.email),
+      firstName: detail(body.first_name),
+      lastName: detail(body.last_name),
+      mobile: detail(body.mobile),
+      email: detail(body.email),
       policyNo,
-      birthday: text(body.birthday),
+      birthday: detail(body.birthday),
     },
   };
 }

@@ -35,6 +35,8 @@ describe('backend base address', () => {
     ['http://127.1:9000', 'http://127.0.0.1:9000'],
     ['http://localhost:3000', 'http://localhost:3000'],
     ['http://[::1]:8080', 'http://[::1]:8080'],
+    ['HTTP://LOCALHOST:3000', 'http://localhost:3000'],
+    ['http://0x7f000001:8787', 'http://127.0.0.1:8787'],
   ])('%s is used as %s', (address, base) => {
     expect(parseBackendUrl(address).base).toBe(base);
   });
@@ -61,6 +63,16 @@ describe('backend base address', () => {
     ['https://tpa.example.co.th\n', 'whitespace'],
     ['https://tpa.exa\tmple.co.th', 'whitespace'],
     ['https://tpa.example.co.th/a b', 'whitespace'],
+    ['https://tpa.example.co.th\u0000', 'whitespace'],
+    ['\u0001https://tpa.example.co.th', 'whitespace'],
+    ['https://tpa.example.co.th\u200b', 'whitespace'],
+    ['https://tpa.exam\u00adple.co.th', 'whitespace'],
+    ['\ufeffhttps://tpa.example.co.th', 'whitespace'],
+    ['https://\u00a0tpa.example.co.th', 'whitespace'],
+    ['https://evil.example\\@tpa.example.co.th', 'userinfo'],
+    ['javascript:alert(1)', 'insecure'],
+    ['http://[::ffff:127.0.0.1]', 'insecure'],
+    ['https://tpa.example.co.th:99999', 'unreadable'],
   ])('%j is refused (%s), naming the variable and not the value', (address, kind) => {
     const error = refusal(() => parseBackendUrl(address));
     expect(error?.problem).toEqual({ variable: 'EXPO_PUBLIC_BACKEND_URL', kind });

@@ -76,7 +76,7 @@ const REASONS: Record<SettingsProblemKind, string> = {
   query: 'must not carry a query ("?")',
   fragment: 'must not carry a fragment ("#")',
   userinfo: 'must not carry user information ("user:password@")',
-  whitespace: 'must not contain white space',
+  whitespace: 'must not contain white space or invisible characters',
   duration: 'must be a whole number of milliseconds, at least 1000',
 };
 
@@ -93,6 +93,10 @@ export class SettingsError extends Error {
 const refuse = (variable: SettingName, kind: SettingsProblemKind): never => {
   throw new SettingsError({ variable, kind });
 };
+
+// White space, control characters, and the format characters that draw nothing.
+const INVISIBLE =
+  /[\s\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/;
 
 function isLoopback(hostname: string): boolean {
   const host = hostname.toLowerCase();
@@ -115,8 +119,9 @@ export interface BackendAddress {
  */
 export function parseBackendUrl(value: string): BackendAddress {
   const variable = ENV_NAMES.backendUrl;
-  // The URL parser would silently drop surrounding and embedded white space.
-  if (/\s/.test(value)) refuse(variable, 'whitespace');
+  // The URL parser would silently drop surrounding and embedded white space,
+  // control characters and the invisible ones a host name may hide.
+  if (INVISIBLE.test(value)) refuse(variable, 'whitespace');
   let url: URL;
   try {
     url = new URL(value);

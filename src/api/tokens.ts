@@ -63,33 +63,3 @@ export async function storeGrantedTokens(
   if (granted.refreshToken) writes.push(storage.writeToken(StorageKeys.REFRESH_TOKEN, granted.refreshToken));
   await Promise.all(writes.map((w) => w.catch(() => undefined)));
 }
-
-/**
- * One refresh-grant attempt. On an `access_token` the new tokens are written
- * (when `mayStore` still allows it at the reply) and the access token is
- * returned; otherwise null and nothing is written.
- */
-async function refreshAttempt(
-  backend: Backend,
-  storage: Storage,
-  refreshToken: string,
-  mayStore: () => boolean = () => true,
-): Promise<string | null> {
-  const outcome = await refreshGrant(backend, refreshToken);
-  if (outcome.kind !== 'granted' || !mayStore()) return null;
-  void storeGrantedTokens(storage, outcome);
-  return outcome.accessToken;
-}
-
-/** A refresh attempt and, after a failure, exactly one more with the same token. */
-export async function refreshWithRetry(
-  backend: Backend,
-  storage: Storage,
-  refreshToken: string,
-  mayStore: () => boolean = () => true,
-): Promise<string | null> {
-  return (
-    (await refreshAttempt(backend, storage, refreshToken, mayStore)) ??
-    (mayStore() ? await refreshAttempt(backend, storage, refreshToken, mayStore) : null)
-  );
-}

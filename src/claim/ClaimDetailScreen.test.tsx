@@ -55,7 +55,9 @@ describe('ClaimDetail', () => {
     expect(screen.getByText('Paid')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Check mark' })).toBeOnTheScreen();
     expect(screen.getByText('Somchai Jaidee')).toBeOnTheScreen();
-    expect(screen.getByText('.........................')).toBeOnTheScreen();
+    // The divider shows but is not read out.
+    expect(screen.queryByText('.........................')).toBeNull();
+    expect(screen.getByText('.........................', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(rows()).toEqual([
       'GCL No., GCL-26-031207',
       'Claim Type, Out-patient',

@@ -32,7 +32,14 @@ export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'
           </View>
         </View>
         <AppText style={styles.centred}>{insuredName}</AppText>
-        <AppText preset="label" style={styles.centred}>
+        {/* A divider drawn in text; screen readers skip it rather than read 25 dots. */}
+        <AppText
+          preset="label"
+          style={styles.centred}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        >
           .........................
         </AppText>
         <View style={styles.rows}>

@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { endpoints, types } from '../testing/fakes';
+import { th } from '../i18n/texts';
 import { headers, openClaimHome, press } from '../testing/claim';
+import { endpoints, types } from '../testing/fakes';
 
 const LIST = { 'claims/getclaimslist': { json: { claims_list: { 1: { no: 'CL-1', date: '01/01/2026' } } } } };
 
@@ -12,9 +13,18 @@ describe('My Claim', () => {
     expect(
       screen.getAllByRole('button', { name: /^Policy No\./ }).map((c) => c.props.accessibilityLabel),
     ).toEqual(['Policy No.: POL-2024-0012', 'Policy No.: POL-2024-0013']);
-    expect(screen.getAllByText('Policy No.:')).toHaveLength(2);
+    expect(screen.getAllByText('Policy No.: ', { exact: true, normalizer: (t) => t })).toHaveLength(2);
     expect(screen.getByText('POL-2024-0013')).toBeOnTheScreen();
     expect(screen.queryByText(/Active|2027/)).toBeNull();
+  });
+
+  it('a language change relabels the title and the cards at once', async () => {
+    const t = await openClaimHome();
+    act(() => void t.store.dispatch({ type: 'CHANGE_LANGUAGE', content: th }));
+    expect(headers()).toContain('ข้อมูลสินไหม (2)');
+    expect(
+      screen.getAllByRole('button', { name: /^เลขที่กรมธรรม์/ }).map((c) => c.props.accessibilityLabel),
+    ).toEqual(['เลขที่กรมธรรม์: POL-2024-0012', 'เลขที่กรมธรรม์: POL-2024-0013']);
   });
 
   it('an empty policy list shows an empty body and the count 0', async () => {

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -23,10 +24,17 @@ const sectionLabels = () =>
 const cardLabels = () =>
   screen.queryAllByRole('button', { name: /^(GCL No\.|เลขที่ GCL\.) / }).map((b) => b.props.accessibilityLabel);
 
-/** The texts a control shows, in order (its icons are hidden from this as from screen readers). */
+/** The texts a control shows, in order, exactly (its icons are hidden from this as from screen readers). */
 const texts = (control: ReactTestInstance) =>
   within(control)
+    .queryAllByText(/./, { normalizer: (text) => text })
+    .map((t) => t.props.children as string);
+
+/** Which texts of a control are drawn in the light face: the values. */
+const light = (control: ReactTestInstance) =>
+  within(control)
     .queryAllByText(/./)
+    .filter((t) => StyleSheet.flatten(t.props.style).fontFamily === 'DBOzoneX-Light')
     .map((t) => t.props.children as string);
 
 async function openList(claimsList: unknown = CLAIMS) {
@@ -49,13 +57,9 @@ describe('ClaimList', () => {
       'Claim No.: CL-10, Claim date: 12/03/2026, 3',
       'Claim No.: CL-A1, Claim date: 18/06/2026, 0',
     ]);
-    expect(texts(screen.getByRole('button', { name: /^Claim No\.: CL-10,/ }))).toEqual([
-      'Claim No.:',
-      'CL-10',
-      'Claim date:',
-      '12/03/2026',
-      ' 3',
-    ]);
+    const claim = screen.getByRole('button', { name: /^Claim No\.: CL-10,/ });
+    expect(texts(claim)).toEqual(['Claim No.: ', 'CL-10', 'Claim date: ', '12/03/2026', ' 3']);
+    expect(light(claim)).toEqual(['CL-10', '12/03/2026']);
     expect(cardLabels()).toEqual([]);
   });
 
@@ -70,16 +74,18 @@ describe('ClaimList', () => {
       'GCL No. GCL-2, GCL Date: 14/03/2026, Status: Paid, Expense: 1,250.00  THB',
       'GCL No. GCL-B, GCL Date: 15/03/2026, Status: Pending, Expense: 80.00  THB',
     ]);
-    expect(texts(screen.getByRole('button', { name: /^GCL No\. GCL-1,/ }))).toEqual([
-      'GCL No.',
+    const card = screen.getByRole('button', { name: /^GCL No\. GCL-1,/ });
+    expect(texts(card)).toEqual([
+      'GCL No. ',
       'GCL-1',
-      'GCL Date:',
+      'GCL Date: ',
       '13/03/2026',
-      'Status:',
+      'Status: ',
       'Approved',
-      'Expense:',
+      'Expense: ',
       '250.00  THB',
     ]);
+    expect(light(card)).toEqual(['GCL-1', '13/03/2026', 'Approved', '250.00  THB']);
 
     await press(/^Claim No\.: CL-A1,/);
     expect(cardLabels()).toHaveLength(3);

@@ -75,10 +75,10 @@ const GclCard = memo(function GclCard({
       ].join(', ')}
     >
       <View style={styles.cardLines}>
-        <LabelledLine label={content.GCL_NO} value={item.gclNo} valuePreset="lightBody" />
-        <LabelledLine label={`${content.GCL_DATE}:`} value={item.gclDate} valuePreset="lightBody" />
-        <LabelledLine label={`${content.STATUS}:`} value={item.status} valuePreset="lightBody" />
-        <LabelledLine label={`${content.EXPENSE}:`} value={expense} valuePreset="lightBody" />
+        <LabelledLine label={content.GCL_NO} value={item.gclNo} />
+        <LabelledLine label={`${content.GCL_DATE}:`} value={item.gclDate} />
+        <LabelledLine label={`${content.STATUS}:`} value={item.status} />
+        <LabelledLine label={`${content.EXPENSE}:`} value={expense} />
       </View>
       <View {...hidden}>
         <MaterialIcons name="chevron-right" size={30} color={colors.grey} />

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
 import { login } from '../account/loginActions';
-import { byEndpoint, settle, testStore, type FakeReply } from '../testing/fakes';
+import { settle, testStore, type FakeReply } from '../testing/fakes';
+import { memberBackend } from '../testing/member';
 import type { AppAction } from './actionTypes';
 import { launch } from './launchActions';
 import { changeLanguage } from './menuActions';
@@ -76,11 +77,9 @@ describe('a fault while a reply is handled', () => {
   // The store throws while one record is dispatched, as a broken screen binding could.
   const faultyStore = (faulty: AppAction['type']) => {
     const t = testStore(
-      byEndpoint({
+      memberBackend({
         'oauth2/token': { json: { access_token: 'a2', refresh_token: 'r2' } },
         'user/getuser': { json: { username: 'u', identity_id: '1' } },
-        'policies/getpolicieslist': { json: { policies_list: [] } },
-        'hospitals/gethospitallist': { json: { hospital_list: [] } },
       }),
       { secure: TOKENS },
     );

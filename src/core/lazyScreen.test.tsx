@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppText } from '../ui/AppText';
-import { settle } from '../testing/fakes';
 import { lazyScreen } from './lazyScreen';
 
 function Loaded({ label }: { label: string; navigation?: object }) {
@@ -15,8 +14,7 @@ describe('a screen whose code loads on first use', () => {
   it('shows the screen with its props once the code is there', async () => {
     const Screen = lazyScreen(() => import('../ui/AppText').then(() => Loaded));
     render(<Screen label="Policies" />);
-    await act(() => settle());
-    expect(screen.getByText('Policies')).toBeOnTheScreen();
+    expect(await screen.findByText('Policies')).toBeOnTheScreen();
   });
 
   it('steps back when the code cannot be fetched, and tries again on the next visit', async () => {
@@ -27,14 +25,13 @@ describe('a screen whose code loads on first use', () => {
     const Screen = lazyScreen(load);
     const first = navigation();
     const view = render(<Screen label="Claims" navigation={first} />);
-    await act(() => settle());
+    await waitFor(() => expect(first.goBack).toHaveBeenCalled());
     expect(first.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Claims')).toBeNull();
 
     view.unmount();
     render(<Screen label="Claims" navigation={navigation()} />);
-    await act(() => settle());
-    expect(screen.getByText('Claims')).toBeOnTheScreen();
+    expect(await screen.findByText('Claims')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

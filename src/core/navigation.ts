@@ -17,11 +17,12 @@ export interface RegisterParams {
   policyNo: string;
   /** The ID number as typed on Validation, undefined when never edited. */
   identity?: string;
-  dob: string;
-  firstName: string;
-  lastName: string;
-  mobile: string;
-  email: string;
+  /** Undefined where the backend gave no such detail. */
+  dob?: string;
+  firstName?: string;
+  lastName?: string;
+  mobile?: string;
+  email?: string;
 }
 
 export type AuthenParamList = {

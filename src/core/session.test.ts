@@ -1,13 +1,14 @@
 import fc from 'fast-check';
 
-import { settle } from '../testing/fakes';
+import { createBackend } from '../api/backend';
+import { fakeFetch, memoryStores, settle, testSettings } from '../testing/fakes';
 import { sharedDevice, singleUseTokenBackend } from '../testing/tokenBackend';
 import type { AppAction } from './actionTypes';
 import { guarded } from './actions';
 import { launch } from './launchActions';
 import { memberLoads } from './loads';
 import { changeLanguage, logoutAction } from './menuActions';
-import { refreshToken, withFreshToken } from './session';
+import { refreshToken, renewTokens, withFreshToken } from './session';
 
 const MEMBER_RECORDS = new Set<AppAction['type']>([
   'LOGIN_SUCCESS',
@@ -151,15 +152,13 @@ describe('an anonymous launch while another tab signs in', () => {
           const other = device.openTab(backend);
           launching.store.dispatch(launch());
           const bob = backend.issue('bob');
-          void s
-            .schedule(Promise.resolve('login'), 'login in the other tab')
-            .then(() =>
-              other.store.dispatch({
-                type: 'LOGIN_SUCCESS',
-                accessToken: bob.access,
-                refreshToken: bob.refresh,
-              }),
-            );
+          void s.schedule(Promise.resolve('login'), 'login in the other tab').then(() =>
+            other.store.dispatch({
+              type: 'LOGIN_SUCCESS',
+              accessToken: bob.access,
+              refreshToken: bob.refresh,
+            }),
+          );
           await drain(s);
 
           const stored = Object.fromEntries(device.secure);
@@ -224,5 +223,62 @@ describe('concurrent renewals in one app', () => {
     expect(tab.sent.filter((r) => r.endpoint === 'oauth2/token')).toHaveLength(1);
     expect(new Set(tokens).size).toBe(1);
     expect(tokens).toHaveLength(3);
+  });
+});
+
+describe('refresh with one retry', () => {
+  const run = async (replies: unknown[]) => {
+    let n = 0;
+    const { fetch, sent } = fakeFetch(() => replies[n++] as never);
+    const stores = memoryStores({ secure: { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' } });
+    const services = {
+      storage: stores.storage,
+      backend: createBackend(testSettings, fetch),
+      session: { generation: 0 },
+    };
+    const token = await renewTokens(services, () => true);
+    // Storage runs in order: this read ends after any write the refresh started.
+    await stores.storage.readToken('ACCESS_TOKEN');
+    return { token, attempts: sent.length, stored: Object.fromEntries(stores.secure) };
+  };
+
+  it.each([
+    [
+      'succeeds at once',
+      [{ json: { access_token: 'a1', refresh_token: 'r1' } }],
+      'a1',
+      1,
+      { ACCESS_TOKEN: 'a1', REFRESH_TOKEN: 'r1' },
+    ],
+    [
+      'fails at the transport, then succeeds',
+      ['drop', { json: { access_token: 'a2', refresh_token: 'r2' } }],
+      'a2',
+      2,
+      { ACCESS_TOKEN: 'a2', REFRESH_TOKEN: 'r2' },
+    ],
+    [
+      'is refused, then reads non-JSON',
+      [{ json: { name: 'Unauthorized', message: 'expired' } }, { raw: 'oops' }],
+      null,
+      2,
+      { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' },
+    ],
+    [
+      'is refused twice, with no third try',
+      [{ json: {} }, { json: { access_token: '' } }, { json: { access_token: 'x' } }],
+      null,
+      2,
+      { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' },
+    ],
+    [
+      'gets no refresh_token back, keeping the stored one',
+      [{ json: { access_token: 'a3' } }],
+      'a3',
+      1,
+      { ACCESS_TOKEN: 'a3', REFRESH_TOKEN: 'old-r' },
+    ],
+  ])('%s', async (_name, replies, token, attempts, stored) => {
+    await expect(run(replies)).resolves.toEqual({ token, attempts, stored });
   });
 });

@@ -58,7 +58,7 @@ describe('the web token store', () => {
   const openTab = (): typeof import('./secureStore.web') => {
     let loaded: typeof import('./secureStore.web') | undefined;
     jest.isolateModules(() => {
-      loaded = jest.requireActual('./secureStore.web');
+      loaded = jest.requireActual<typeof import('./secureStore.web')>('./secureStore.web');
     });
     return loaded!;
   };
