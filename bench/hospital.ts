@@ -1,12 +1,18 @@
 // The hospital finder's rows per keystroke: the typing filter, distances,
 // rounding and the stable sort, as the screen runs them for each change of the
-// search text. Prints the median per keystroke for 60 and 10,000 hospitals.
-// Alone: npx tsx bench/hospital.ts
+// search text. Prints the median per keystroke for 60 and 10,000 hospitals and,
+// given a web build, what the finder adds to it.
+// Alone: npx tsx bench/hospital.ts [web build folder]
+import { readdirSync, readFileSync } from 'node:fs';
+import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
 
 import { hospitalRows, typingFilter, type LatLng } from '../src/hospital/hospitalRows';
+import { readWebBuild, type WebBuild } from './builds';
 
 const GOAL_MS = 4;
+const GOAL_GROWTH_KIB = 50;
 const FIX: LatLng = { latitude: 13.7563, longitude: 100.5018 };
 const WORDS = ['Sukjai', 'Ruamjai', 'Vejpattana', 'Srimongkol', 'Clinic', 'Bang', 'Phra', 'Khlong'];
 const THAI = ['โรงพยาบาล', 'ศูนย์การแพทย์', 'คลินิก', 'บาง', 'พระ', 'คลอง'];
@@ -59,12 +65,49 @@ export function msPerKeystroke(count: number, rounds = 40): number {
   return median(times);
 }
 
-export function printHospitalBench(): void {
-  const small = msPerKeystroke(60);
-  const large = msPerKeystroke(10_000);
-  console.log('Hospital rows per keystroke (filter, distance, rounding, stable sort), median in Node:');
-  console.log(`  60 hospitals:     ${small.toFixed(3)} ms`);
-  console.log(`  10,000 hospitals: ${large.toFixed(3)} ms (goal ≤ ${GOAL_MS} ms)`);
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+/**
+ * The finder's code lives in its own chunk, fetched when the entry is first
+ * opened: the build without it is the build less that chunk. Its map's
+ * stylesheet is linked from the page itself.
+ */
+function bundleLines(web: WebBuild): string[] {
+  let total = 0;
+  let finder = 0;
+  for (const [file, size] of web.js) {
+    total += size.gzip;
+    if (path.basename(file).startsWith('HospitalStack-')) finder += size.gzip;
+  }
+  if (finder === 0) return ['  web: no chunk of its own for the finder found'];
+  const cssDir = path.join(web.dir, '_expo', 'static', 'css');
+  let css = 0;
+  try {
+    for (const name of readdirSync(cssDir))
+      if (name.startsWith('leaflet')) css += gzipSync(readFileSync(path.join(cssDir, name))).length;
+  } catch {
+    // no stylesheets in this build
+  }
+  const growth = finder + css;
+  const met = growth <= GOAL_GROWTH_KIB * 1024;
+  return [
+    `  web JS, gzip, without the finder → with it: ${kib(total - finder)} → ${kib(total)} (its chunk, not in the first screen's files)`,
+    `  growth with the map's stylesheet (${kib(css)}): ${kib(growth)} (goal ≤ ${GOAL_GROWTH_KIB} KiB ${met ? 'met' : 'MISSED'})`,
+  ];
 }
 
-if (require.main === module) printHospitalBench();
+export function printHospitalBench(web?: WebBuild): void {
+  const small = msPerKeystroke(60);
+  const large = msPerKeystroke(10_000);
+  console.log('Hospital finder: rows per keystroke (filter, distance, rounding, stable sort), median in Node:');
+  console.log(`  60 hospitals:     ${small.toFixed(3)} ms`);
+  console.log(
+    `  10,000 hospitals: ${large.toFixed(3)} ms (goal ≤ ${GOAL_MS} ms ${large <= GOAL_MS ? 'met' : 'MISSED'})`,
+  );
+  if (web) console.log(bundleLines(web).join('\n'));
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  printHospitalBench(dir ? readWebBuild(path.resolve(dir)) : undefined);
+}

@@ -173,7 +173,7 @@ async function main() {
   if (webBuilt) console.log(webLines(readWebBuild(WEB_DIR), launch.firstScreen).join('\n'));
   if (androidBuilt) console.log(androidLines().join('\n'));
   if (launch.lines.length) console.log(launch.lines.join('\n'));
-  printHospitalBench();
+  printHospitalBench(webBuilt ? readWebBuild(WEB_DIR) : undefined);
   printClaimBench();
 }
 

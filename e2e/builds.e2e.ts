@@ -79,6 +79,7 @@ const credentialCases: [string, Env][] = [
     'EXPO_PUBLIC_BACKEND_URL',
     { ...builds[0]!, EXPO_PUBLIC_BACKEND_URL: 'https://user:Zq9x@first.example.test' },
   ],
+  ['EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS', { ...builds[0]!, EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '5' }],
 ];
 for (const [variable, settings] of credentialCases) {
   test(`a build refused for ${variable} stops, naming it and not its value`, { timeout: 300_000 }, () => {

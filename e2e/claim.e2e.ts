@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { closeBrowser, startApp, type AppSession } from './harness';
 
 after(closeBrowser);
@@ -15,6 +17,14 @@ describe('my claim', () => {
     await app.page.getByRole('heading', { name: 'My Claim (3)' }).waitFor();
   });
   afterEach(() => app.close());
+
+  /** A control's text as drawn and read, without its hidden icons. */
+  const shownText = (control: Locator) =>
+    control.evaluate((el) => {
+      const copy = el.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('[aria-hidden="true"]').forEach((n) => n.remove());
+      return copy.textContent;
+    });
 
   const labels = (name: RegExp) =>
     app.page
@@ -48,9 +58,16 @@ describe('my claim', () => {
       'GCL No. GCL-26-031206, GCL Date: 13/03/2026, Status: Approved, Expense: 250.00  THB',
       'GCL No. GCL-26-031207, GCL Date: 14/03/2026, Status: Paid, Expense: 1,250.00  THB',
     ]);
+    // The texts as drawn, blanks included: "Claim No.: " before the number, two blanks before THB.
+    assert.equal(await shownText(claim), 'Claim No.: CL-2026-000210Claim date: 12/03/2026 2');
+    assert.equal(
+      await shownText(card),
+      'GCL No. GCL-26-031206GCL Date: 13/03/2026Status: ApprovedExpense: 250.00  THB',
+    );
 
     await page.getByRole('button', { name: /^GCL No\. GCL-26-031207,/ }).click();
-    await page.getByText('Paid', { exact: true }).waitFor();
+    // The status also shows on the card below, still drawn while the detail slides in.
+    await page.getByTestId('status-band').getByText('Paid', { exact: true }).waitFor();
     await page.getByRole('img', { name: 'Check mark' }).waitFor();
     for (const row of ['GCL No., GCL-26-031207', 'Expense, 1,250.00 THB', 'Uncover, 0.00 THB', 'Hospital, '])
       await page.getByLabel(row).waitFor();
@@ -76,5 +93,37 @@ describe('my claim', () => {
       'Policy No.: POL-2024-0013',
       'Policy No.: POL-2022-0457',
     ]);
+  });
+
+  test('in Thai on a small screen: the labels follow the language, the backend texts its replies', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+    await page.getByRole('button', { name: 'Change Language' }).click();
+    await page.getByRole('button', { name: 'ปิด', exact: true }).click();
+    await page.getByRole('heading', { name: 'ข้อมูลสินไหม (3)' }).waitFor();
+
+    await page.getByRole('button', { name: 'เลขที่กรมธรรม์: POL-2024-0012' }).click();
+    const claim = page.getByRole('button', { name: /^เลขที่สินไหม: CL-2026-000233,/ });
+    await claim.click();
+    assert.deepEqual(await labels(/^เลขที่ GCL\./), [
+      'เลขที่ GCL. GCL-26-062405, วันที่ GCL: 24/06/2026, สถานะ: ไม่อนุมัติ, ค่ารักษา: 3,500.00  THB',
+      'เลขที่ GCL. GCL-26-061802, วันที่ GCL: 19/06/2026, สถานะ: อยู่ระหว่างพิจารณา, ค่ารักษา: 48,730.50  THB',
+      'เลขที่ GCL. GCL-26-063001, วันที่ GCL: 30/06/2026, สถานะ: อนุมัติ, ค่ารักษา: 620.00  THB',
+    ]);
+
+    // An admission without a visit date; the screen scrolls on a window this short.
+    await page.getByRole('button', { name: /^เลขที่ GCL\. GCL-26-061802,/ }).click();
+    await page.getByTestId('status-band').getByText('อยู่ระหว่างพิจารณา', { exact: true }).waitFor();
+    await page.getByRole('img', { name: 'Question mark' }).waitFor();
+    for (const row of [
+      'วันที่เข้ารับการรักษา, 18/06/2026',
+      'ไม่คุ้มครอง, 6,730.50 THB',
+      'วันที่ออกจากโรงพยาบาล, 21/06/2026',
+    ])
+      await page.getByLabel(row).waitFor();
+    await page.getByLabel('ข้อมูล ณ วันที่', { exact: false }).scrollIntoViewIfNeeded();
+    assert.ok(await page.getByLabel(/^ข้อมูล ณ วันที่, /).isVisible());
+    assert.equal(app.requestsTo('claims/getclaimdetail')[0]?.query[1]?.[1], 'th');
   });
 });

@@ -17,7 +17,7 @@ describe('hospital finder', () => {
   let opened: string[];
 
   beforeEach(async () => {
-    console.log('starting'); app = await startApp(); console.log('started');
+    app = await startApp();
     opened = [];
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(HERE);
@@ -28,22 +28,36 @@ describe('hospital finder', () => {
       return route.fulfill({ status: 200, contentType: 'text/plain', body: 'map' });
     });
     await app.open();
-    await app.page.getByRole('link', { name: 'Skip Login' }).click();
-    await app.page.getByRole('button', { name: 'Hospital' }).first().click();
-    await app.page.getByRole('heading', { name: 'Hospital' }).waitFor();
   });
-  afterEach(async () => { console.log('closing'); await app.close(); console.log('closed'); });
+  afterEach(() => app.close());
+
+  /** Skips sign-in and opens the finder from the home tile, in English or, switched on Login, Thai. */
+  const openFinder = async (language: 'en' | 'th' = 'en') => {
+    const { page } = app;
+    if (language === 'th') await page.getByRole('button', { name: 'Change Language' }).click();
+    const [skip, hospital] = language === 'th' ? ['ข้ามการเข้าสู่ระบบ', 'โรงพยาบาล'] : ['Skip Login', 'Hospital'];
+    await page.getByRole('link', { name: skip }).click();
+    await page.getByRole('button', { name: hospital }).first().click();
+    await page.getByRole('heading', { name: hospital }).waitFor();
+  };
 
   const lines = () =>
     app.page.getByRole('button', { name: / km$/ }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  /** With E2E_SHOTS set: screenshots at 390 × 844 and 320 × 640, once the panel and popup have settled. */
   const shot = async (name: string) => {
     if (!SHOTS) return;
+    const { page } = app;
     mkdirSync(SHOTS, { recursive: true });
-    await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
+    for (const [width, height] of [[320, 640], [390, 844]] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
+    }
   };
 
   test('the list by distance from the browser position, typing, choosing, the popup and directions', async () => {
     const { page } = app;
+    await openFinder();
     assert.equal(await page.getByTestId('hospital-map').count(), 1);
     const search = page.getByRole('textbox', { name: 'Search hospitals' });
     await search.click();
@@ -86,6 +100,7 @@ describe('hospital finder', () => {
 
   test('Escape, the browser back key of the popup, alerts and keeps the popup open', async () => {
     const { page } = app;
+    await openFinder();
     const search = page.getByRole('textbox', { name: 'Search hospitals' });
     await search.click();
     await page.getByRole('button', { name: / km$/ }).first().click();
@@ -93,19 +108,22 @@ describe('hospital finder', () => {
     await card.waitFor();
     // The popup takes keys once it has slid in and moved the focus into itself.
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close');
-    const dialog = page.waitForEvent('dialog');
+    // The alert holds the page until it is answered, the key press with it.
+    const alerted = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
     await page.keyboard.press('Escape');
-    const alert = await dialog;
-    assert.equal(alert.message(), 'Modal has been closed.');
-    await alert.accept();
+    assert.equal(await alerted, 'Modal has been closed.');
     assert.equal(await card.isVisible(), true);
   });
 
   test('in Thai: the labels and the texts of the popup', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Change Language' }).click();
-    await page.getByRole('heading', { name: 'โรงพยาบาล' }).waitFor();
+    await openFinder('th');
+    await shot('thai-finder');
     await page.getByRole('button', { name: 'ตำแหน่งของฉัน' }).waitFor();
     await page.getByRole('textbox', { name: 'ค้นหาโรงพยาบาล' }).click();
     await page.getByRole('button', { name: / km$/ }).first().click();

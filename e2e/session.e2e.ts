@@ -89,6 +89,27 @@ describe('the session in the browser', () => {
     assert.equal(after.inInert, false);
   });
 
+  test('the login-first popup holds Tab and Enter, and focus returns after it closes', async () => {
+    const { page } = app;
+    await page.getByRole('link', { name: 'Skip Login' }).click();
+    await page.getByRole('heading', { name: 'Welcome, Anonymous' }).waitFor();
+    const tile = page.getByRole('button', { name: 'My Policy' });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Please login first').waitFor();
+    const reached: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      assert.equal(now.inInert, false, `focus reached "${now.label}" under the popup`);
+      reached.push(now.label);
+    }
+    assert.ok(!reached.includes('My Policy') && !reached.includes('Menu'), reached.join(', '));
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Please login first').waitFor({ state: 'hidden' });
+    assert.equal((await focused(page)).label, 'My Policy');
+  });
+
   test('a second member after a logout sees nothing of the first, even when their own loads fail', async () => {
     const { page } = app;
     await app.signIn();

@@ -1,6 +1,7 @@
-// Draws the app's own artwork (flags, logo, tiles, banners) as PNGs, so the
-// repository carries no third-party pictures. Run: node scripts/make-images.mjs
-// (flags, tiles and banners are rendered by Debian's chromium)
+// Draws the app's own artwork (flags, logo, tiles, banners), so the repository
+// carries no third-party pictures. Run: node scripts/make-images.mjs [part of a path ...]
+// (flags, tiles and banners are rendered by Debian's chromium; with arguments,
+// only the pictures whose paths contain one of them are drawn)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -23,7 +24,11 @@ const chunk = (type, data) => {
   return Buffer.concat([len, body, crc]);
 };
 
+const only = process.argv.slice(2);
+const wanted = (path) => only.length === 0 || only.some((part) => path.includes(part));
+
 function png(path, w, h, pixel) {
+  if (!wanted(path)) return;
   const raw = Buffer.alloc((w * 4 + 1) * h);
   for (let y = 0; y < h; y++) {
     raw[y * (w * 4 + 1)] = 0;
@@ -65,6 +70,7 @@ png('assets/images/logo.png', 240, 240, (x, y) => {
 // times their layout size, so they stay crisp on dense screens and the banners can
 // carry their messages in the app's own type (Kanit, as the app ships it).
 const SCALE = 3;
+const JPEG_QUALITY = 82;
 const kanit = (weight) =>
   readFileSync(`node_modules/@expo-google-fonts/kanit/${weight}/Kanit_${weight}.ttf`).toString('base64');
 const fontFaces = `
@@ -73,6 +79,7 @@ const fontFaces = `
 
 const pictures = [];
 const picture = (path, w, h, body) =>
+  wanted(path) &&
   pictures.push({
     path,
     w,
@@ -105,7 +112,8 @@ picture(
 
 // Home tiles: a gradient with a motif at the left; the label sits at the lower right. Drawn at
 // the tile's usual shape on a phone and shown with "cover", so a narrower or shorter tile
-// crops the picture's edges instead of stretching it.
+// crops the picture's edges instead of stretching it. They fill the first screen, so they are
+// JPEGs: a smooth gradient at 3x costs a tenth of its PNG, with no loss to be seen.
 const motifs = {
   policy: `<rect x="-26" y="-34" width="52" height="68" rx="6" fill="#fff" opacity=".9"/>
     <path d="M-16,-18 H16 M-16,-6 H16 M-16,6 H8" stroke="#7BBE5A" stroke-width="4" stroke-linecap="round"/>
@@ -127,7 +135,7 @@ const tileColours = {
 };
 for (const [name, [top, bottom]] of Object.entries(tileColours)) {
   picture(
-    `assets/images/tile-${name}.png`,
+    `assets/images/tile-${name}.jpg`,
     390,
     213,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0.3" y2="1">
@@ -188,7 +196,12 @@ async function renderPictures() {
         `<style>${fontFaces} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${svg}`,
       );
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+      const clip = { x: 0, y: 0, width: w, height: h };
+      await page.screenshot(
+        path.endsWith('.jpg')
+          ? { path, type: 'jpeg', quality: JPEG_QUALITY, clip }
+          : { path, omitBackground: true, clip },
+      );
     }
   } finally {
     await browser.close();

@@ -41,6 +41,10 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
     set(value);
     setTouched(true);
   };
+  const agreeCheckBoxClick = () => {
+    setIsChecked((checked) => !checked);
+    setTouched(true);
+  };
   const resetToLogin = () => navigation.reset(LOGIN_ONLY);
 
   const signUpAction = () => {
@@ -95,10 +99,7 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
             <AgreementCheckBox
               value={isChecked}
               label={content.CLICKING_AGREE}
-              onToggle={() => {
-                setIsChecked((checked) => !checked);
-                setTouched(true);
-              }}
+              onToggle={agreeCheckBoxClick}
             />
             <View style={styles.agreementTexts}>
               <AppText preset="lightSmall">{content.CLICKING_AGREE}</AppText>

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import type { AppThunk } from '../core/store';
 import * as logging from '../platform/log';
 import { DETAILS, memberDetails as details, RESET, SIGNUP, VALIDATE } from '../testing/account';
@@ -5,6 +7,7 @@ import {
   byEndpoint,
   dispatched,
   endpoints,
+  settle,
   testStore,
   types,
   type FakeReply,
@@ -228,4 +231,54 @@ it('a throwing callback still leaves the overlay hidden', async () => {
     }),
   );
   expect(t.store.getState().spinner.showSpinner).toBe(false);
+});
+
+describe('replies of any shape', () => {
+  const field = fc.oneof(fc.jsonValue(), fc.constant(undefined));
+  const status = fc.oneof(fc.constantFrom(200, 500, '200', '500', 404), field);
+  const reply: fc.Arbitrary<FakeReply> = fc.oneof(
+    fc.jsonValue().map((json) => ({ json })),
+    fc
+      .record({
+        status,
+        message: field,
+        policy_no: field,
+        haspolicy: field,
+        username: field,
+        first_name: field,
+        email: field,
+        birthday: field,
+      })
+      .map((json) => ({ json })),
+    fc.string().map((raw) => ({ raw })),
+    fc.constant('drop' as const),
+  );
+  const isText = (v: unknown) => v === undefined || typeof v === 'string';
+
+  it.each<[string, (cb: (outcome: unknown) => void) => AppThunk]>([
+    ['validate for registration', (cb) => validate({ policyNo: 'P', identity: '1' }, cb)],
+    ['validate for a password reset', (cb) => validateForReset({ policyNo: 'P', identity: '1' }, cb)],
+    ['register', (cb) => register({ username: 'u', password: 'p' }, cb)],
+    ['newPassword', (cb) => newPassword({ username: 'u', password: 'p' }, cb)],
+  ])('%s calls back once, overlay down, with texts only', async (_n, start) => {
+    await fc.assert(
+      fc.asyncProperty(reply, reply, async (first, second) => {
+        let n = 0;
+        const s = testStore(() => (n++ === 0 ? first : second));
+        const outcomes: { outcome: unknown; overlayUp: boolean }[] = [];
+        s.store.dispatch(
+          start((outcome) => outcomes.push({ outcome, overlayUp: s.store.getState().spinner.showSpinner })),
+        );
+        await settle();
+        expect(outcomes).toHaveLength(1);
+        expect(outcomes[0]?.overlayUp).toBe(false);
+        expect(s.store.getState().spinner.showSpinner).toBe(false);
+        const outcome = outcomes[0]?.outcome as Record<string, unknown>;
+        const carried = { ...(outcome.details as object), ...(outcome.failure as object) };
+        expect(Object.values(carried).every(isText)).toBe(true);
+        expect(isText(outcome.username)).toBe(true);
+      }),
+      { numRuns: 100 },
+    );
+  });
 });

@@ -263,7 +263,7 @@ describe('Register', () => {
     expect(t.routes()).toEqual(['Login']);
   });
 
-  it('details the backend left out are sent as null, not empty', async () => {
+  it('details the backend left out go as null; an ID number typed and erased goes empty', async () => {
     const t = await openAt(
       'Validation',
       {},
@@ -281,15 +281,19 @@ describe('Register', () => {
       },
     );
     type('Policy Number', 'POL-2024-0099');
-    type('ID Number', '1101700203451');
+    type('ID Number', '1');
+    type('ID Number', '');
+    type('First Name', 'Malee');
+    type('Last Name', 'Srisuk');
     await press('Submit');
     fillValid();
     await press('Sign Up');
-    expect(t.sent.at(-1)?.query.slice(0, 4)).toEqual([
-      ['policy_no', 'POL-2024-0099'],
-      ['dob', 'null'],
-      ['name', 'null'],
-      ['lastname', 'null'],
+    const sent = new Map(t.sent.at(-1)?.query);
+    expect([sent.get('dob'), sent.get('name'), sent.get('lastname'), sent.get('iden')]).toEqual([
+      'null',
+      'null',
+      'null',
+      '',
     ]);
   });
 

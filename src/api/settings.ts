@@ -142,13 +142,16 @@ export function parseBackendUrl(value: string): BackendAddress {
 export function readSettings(env: SettingsEnv, fallbackOrigin?: string): Settings {
   const given = (key: keyof Settings): string | undefined => {
     const value = env[ENV_NAMES[key]];
-    // A blank value is as good as none: it must not pass for a credential.
-    return value !== undefined && value.trim() !== '' ? value : undefined;
+    return value !== undefined && value !== '' ? value : undefined;
   };
   const backend = parseBackendUrl(given('backendUrl') ?? fallbackOrigin ?? SANDBOX_BACKEND);
-  // Credentials fall back to the sandbox's only for a loopback (sandbox) backend.
-  const credential = (key: 'appBearerToken' | 'clientSecret' | 'publicAccessToken'): string =>
-    given(key) ?? (backend.loopback ? SANDBOX_DEFAULTS[key] : refuse(ENV_NAMES[key], 'missing'));
+  // Credentials fall back to the sandbox's only for a loopback (sandbox) backend; a blank one
+  // counts as none.
+  const credential = (key: 'appBearerToken' | 'clientSecret' | 'publicAccessToken'): string => {
+    const value = given(key);
+    if (value !== undefined && value.trim() !== '') return value;
+    return backend.loopback ? SANDBOX_DEFAULTS[key] : refuse(ENV_NAMES[key], 'missing');
+  };
   const pick = (key: Exclude<keyof Settings, 'requestTimeLimitMs'>): string =>
     given(key) ?? SANDBOX_DEFAULTS[key];
   const timeLimit = given('requestTimeLimitMs');

@@ -20,7 +20,7 @@ export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'
       <ScreenHeader title={chosenPolicyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
       {/* A fixed column; it scrolls only on a screen too short to hold it. */}
       <ScrollView alwaysBounceVertical={false} contentContainerStyle={styles.column}>
-        <View style={styles.band}>
+        <View style={styles.band} testID="status-band">
           <AppText style={styles.statusName}>{statusName}</AppText>
         </View>
         <View style={styles.pictureBlock}>

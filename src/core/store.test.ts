@@ -220,11 +220,14 @@ describe('token persistence', () => {
     await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBe('fresh');
   });
 
-  it('BACK_TO_LOGIN leaves the stored tokens untouched', async () => {
+  it.each<[string, AppAction]>([
+    ['BACK_TO_LOGIN', { type: 'BACK_TO_LOGIN' }],
+    ['a LOGOUT_SUCCESS whose sender settled the storage', { type: 'LOGOUT_SUCCESS', storageSettled: true }],
+  ])('%s leaves the stored tokens untouched', async (_n, action) => {
     const { store, secure, storage } = storeWith();
     store.dispatch({ type: 'LOGIN_SUCCESS', accessToken: 'a', refreshToken: 'r' });
-    store.dispatch({ type: 'BACK_TO_LOGIN' });
+    store.dispatch(action);
     await storage.readToken('ACCESS_TOKEN');
-    expect(secure.get('ACCESS_TOKEN')).toBe('a');
+    expect(Object.fromEntries(secure)).toEqual({ ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' });
   });
 });

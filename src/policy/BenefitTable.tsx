@@ -21,7 +21,7 @@ function Subgroup({ section, last, width }: { section: SubgroupSection; last: bo
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
         accessibilityLabel={clip(section.title, 300)}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <MaterialIcons name="add-circle-outline" size={22} color={colors.green} />
         <AppText style={styles.subTitle}>{clip(section.title, 300)}</AppText>
@@ -51,7 +51,7 @@ function Group({ section, width }: { section: GroupSection; width: number }) {
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
         accessibilityLabel={`${clip(section.title, 300)} ${section.detailCount}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <AppText style={styles.groupTitle}>{clip(section.title, 300)}</AppText>
         <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>

@@ -40,7 +40,7 @@ function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
             accessibilityRole="tab"
             hitSlop={{ bottom: 4 }}
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => {
               dispatch(changeTab(route.name as keyof PolicyDetailTabParamList));
               navigation.navigate(route.name);

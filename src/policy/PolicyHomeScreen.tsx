@@ -115,7 +115,7 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
           onPress={reload}
           accessibilityRole="button"
           accessibilityLabel={content.RELOAD}
-          accessibilityState={{ busy: loading }}
+          aria-busy={loading}
         >
           {loading ? (
             <BusyDots size={8} />

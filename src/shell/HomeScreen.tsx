@@ -11,10 +11,10 @@ import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 
 const pictures = {
-  policy: require('../../assets/images/tile-policy.png'),
-  claim: require('../../assets/images/tile-claim.png'),
-  hospital: require('../../assets/images/tile-hospital.png'),
-  contact: require('../../assets/images/tile-contact.png'),
+  policy: require('../../assets/images/tile-policy.jpg'),
+  claim: require('../../assets/images/tile-claim.jpg'),
+  hospital: require('../../assets/images/tile-hospital.jpg'),
+  contact: require('../../assets/images/tile-contact.jpg'),
 };
 
 function Tile({

@@ -89,7 +89,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     >
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <Pressable
-          style={styles.close}
+          style={[styles.close, { top: insets.top + 4 }]}
           accessibilityRole="button"
           accessibilityLabel={CLOSE_LABEL[language]}
           onPress={() => navigation.closeDrawer()}
@@ -148,9 +148,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
   header: { height: 120, backgroundColor: colors.green, justifyContent: 'flex-end', paddingBottom: 16 },
+  // Below the status bar, like the rest of the header's content.
   close: {
     position: 'absolute',
-    top: 4,
     right: 4,
     width: TOUCH,
     height: TOUCH,
