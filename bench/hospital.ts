@@ -18,7 +18,7 @@ const WORDS = ['Sukjai', 'Ruamjai', 'Vejpattana', 'Srimongkol', 'Clinic', 'Bang'
 const THAI = ['โรงพยาบาล', 'ศูนย์การแพทย์', 'คลินิก', 'บาง', 'พระ', 'คลอง'];
 
 /** Hospital records shaped as the backend sends them; one in fifty without coordinates. */
-export function syntheticHospitals(count: number): unknown[] {
+function syntheticHospitals(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => {
     const en = `${WORDS[i % WORDS.length]} Hospital ${WORDS[(i * 7) % WORDS.length]} ${i}`;
     const th = `${THAI[i % THAI.length]} ${THAI[(i * 5) % THAI.length]} ${i}`;
@@ -46,7 +46,7 @@ const median = (xs: number[]) => {
 };
 
 /** Median milliseconds per keystroke over `rounds` passes of the keystrokes. */
-export function msPerKeystroke(count: number, rounds = 40): number {
+function msPerKeystroke(count: number, rounds = 40): number {
   const list = syntheticHospitals(count);
   let sink = 0;
   const once = (typed: string) => {
@@ -99,7 +99,9 @@ function bundleLines(web: WebBuild): string[] {
 export function printHospitalBench(web?: WebBuild): void {
   const small = msPerKeystroke(60);
   const large = msPerKeystroke(10_000);
-  console.log('Hospital finder: rows per keystroke (filter, distance, rounding, stable sort), median in Node:');
+  console.log(
+    'Hospital finder: rows per keystroke (filter, distance, rounding, stable sort), median in Node:',
+  );
   console.log(`  60 hospitals:     ${small.toFixed(3)} ms`);
   console.log(
     `  10,000 hospitals: ${large.toFixed(3)} ms (goal ≤ ${GOAL_MS} ms ${large <= GOAL_MS ? 'met' : 'MISSED'})`,

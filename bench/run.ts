@@ -170,10 +170,11 @@ async function main() {
   const androidBuilt = reuse || exportApp('android', ANDROID_DIR, env);
 
   const launch = webBuilt ? await launchLines() : { lines: [], firstScreen: {} };
-  if (webBuilt) console.log(webLines(readWebBuild(WEB_DIR), launch.firstScreen).join('\n'));
+  const web = webBuilt ? readWebBuild(WEB_DIR) : undefined;
+  if (web) console.log(webLines(web, launch.firstScreen).join('\n'));
   if (androidBuilt) console.log(androidLines().join('\n'));
   if (launch.lines.length) console.log(launch.lines.join('\n'));
-  printHospitalBench(webBuilt ? readWebBuild(WEB_DIR) : undefined);
+  printHospitalBench(web);
   printClaimBench();
 }
 

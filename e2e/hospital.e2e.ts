@@ -42,13 +42,18 @@ describe('hospital finder', () => {
   };
 
   const lines = () =>
-    app.page.getByRole('button', { name: / km$/ }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    app.page
+      .getByRole('button', { name: / km$/ })
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   /** With E2E_SHOTS set: screenshots at 390 × 844 and 320 × 640, once the panel and popup have settled. */
   const shot = async (name: string) => {
     if (!SHOTS) return;
     const { page } = app;
     mkdirSync(SHOTS, { recursive: true });
-    for (const [width, height] of [[320, 640], [390, 844]] as const) {
+    for (const [width, height] of [
+      [320, 640],
+      [390, 844],
+    ] as const) {
       await page.setViewportSize({ width, height });
       await page.waitForTimeout(1000);
       await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
@@ -65,7 +70,10 @@ describe('hospital finder', () => {
     const ranged = await lines();
     const km = ranged.map((l) => Number(/([\d.]+) km$/.exec(l ?? '')?.[1]));
     assert.ok(km.length >= 3, 'the open panel lists hospitals with their distance');
-    assert.deepEqual(km, [...km].sort((a, b) => a - b));
+    assert.deepEqual(
+      km,
+      [...km].sort((a, b) => a - b),
+    );
     assert.ok(km[0]! < 2, 'the nearest hospital is close to the position');
     await shot('list');
 

@@ -24,6 +24,8 @@ const en = {
   POLICY: 'My Policy',
   POLICY_NO: 'Policy No.',
   POLICY_ADD: 'Add Policy',
+  BENEFIT: 'Benefit',
+  BALANCE: 'Balance',
 };
 const th: typeof en = {
   LANGUAGE: 'เปลี่ยนภาษา',
@@ -41,6 +43,8 @@ const th: typeof en = {
   POLICY: 'ข้อมูลกรมธรรม์',
   POLICY_NO: 'เลขที่กรมธรรม์',
   POLICY_ADD: 'เพิ่มรายการประกัน',
+  BENEFIT: 'ผลประโยชน์',
+  BALANCE: 'ยอดคงเหลือ',
 };
 
 // A login name of the longest kind the greeting must show whole.
@@ -121,19 +125,19 @@ describe('header titles show whole at 360 wide', () => {
       await expectTitleFits(page, `${texts.POLICY} (3)`);
       const cards = page.getByRole('button', { name: new RegExp(`^${texts.POLICY_NO}`) });
       await cards.first().waitFor();
-      // The first line of each card: the whole number, wrapped rather than cut.
-      const firstLines = await cards.evaluateAll(
-        (els, label) =>
-          els.map((card) => {
-            const line = Array.from(card.querySelectorAll('[dir="auto"]')).find((t) =>
-              t.textContent?.startsWith(label),
-            );
-            return {
-              text: line?.textContent,
-              fits: !!line && line.scrollWidth <= line.clientWidth && line.scrollHeight <= line.clientHeight,
-            };
-          }),
-        texts.POLICY_NO,
+      // The first line of each card: the whole number, moved as one to a second line rather than
+      // cut or broken at a hyphen.
+      const firstLines = await cards.evaluateAll((els) =>
+        els.map((card) => {
+          const line = card.querySelector<HTMLElement>('[data-testid="policy-number-line"]');
+          const [label, number] = Array.from(line?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? []);
+          const whole = (el?: HTMLElement) =>
+            !!el && el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight;
+          return {
+            text: line?.textContent,
+            fits: whole(line ?? undefined) && whole(number) && number!.offsetHeight <= label!.offsetHeight,
+          };
+        }),
       );
       assert.deepEqual(
         firstLines,
@@ -145,6 +149,12 @@ describe('header titles show whole at 360 wide', () => {
 
       await cards.first().click();
       await expectTitleFits(page, 'POL-2024-0012');
+      // Screen readers on the web hear which tab is chosen and which sections are open.
+      await page.getByRole('tab', { name: texts.BENEFIT, selected: true }).waitFor();
+      await page.getByRole('tab', { name: texts.BALANCE, selected: false }).waitFor();
+      const group = page.getByRole('button', { expanded: false }).first();
+      await group.click();
+      assert.equal(await group.getAttribute('aria-expanded'), 'true');
       await page.getByRole('button', { name: texts.BACK_BTN }).click();
       await page.getByRole('button', { name: texts.POLICY_ADD }).click();
       await expectTitleFits(page, texts.POLICY_ADD);
@@ -262,5 +272,35 @@ describe('the Login screen in short and narrow windows', () => {
       skip.y + skip.height < register.y;
     assert.ok(apart, `links ${JSON.stringify({ register, skip })}`);
     assert.ok(skip.x + skip.width <= 320);
+  });
+});
+
+describe('the balance in a short window', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+    await app.page.setViewportSize({ width: 390, height: 500 });
+    await app.open();
+  });
+  afterEach(() => app.close());
+
+  test('at 390×500 the amounts below the ring scroll into the window', async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('button', { name: en.INSUARANCE }).click();
+    await page.getByRole('button', { name: /^Policy No\.: POL-2024-0012,/ }).click();
+    await page.getByRole('tab', { name: en.BALANCE }).click();
+    const balance = page.getByText('8,500.00', { exact: true });
+    await balance.waitFor();
+    // By the wheel, as a member scrolls: a clipped view could still be scrolled by script.
+    await page.getByTestId('usage-ring').hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(() => {
+      const amount = Array.from(document.querySelectorAll('[dir="auto"]')).find(
+        (t) => t.textContent === '8,500.00',
+      );
+      const box = amount?.getBoundingClientRect();
+      return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
+    });
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, DEMO, startApp, type AppSession } from './harness';
 
@@ -14,6 +14,23 @@ const focused = (page: Page) =>
       label: el?.getAttribute('aria-label') ?? el?.textContent?.slice(0, 40) ?? '',
       inInert: Boolean(el?.closest('[inert]')),
       onBody: el === document.body,
+    };
+  });
+
+/**
+ * The popup box and its "Try again" action, measured in one frame: the box slides in, so two
+ * separate measurements may see it at two places.
+ */
+const boxAndAction = (box: Locator) =>
+  box.evaluate((el) => {
+    // No inner named functions: the test runner's transform would reference a helper the page lacks.
+    const action = [...document.querySelectorAll('[role="button"]')]
+      .find((b) => b.textContent?.includes('Try again'))
+      ?.getBoundingClientRect();
+    const outer = el.getBoundingClientRect();
+    return {
+      outer: { y: outer.top, height: outer.height },
+      action: { y: action?.top ?? NaN, height: action?.height ?? NaN },
     };
   });
 
@@ -75,11 +92,7 @@ describe('the session in the browser', () => {
     assert.deepEqual(dialogs, ['Modal has been closed.']);
 
     // The action sits inside the 200-high box.
-    const [outer, action] = await Promise.all([
-      box.boundingBox(),
-      page.getByRole('button', { name: 'Try again' }).boundingBox(),
-    ]);
-    assert.ok(outer && action);
+    const { outer, action } = await boxAndAction(box);
     assert.ok(action.y >= outer.y && action.y + action.height <= outer.y + outer.height + 0.5);
     assert.ok(Math.abs(outer.height - 200) < 1);
 
@@ -196,11 +209,7 @@ describe('the session in the browser', () => {
       await page.getByRole('button', { name: 'Submit' }).click();
       const box = page.getByRole('alert').filter({ hasText: 'Fail to validate' });
       await box.waitFor();
-      const [outer, action] = await Promise.all([
-        box.boundingBox(),
-        page.getByRole('button', { name: 'Try again' }).boundingBox(),
-      ]);
-      assert.ok(outer && action);
+      const { outer, action } = await boxAndAction(box);
       assert.ok(Math.abs(outer.height - 200) < 1);
       assert.ok(action.y >= outer.y && action.y + action.height <= outer.y + outer.height + 0.5);
       const { drawn, scrolls } = await box.evaluate((el) => ({

@@ -32,9 +32,7 @@ const { systemAlert } = jest.requireMock('../platform/systemAlert');
 
 type ScreenProps = ComponentProps<typeof HospitalHomeScreen>;
 
-async function renderFinder(
-  options: { fix?: typeof HERE; list?: unknown[]; content?: typeof th } = {},
-) {
+async function renderFinder(options: { fix?: typeof HERE; list?: unknown[]; content?: typeof th } = {}) {
   mockMap.renders = 0;
   currentPosition.mockResolvedValue(options.fix);
   const t = testStore(byEndpoint({}), {
@@ -55,6 +53,13 @@ const labelOf = (el: { props: { accessibilityLabel?: string } }) => el.props.acc
 const card = () => screen.queryByTestId('hospital-card');
 const map = () => mockMap.props!;
 
+// The panel's spring runs on timers; each test lets it finish inside act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('hospital finder', () => {
   it('with a fix: rows by distance, the map centred on it; the panel opens on focus', async () => {
     await renderFinder({ fix: HERE });
@@ -73,7 +78,12 @@ describe('hospital finder', () => {
   it('without a fix: list order, no ranges, the map keeps its own region', async () => {
     await renderFinder({ fix: undefined });
     fireEvent(search(), 'focus');
-    expect(lines()).toEqual(['Bangkok Phaya Thai', 'Ruamjai Ratchathewi', 'Sukjai Dusit', 'Bangkok Phaya Thai 2']);
+    expect(lines()).toEqual([
+      'Bangkok Phaya Thai',
+      'Ruamjai Ratchathewi',
+      'Sukjai Dusit',
+      'Bangkok Phaya Thai 2',
+    ]);
     expect(map().region).toBeUndefined();
   });
 

@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: TOUCH, marginLeft: 6, paddingVertical: 0 },
   body: { flex: 1, overflow: 'hidden' },
   // Its own stacking layer, so the map's controls stay under the panel.
-  map: { ...StyleSheet.absoluteFillObject, zIndex: 0 },
+  map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
 });

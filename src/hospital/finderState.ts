@@ -1,6 +1,13 @@
 // The hospital finder's screen state and how each event changes it. Pure, so
 // the panel and popup rules can be read (and tested) apart from React.
-import { focusFilter, regionAround, typingFilter, type HospitalRow, type LatLng, type Region } from './hospitalRows';
+import {
+  focusFilter,
+  regionAround,
+  typingFilter,
+  type HospitalRow,
+  type LatLng,
+  type Region,
+} from './hospitalRows';
 
 export interface FinderState {
   /** The map's region; undefined until the first fix, so the map keeps its own. */

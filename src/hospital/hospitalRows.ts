@@ -29,12 +29,12 @@ export interface HospitalRow {
   range: string;
 }
 
-export const EARTH_RADIUS_KM = 6371;
+const EARTH_RADIUS_KM = 6371;
 
 /** Latitude span of a region centred on a point; the longitude span follows the window's shape. */
-export const REGION_LATITUDE_SPAN = 0.00922;
+const REGION_LATITUDE_SPAN = 0.00922;
 
-export const deg2rad = (deg: number): number => deg * (Math.PI / 180);
+const deg2rad = (deg: number): number => deg * (Math.PI / 180);
 
 /** Great-circle distance in km by the haversine formula. */
 export function getDistanceFromLatLonInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -53,7 +53,7 @@ const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
  * A coordinate read as a decimal number from the start of its text ("13.75 N" reads 13.75);
  * numbers as they are. Anything unreadable or outside ±`limit` is no coordinate.
  */
-export function readCoordinate(value: unknown, limit: 90 | 180): number | undefined {
+function readCoordinate(value: unknown, limit: 90 | 180): number | undefined {
   let n: number;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string') {
@@ -84,7 +84,7 @@ export function toHundredthsHalfUp(value: number): number {
 }
 
 /** Whole hundredths written with exactly two decimals: 340 → "3.40". */
-export function formatHundredths(hundredths: number): string {
+function formatHundredths(hundredths: number): string {
   const whole = Math.floor(hundredths / 100);
   const rest = hundredths % 100;
   return `${whole}.${rest < 10 ? '0' : ''}${rest}`;

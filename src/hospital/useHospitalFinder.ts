@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated, Dimensions, Keyboard } from 'react-native';
 
 import { settings } from '../api/settings';
@@ -23,9 +23,11 @@ export function useHospitalFinder() {
   // The working list is a copy taken now; later loads reach it on the next focus or keystroke.
   const [state, dispatch] = useReducer(finderReducer, storeList, initialFinderState);
   const latestList = useRef(storeList);
-  latestList.current = storeList;
+  useLayoutEffect(() => {
+    latestList.current = storeList;
+  }, [storeList]);
 
-  const panelHeight = useRef(new Animated.Value(0)).current;
+  const [panelHeight] = useState(() => new Animated.Value(0));
   const firstDraw = useRef(true);
   useEffect(() => {
     if (firstDraw.current) {

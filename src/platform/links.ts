@@ -9,7 +9,10 @@ import { log } from './log';
  */
 export function dialable(number: string): string {
   const first = /^[\s\d+*#().-]*/.exec(number)?.[0] ?? '';
-  return first.replace(/[^\d+*#]/g, '').replace(/(?!^)\+/g, '').replace(/#/g, '%23');
+  return first
+    .replace(/[^\d+*#]/g, '')
+    .replace(/(?!^)\+/g, '')
+    .replace(/#/g, '%23');
 }
 
 /** Calls a number through the phone's dialer, which asks the user before placing the call. */

@@ -35,7 +35,7 @@ describe('the phone map', () => {
     expect(map.props).toMatchObject({ provider: 'google', showsUserLocation: true, region });
     fireEvent(map, 'regionChangeComplete', { ...region, latitude: 13.8 });
     expect(onRegionChange).toHaveBeenCalledWith({ ...region, latitude: 13.8 });
-    fireEvent.press(screen.getByRole('button', { name: 'Sukjai' }));
+    fireEvent.press(screen.getByLabelText('Sukjai'));
     expect(onMarkerPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import './leafletOverrides.css';
 
 import L from 'leaflet';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AppMapProps, MapRegion } from './mapTypes';
@@ -52,7 +52,9 @@ export const AppMap = memo(function AppMap(props: AppMapProps) {
   const host = useRef<View>(null);
   const mapRef = useRef<L.Map | undefined>(undefined);
   const handlers = useRef(props);
-  handlers.current = props;
+  useLayoutEffect(() => {
+    handlers.current = props;
+  });
   /** The region this map last reported: handed back, it needs no move. */
   const reported = useRef<MapRegion | undefined>(undefined);
   /** The region the app last asked for, shown again once the element has its size. */

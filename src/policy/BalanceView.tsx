@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { text } from '../api/json';
@@ -71,8 +71,9 @@ export function BalanceView() {
   }, [routeName, balanceData, content, fill]);
 
   const diameter = width / 2;
+  // Scrolls in a short window (a small phone, a shrunk browser), so the three amounts stay reachable.
   return (
-    <View style={styles.view}>
+    <ScrollView style={styles.view} contentContainerStyle={styles.content}>
       <AppText preset="title" style={styles.title}>
         OPD
       </AppText>
@@ -102,7 +103,7 @@ export function BalanceView() {
         <Row label={content.BALANCE} value={text(balanceData.balance)} />
       </View>
       <View style={styles.rule} />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -123,7 +124,8 @@ function Circled({ diameter, border, color }: { diameter: number; border: number
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 12 },
+  view: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20 },
   title: { color: colors.darkBlue },
   svg: { position: 'absolute', top: 0, left: 0 },
   ringArea: { alignItems: 'center', justifyContent: 'center' },

@@ -32,11 +32,7 @@ function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
         return (
           <Pressable
             key={route.key}
-            style={[
-              styles.tab,
-              active ? styles.activeTab : styles.idleTab,
-              index === 0 && state.routes.length > 1 && styles.divided,
-            ]}
+            style={[styles.tab, index === 0 && state.routes.length > 1 && styles.divided]}
             accessibilityRole="tab"
             hitSlop={{ bottom: 4 }}
             accessibilityLabel={label}
@@ -47,6 +43,8 @@ function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
             }}
           >
             <AppText style={{ color: active ? colors.green : colors.inactiveGrey }}>{label}</AppText>
+            {/* Drawn over the tab's foot, so both labels stay on one line whatever the underline. */}
+            <View style={[styles.underline, active ? styles.activeLine : styles.idleLine]} />
           </Pressable>
         );
       })}
@@ -81,7 +79,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   bar: { flexDirection: 'row', height: 40, backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  activeTab: { borderBottomWidth: 4, borderBottomColor: colors.green },
-  idleTab: { borderBottomWidth: 1, borderBottomColor: colors.inactiveGrey },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  activeLine: { height: 4, backgroundColor: colors.green },
+  idleLine: { height: 1, backgroundColor: colors.inactiveGrey },
   divided: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.line },
 });

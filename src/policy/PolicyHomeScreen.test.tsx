@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Modal } from 'react-native';
 
@@ -22,7 +22,10 @@ describe('policy list', () => {
       'Policy No.: POL-2024-0013, Policy Status:Active',
       'Policy No.: POL-2022-0457, Policy Status:Expired',
     ]);
-    expect(screen.getByText('Policy No.: POL-2024-0012')).toBeOnTheScreen();
+    // The label and the number are drawn apart, so a narrow card moves the number whole.
+    const firstLine = within(cards[0]!).getByTestId('policy-number-line');
+    const drawn = within(firstLine).getAllByText(/./);
+    expect(drawn.map((t) => t.props.children).join('')).toBe('Policy No.: POL-2024-0012');
     expect(screen.getAllByText('Policy Status:Active')).toHaveLength(2);
     expect(screen.queryByText('2027-12-31')).toBeNull();
   });

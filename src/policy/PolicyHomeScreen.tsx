@@ -38,8 +38,11 @@ function PolicyCardView({
     >
       <MaterialIcons name="description" size={34} color={colors.green} />
       <View style={styles.cardText}>
-        {/* Whole numbers, on a second line if need be: two cards must never read the same. */}
-        <AppText>{`${content.POLICY_NO}: ${row.policyNo}`}</AppText>
+        {/* Whole numbers, moved as one to a second line if need be: two cards must never read the same. */}
+        <View style={styles.numberLine} testID="policy-number-line">
+          <AppText>{`${content.POLICY_NO}: `}</AppText>
+          <AppText>{row.policyNo}</AppText>
+        </View>
         <AppText>
           {`${content.POLICY_STATUS}:`}
           <AppText style={styles.status}>{row.status}</AppText>
@@ -156,6 +159,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   cardText: { flex: 1, marginHorizontal: 12 },
+  numberLine: { flexDirection: 'row', flexWrap: 'wrap' },
   status: { color: colors.accent },
   footer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   reload: {
