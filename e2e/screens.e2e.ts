@@ -303,4 +303,28 @@ describe('the balance in a short window', () => {
       return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
     });
   });
+
+  test('320 wide in Thai: the amounts show whole beside their long labels', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await chooseLanguage(app, th);
+    await signIn(app, th);
+    await page.getByRole('button', { name: th.INSUARANCE }).click();
+    await page.getByRole('button', { name: new RegExp(`^${th.POLICY_NO}: POL-2024-0012,`) }).click();
+    await page.getByRole('tab', { name: th.BALANCE }).click();
+    await page.getByText('8,500.00', { exact: true }).waitFor();
+    const amounts = await page.locator('[dir="auto"]').evaluateAll((els) =>
+      els
+        .filter((el) => ['10,000.00', '1,500.00', '8,500.00'].includes(el.textContent ?? ''))
+        .map((el) => ({
+          text: el.textContent,
+          whole: el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= window.innerWidth,
+        })),
+    );
+    assert.deepEqual(amounts, [
+      { text: '10,000.00', whole: true },
+      { text: '1,500.00', whole: true },
+      { text: '8,500.00', whole: true },
+    ]);
+  });
 });

@@ -18,7 +18,8 @@ function attempt(
   language: string,
   first: boolean,
 ): Promise<void> {
-  dispatch({ type: 'SHOW_SPINNER' });
+  // The first attempt's overlay is already up (see `login`).
+  if (!first) dispatch({ type: 'SHOW_SPINNER' });
   return (async () => {
     const reply = decodeTokenReply(await passwordGrant(services.backend, credentials, language));
     switch (reply.kind) {
@@ -51,6 +52,8 @@ function attempt(
 /** Password grant, then the user and policy loads; one more try after a failed request. */
 export const login = (credentials: Credentials): AppThunk =>
   guarded('login', async (dispatch, services) => {
+    // Up before the language read, in the same turn as the press, so no second press gets through.
+    dispatch({ type: 'SHOW_SPINNER' });
     const language = await readRequestLanguage(services.storage);
     await attempt(dispatch, services, credentials, language, true);
   });

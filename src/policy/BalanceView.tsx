@@ -39,10 +39,9 @@ function Ring({ fill, diameter }: { fill: Animated.Value; diameter: number }) {
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <AppText>{label}</AppText>
-      <AppText style={styles.rowValue} numberOfLines={1}>
-        {clip(value, 100)}
-      </AppText>
+      <AppText style={styles.rowLabel}>{label}</AppText>
+      {/* The amount shows whole; a long label (Thai, a narrow phone) takes a second line instead. */}
+      <AppText style={styles.rowValue}>{clip(value, 100)}</AppText>
     </View>
   );
 }
@@ -143,8 +142,9 @@ const styles = StyleSheet.create({
   usageLabel: { color: colors.grey },
   centred: { textAlign: 'center' },
   rows: { marginTop: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  rowValue: { color: colors.darkBlue },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  rowLabel: { flexShrink: 1, marginRight: 12 },
+  rowValue: { flexShrink: 0, maxWidth: '60%', textAlign: 'right', color: colors.darkBlue },
   rule: {
     width: 60,
     height: StyleSheet.hairlineWidth,
