@@ -16,6 +16,7 @@ readSettings(process.env as SettingsEnv);
 // without them the app still builds (Apple Maps on iOS, no map tiles on Android).
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
+  extra: { ...config.extra, googleMapsOnIos: Boolean(process.env.GOOGLE_MAPS_IOS_API_KEY) },
   plugins: [
     ...(config.plugins ?? []),
     [

@@ -1,10 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppMap } from './map';
+import { AppMap, providerFor } from './map';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { googleMapsOnIos: true } } },
+}));
 
 const tiles = { url: 'https://tiles.test/{z}/{x}/{y}.png', attribution: 'test' };
 
 describe('the phone map', () => {
+  it.each([
+    ['android', false, 'google'],
+    ['ios', true, 'google'],
+    ['ios', false, undefined],
+  ])('on %s with a Google key for iOS: %s, the provider is %s', (os, googleOnIos, provider) => {
+    expect(providerFor(os, googleOnIos)).toBe(provider);
+  });
+
   it.each([
     ['press', 1],
     ['marker-press', 0],

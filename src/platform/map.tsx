@@ -1,7 +1,15 @@
+import Constants from 'expo-constants';
 import { memo } from 'react';
+import { Platform } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { AppMapProps } from './mapTypes';
+
+// iOS carries the Google Maps SDK only when the build had a key; without one it draws Apple Maps
+// rather than failing. Android always has the Google provider (no tiles without a key).
+export const providerFor = (os: string, googleOnIos: boolean) =>
+  os === 'ios' && !googleOnIos ? undefined : PROVIDER_GOOGLE;
+const provider = providerFor(Platform.OS, Constants.expoConfig?.extra?.googleMapsOnIos === true);
 
 /** Google Maps with the phone's own position; the region is the caller's. */
 export const AppMap = memo(function AppMap({
@@ -15,7 +23,7 @@ export const AppMap = memo(function AppMap({
   return (
     <MapView
       style={style}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       showsUserLocation
       showsMyLocationButton={false}
       region={region}
