@@ -131,11 +131,12 @@ describe('header titles show whole at 360 wide', () => {
         els.map((card) => {
           const line = card.querySelector<HTMLElement>('[data-testid="policy-number-line"]');
           const [label, number] = Array.from(line?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? []);
-          const whole = (el?: HTMLElement) =>
-            !!el && el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight;
+          const fits = [line, number].every(
+            (el) => !!el && el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+          );
           return {
             text: line?.textContent,
-            fits: whole(line ?? undefined) && whole(number) && number!.offsetHeight <= label!.offsetHeight,
+            fits: fits && !!label && number!.offsetHeight <= label.offsetHeight,
           };
         }),
       );
@@ -152,9 +153,8 @@ describe('header titles show whole at 360 wide', () => {
       // Screen readers on the web hear which tab is chosen and which sections are open.
       await page.getByRole('tab', { name: texts.BENEFIT, selected: true }).waitFor();
       await page.getByRole('tab', { name: texts.BALANCE, selected: false }).waitFor();
-      const group = page.getByRole('button', { expanded: false }).first();
-      await group.click();
-      assert.equal(await group.getAttribute('aria-expanded'), 'true');
+      await page.getByRole('button', { expanded: false }).first().click();
+      await page.getByRole('button', { expanded: true }).waitFor();
       await page.getByRole('button', { name: texts.BACK_BTN }).click();
       await page.getByRole('button', { name: texts.POLICY_ADD }).click();
       await expectTitleFits(page, texts.POLICY_ADD);
@@ -313,6 +313,11 @@ describe('the balance in a short window', () => {
     await page.getByRole('button', { name: new RegExp(`^${th.POLICY_NO}: POL-2024-0012,`) }).click();
     await page.getByRole('tab', { name: th.BALANCE }).click();
     await page.getByText('8,500.00', { exact: true }).waitFor();
+    // Measured once the tab has slid into place.
+    await page.waitForFunction(() => {
+      const ring = document.querySelector('[data-testid="usage-ring"]')?.getBoundingClientRect();
+      return !!ring && Math.abs(ring.left + ring.width / 2 - window.innerWidth / 2) < 1;
+    });
     const amounts = await page.locator('[dir="auto"]').evaluateAll((els) =>
       els
         .filter((el) => ['10,000.00', '1,500.00', '8,500.00'].includes(el.textContent ?? ''))

@@ -24,7 +24,7 @@ const focused = (page: Page) =>
 const boxAndAction = (box: Locator) =>
   box.evaluate((el) => {
     // No inner named functions: the test runner's transform would reference a helper the page lacks.
-    const action = [...document.querySelectorAll('[role="button"]')]
+    const action = Array.from(document.querySelectorAll('[role="button"]'))
       .find((b) => b.textContent?.includes('Try again'))
       ?.getBoundingClientRect();
     const outer = el.getBoundingClientRect();
