@@ -10,7 +10,15 @@
 // BENCH_REUSE_BUILDS=1 measures the last builds again instead of building afresh.
 import * as path from 'node:path';
 
-import { buildEnvironment, exportApp, readAndroidBuild, readWebBuild, root, type WebBuild } from './builds';
+import {
+  buildEnvironment,
+  exportApp,
+  readAndroidBuild,
+  readWebBuild,
+  root,
+  sizeOf,
+  type WebBuild,
+} from './builds';
 import { printClaimBench } from './claim';
 import { printHospitalBench } from './hospital';
 import { startBench, type Road, type Run, type Variant } from './launch';
@@ -68,6 +76,9 @@ function webLines(build: WebBuild, firstScreen: Partial<Record<Road, string[]>>)
       met: kanit === 3,
     }),
   );
+  const icons = build.fonts.filter((f) => !/Kanit_/.test(f));
+  const iconBytes = icons.reduce((n, f) => n + sizeOf(path.join(build.dir, f)), 0);
+  out.push(line(`icon font, ${icons.length} file(s)`, kib(iconBytes)));
   return out;
 }
 

@@ -5,8 +5,8 @@
 // Run after changing ICONS: node scripts/make-icon-font.mjs
 //
 // The glyphs are Google's Material Icons, as shipped by @expo/vector-icons, under the Apache
-// License 2.0 (https://www.apache.org/licenses/LICENSE-2.0). The cut font keeps the original's
-// copyright and licence entries in its name table.
+// License 2.0 (https://www.apache.org/licenses/LICENSE-2.0); the cut font keeps the original's
+// copyright entry in its name table.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';

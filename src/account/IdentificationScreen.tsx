@@ -1,17 +1,10 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
-
 import type { AccountRefusal } from '../api/replies';
-import { useIdentificationLabels, useTexts } from '../core/hooks';
+import { useTexts } from '../core/hooks';
+import { useIdentificationSubmit } from '../core/identificationSubmit';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { FailurePopup } from '../ui/FailurePopup';
 import { IdentificationForm, IdentificationSubmit } from '../ui/IdentificationForm';
-import {
-  checkIdentification,
-  VALIDATION_ID_RULE,
-  type IdentificationValues,
-} from '../ui/identificationRules';
-import { useIdentificationForm } from '../ui/useIdentificationForm';
+import { VALIDATION_ID_RULE, type IdentificationValues } from '../ui/identificationRules';
 import { FormLayout } from './FormLayout';
 
 interface Props {
@@ -26,31 +19,16 @@ interface Props {
 /** Policy number with an ID number or both names, checked in order, then handed to `send`. */
 export function IdentificationScreen({ title, onBack, disabledUntilEdited = false, send }: Props) {
   const content = useTexts();
-  const labels = useIdentificationLabels();
-  const form = useIdentificationForm(VALIDATION_ID_RULE);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [validMsgState, setValidMsgState] = useState('');
-  const [chkMsgState, setChkMsgState] = useState(false);
-  // The last status-500 message stays for the life of the screen; later failures show it again.
-  const [messageError, setMessageError] = useState<string>();
+  const { form, labels, submit, requestFailed, popup } = useIdentificationSubmit(VALIDATION_ID_RULE);
 
-  const submit = () => {
-    Keyboard.dismiss();
-    const values = form.current.current;
-    const failed = checkIdentification(values);
-    if (failed) {
-      setValidMsgState(content[failed]);
-      setChkMsgState(false);
-      setModalVisible(true);
-      return;
-    }
-    setValidMsgState('');
-    setChkMsgState(true);
-    send(values, (failure) => {
-      if (failure.kind === 'status500') setMessageError(failure.message ?? content.FAIL_VALIDATE_MSG);
-      setModalVisible(true);
-    });
-  };
+  const submitForm = () =>
+    submit((values) =>
+      send(values, (failure) =>
+        requestFailed(
+          failure.kind === 'status500' ? (failure.message ?? content.FAIL_VALIDATE_MSG) : undefined,
+        ),
+      ),
+    );
 
   return (
     <FormLayout
@@ -60,19 +38,10 @@ export function IdentificationScreen({ title, onBack, disabledUntilEdited = fals
           active={form.edited}
           disabled={disabledUntilEdited && !form.edited}
           label={content.SUBMIT}
-          onPress={submit}
+          onPress={submitForm}
         />
       }
-      popup={
-        <FailurePopup
-          visible={modalVisible}
-          title={content.FAIL_TO_VALIDATE}
-          body={chkMsgState ? (messageError ?? '') : validMsgState}
-          action={content.TRY_AGAIN}
-          onAction={() => setModalVisible(false)}
-          onBackKey={() => undefined}
-        />
-      }
+      popup={<FailurePopup {...popup} />}
     >
       <IdentificationForm form={form} labels={labels} />
     </FormLayout>

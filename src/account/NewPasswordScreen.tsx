@@ -6,9 +6,11 @@ import type { AuthenScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { FailurePopup } from '../ui/FailurePopup';
 import { IdentificationSubmit } from '../ui/IdentificationForm';
+import { LabelledInput } from '../ui/LabelledInput';
+import { useFormFields } from './formFields';
 import { FormLayout } from './FormLayout';
 import { LOGIN_ONLY, useNewPassword } from './hooks';
-import { LabelledInput } from './LabelledInput';
+import { PasswordInputs } from './PasswordInputs';
 import { canSetPassword, PASSWORD_MISMATCH } from './passwordRules';
 
 /** Sets a new password for the account the forgotten-password validation named. */
@@ -17,17 +19,12 @@ export function NewPasswordScreen({ navigation, route }: AuthenScreenProps<'NewP
   const send = useNewPassword();
   // Copied once: the account does not change while the screen lives.
   const [username] = useState<string | undefined>(route.params?.username);
-  const [password, setPassword] = useState<string>();
-  const [confirmPassword, setConfirmPassword] = useState<string>();
-  const [touched, setTouched] = useState(false);
+  const form = useFormFields<'password' | 'confirmPassword'>();
+  const { password, confirmPassword } = form.values;
   const [messageError, setMessageError] = useState<string>();
   const [modalVisible, setModalVisible] = useState(false);
-  const signUpEnable = touched && canSetPassword({ username, password, confirmPassword });
+  const signUpEnable = form.touched && canSetPassword({ username, password, confirmPassword });
 
-  const edit = (set: (value: string) => void) => (value: string) => {
-    set(value);
-    setTouched(true);
-  };
   const fail = (message: string) => {
     setMessageError(message);
     setModalVisible(true);
@@ -71,20 +68,7 @@ export function NewPasswordScreen({ navigation, route }: AuthenScreenProps<'NewP
       }
     >
       <LabelledInput label={content.USERNAME} value={username ?? ''} editable={false} />
-      <LabelledInput
-        label={content.PASSWORD}
-        value={password ?? ''}
-        onChangeText={edit(setPassword)}
-        secureTextEntry
-        autoComplete="new-password"
-      />
-      <LabelledInput
-        label={content.CONFIRM_PASSWORD}
-        value={confirmPassword ?? ''}
-        onChangeText={edit(setConfirmPassword)}
-        secureTextEntry
-        autoComplete="new-password"
-      />
+      <PasswordInputs form={form} />
     </FormLayout>
   );
 }

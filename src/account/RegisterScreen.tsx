@@ -6,12 +6,14 @@ import type { AuthenScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
+import { LabelledInput } from '../ui/LabelledInput';
 import { colors, TOUCH } from '../ui/theme';
 import { AgreementCheckBox } from './AgreementCheckBox';
+import { useFormFields } from './formFields';
 import { FormLayout } from './FormLayout';
 import { LOGIN_ONLY, useOpenTerms, useRegister } from './hooks';
-import { LabelledInput } from './LabelledInput';
-import { canRegister, PASSWORD_MISMATCH } from './passwordRules';
+import { PasswordInputs } from './PasswordInputs';
+import { canRegister, PASSWORD_MISMATCH, type RegisterFields } from './passwordRules';
 
 /** Fixed text of the no-active-policy popup's action, the same in both languages. */
 const GO_TO_LOGIN = 'Go to Login';
@@ -24,26 +26,19 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
   const send = useRegister();
   const openTerms = useOpenTerms();
   const params = route.params;
-  const [username, setUsername] = useState<string>();
-  const [password, setPassword] = useState<string>();
-  const [confirmPassword, setConfirmPassword] = useState<string>();
-  const [mobile, setMobile] = useState<string | undefined>(params.mobile);
-  // The address the backend holds is shown and editable; it is what gets sent.
-  const [email, setEmail] = useState<string | undefined>(params.email);
+  // The mobile number and address the backend holds are shown and editable; they are what gets sent.
+  const form = useFormFields<Exclude<keyof RegisterFields, 'isChecked'>>({
+    mobile: params.mobile,
+    email: params.email,
+  });
+  const { username, password, confirmPassword, mobile, email } = form.values;
   const [isChecked, setIsChecked] = useState(false);
-  // The rule is judged only after the first edit or tap.
-  const [touched, setTouched] = useState(false);
   const [popup, setPopup] = useState<Popup>();
-  const signUpEnable =
-    touched && canRegister({ username, password, confirmPassword, mobile, email, isChecked });
+  const signUpEnable = form.touched && canRegister({ ...form.values, isChecked });
 
-  const edit = (set: (value: string) => void) => (value: string) => {
-    set(value);
-    setTouched(true);
-  };
   const agreeCheckBoxClick = () => {
     setIsChecked((checked) => !checked);
-    setTouched(true);
+    form.touch();
   };
   const resetToLogin = () => navigation.reset(LOGIN_ONLY);
 
@@ -149,34 +144,21 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
       <LabelledInput
         label={content.USERNAME}
         value={username ?? ''}
-        onChangeText={edit(setUsername)}
+        onChangeText={form.edit('username')}
         autoComplete="username-new"
       />
-      <LabelledInput
-        label={content.PASSWORD}
-        value={password ?? ''}
-        onChangeText={edit(setPassword)}
-        secureTextEntry
-        autoComplete="new-password"
-      />
-      <LabelledInput
-        label={content.CONFIRM_PASSWORD}
-        value={confirmPassword ?? ''}
-        onChangeText={edit(setConfirmPassword)}
-        secureTextEntry
-        autoComplete="new-password"
-      />
+      <PasswordInputs form={form} />
       <LabelledInput
         label={content.MOBILE_PHONE}
         value={mobile ?? ''}
-        onChangeText={edit(setMobile)}
+        onChangeText={form.edit('mobile')}
         keyboardType="phone-pad"
         autoComplete="tel"
       />
       <LabelledInput
         label={content.EMAIL}
         value={email ?? ''}
-        onChangeText={edit(setEmail)}
+        onChangeText={form.edit('email')}
         keyboardType="email-address"
         autoComplete="email"
       />

@@ -2,24 +2,12 @@ import { useCallback } from 'react';
 
 import { settings } from '../api/settings';
 import type { AuthenParamList } from '../core/navigation';
-import { useAppDispatch } from '../core/store';
+import { useAppDispatch, type AppThunk } from '../core/store';
 import { openLink } from '../platform/links';
 import type { IdentificationValues } from '../ui/identificationRules';
 import type { IdentificationRequest } from './identification';
-import {
-  newPassword,
-  validate as validateForReset,
-  type NewPasswordOutcome,
-  type NewPasswordRecord,
-  type ResetValidationOutcome,
-} from './passwordActions';
-import {
-  register,
-  validate as validateForRegister,
-  type RegisterOutcome,
-  type RegistrationRecord,
-  type ValidationOutcome,
-} from './registerActions';
+import { newPassword, validate as validateForReset } from './passwordActions';
+import { register, validate as validateForRegister } from './registerActions';
 
 const toRequest = (v: IdentificationValues): IdentificationRequest => ({
   policyNo: v.policyNumber,
@@ -28,43 +16,36 @@ const toRequest = (v: IdentificationValues): IdentificationRequest => ({
   lastName: v.lastName,
 });
 
-/** Validates the identified policy for registration and fetches the member's details. */
-export function useRegistrationValidation() {
+/** An action that reports its outcome to the callback it is given. */
+type CallbackAction<I, O> = (input: I, onOutcome: (outcome: O) => void) => AppThunk;
+
+/** Dispatches `action` for each call; the returned function keeps its identity across renders. */
+function useCallbackAction<I, O>(action: CallbackAction<I, O>) {
   const dispatch = useAppDispatch();
   return useCallback(
-    (values: IdentificationValues, onOutcome: (outcome: ValidationOutcome) => void) =>
-      dispatch(validateForRegister(toRequest(values), onOutcome)),
-    [dispatch],
+    (input: I, onOutcome: (outcome: O) => void) => dispatch(action(input, onOutcome)),
+    [dispatch, action],
   );
 }
+
+/** The action fed from the identification form: its values become the request. */
+const fromForm =
+  <O>(action: CallbackAction<IdentificationRequest, O>): CallbackAction<IdentificationValues, O> =>
+  (values, onOutcome) =>
+    action(toRequest(values), onOutcome);
+// Made once, so each hook's function keeps its identity.
+const validateFormForRegister = fromForm(validateForRegister);
+const validateFormForReset = fromForm(validateForReset);
+
+/** Validates the identified policy for registration and fetches the member's details. */
+export const useRegistrationValidation = () => useCallbackAction(validateFormForRegister);
 
 /** Validates the identified policy for a password reset. */
-export function useResetValidation() {
-  const dispatch = useAppDispatch();
-  return useCallback(
-    (values: IdentificationValues, onOutcome: (outcome: ResetValidationOutcome) => void) =>
-      dispatch(validateForReset(toRequest(values), onOutcome)),
-    [dispatch],
-  );
-}
+export const useResetValidation = () => useCallbackAction(validateFormForReset);
 
-export function useRegister() {
-  const dispatch = useAppDispatch();
-  return useCallback(
-    (record: RegistrationRecord, onOutcome: (outcome: RegisterOutcome) => void) =>
-      dispatch(register(record, onOutcome)),
-    [dispatch],
-  );
-}
+export const useRegister = () => useCallbackAction(register);
 
-export function useNewPassword() {
-  const dispatch = useAppDispatch();
-  return useCallback(
-    (record: NewPasswordRecord, onOutcome: (outcome: NewPasswordOutcome) => void) =>
-      dispatch(newPassword(record, onOutcome)),
-    [dispatch],
-  );
-}
+export const useNewPassword = () => useCallbackAction(newPassword);
 
 /** Opens the terms document outside the app. */
 export const useOpenTerms = () => useCallback(() => openLink(settings.termsUrl), []);

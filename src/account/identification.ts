@@ -1,4 +1,5 @@
-import { encodeTyped } from '../api/backend';
+import { encodeTyped, type Backend } from '../api/backend';
+import { decodeValidationReply } from '../api/replies';
 
 /** The four identification inputs as typed; undefined for one never edited. */
 export interface IdentificationRequest {
@@ -15,3 +16,20 @@ export const encodeIdentification = (r: IdentificationRequest) => ({
   firstName: encodeTyped(r.firstName),
   lastName: encodeTyped(r.lastName),
 });
+
+/** Asks the backend whether the identified policy exists; `mode` says whether for registration or a reset. */
+export const validatePolicy = async (
+  backend: Backend,
+  fields: ReturnType<typeof encodeIdentification>,
+  mode: number,
+) =>
+  decodeValidationReply(
+    await backend.get('VALIDATION_URL', [
+      ['policy_no', fields.policyNo],
+      ['identity_no', fields.identity],
+      ['first_name', fields.firstName],
+      ['last_name', fields.lastName],
+      ['partner_id', backend.params.PARTNER_ID],
+      ['mode', mode],
+    ]),
+  );

@@ -1,8 +1,8 @@
 import { encodeTyped } from '../api/backend';
-import { decodeNewPasswordReply, decodeValidationReply, type AccountRefusal } from '../api/replies';
+import { decodeNewPasswordReply, type AccountRefusal } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppThunk } from '../core/store';
-import { encodeIdentification, type IdentificationRequest } from './identification';
+import { encodeIdentification, validatePolicy, type IdentificationRequest } from './identification';
 
 export type ResetValidationOutcome = { ok: true; username: string } | { ok: false; failure: AccountRefusal };
 
@@ -12,17 +12,12 @@ export const validate = (
   callback: (outcome: ResetValidationOutcome) => void,
 ): AppThunk =>
   guarded('validateForReset', async (dispatch, { backend }) => {
-    const { policyNo, identity, firstName, lastName } = encodeIdentification(request);
-    const query = [
-      ['policy_no', policyNo],
-      ['identity_no', identity],
-      ['first_name', firstName],
-      ['last_name', lastName],
-      ['partner_id', backend.params.PARTNER_ID],
-      ['mode', backend.params.FORGET_PASS_MODE],
-    ] as const;
     dispatch({ type: 'SHOW_SPINNER' });
-    const reply = decodeValidationReply(await backend.get('VALIDATION_URL', query));
+    const reply = await validatePolicy(
+      backend,
+      encodeIdentification(request),
+      backend.params.FORGET_PASS_MODE,
+    );
     dispatch({ type: 'HIDE_SPINNER' });
     callback(
       reply.kind === 'matched' ? { ok: true, username: reply.username } : { ok: false, failure: reply },

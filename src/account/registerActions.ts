@@ -2,14 +2,13 @@ import { encodeTyped } from '../api/backend';
 import {
   decodeMemberDetailsReply,
   decodeRegisterReply,
-  decodeValidationReply,
   type AccountRefusal,
   type MemberDetails,
 } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppThunk } from '../core/store';
 import { readRequestLanguage } from '../i18n/textContent';
-import { encodeIdentification, type IdentificationRequest } from './identification';
+import { encodeIdentification, validatePolicy, type IdentificationRequest } from './identification';
 
 export type ValidationOutcome = { ok: true; details: MemberDetails } | { ok: false; failure: AccountRefusal };
 
@@ -22,19 +21,11 @@ export const validate = (
   callback: (outcome: ValidationOutcome) => void,
 ): AppThunk =>
   guarded('validate', async (dispatch, { backend, storage }) => {
-    const { policyNo, identity, firstName, lastName } = encodeIdentification(request);
+    const fields = encodeIdentification(request);
+    const { policyNo, firstName, lastName } = fields;
     dispatch({ type: 'SHOW_SPINNER' });
     const language = await readRequestLanguage(storage);
-    const validation = decodeValidationReply(
-      await backend.get('VALIDATION_URL', [
-        ['policy_no', policyNo],
-        ['identity_no', identity],
-        ['first_name', firstName],
-        ['last_name', lastName],
-        ['partner_id', backend.params.PARTNER_ID],
-        ['mode', backend.params.MODE],
-      ]),
-    );
+    const validation = await validatePolicy(backend, fields, backend.params.MODE);
     if (validation.kind !== 'matched') {
       dispatch({ type: 'HIDE_SPINNER' });
       callback({ ok: false, failure: validation });

@@ -1,5 +1,5 @@
 import { StorageKeys } from '../i18n/keys';
-import type { Storage } from '../platform/storage';
+import type { HeldTokens } from '../platform/storage';
 import type { Backend, FormPart } from './backend';
 import type { Body } from './json';
 import { decodeTokenReply } from './replies';
@@ -54,12 +54,15 @@ export async function refreshGrant(backend: Backend, refreshToken: string): Prom
   return reply.kind === 'refused' ? { kind: 'refused' } : { kind: 'failed' };
 }
 
-/** Writes a granted pair, access token first; a reply without `refresh_token` keeps the stored one. */
+/**
+ * Writes a granted pair, access token first, inside the caller's held token
+ * section; a reply without `refresh_token` keeps the stored one.
+ */
 export async function storeGrantedTokens(
-  storage: Storage,
+  held: HeldTokens,
   granted: { accessToken: string; refreshToken?: string },
 ): Promise<void> {
-  const writes = [storage.writeToken(StorageKeys.ACCESS_TOKEN, granted.accessToken)];
-  if (granted.refreshToken) writes.push(storage.writeToken(StorageKeys.REFRESH_TOKEN, granted.refreshToken));
+  const writes = [held.write(StorageKeys.ACCESS_TOKEN, granted.accessToken)];
+  if (granted.refreshToken) writes.push(held.write(StorageKeys.REFRESH_TOKEN, granted.refreshToken));
   await Promise.all(writes.map((w) => w.catch(() => undefined)));
 }

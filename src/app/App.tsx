@@ -1,7 +1,6 @@
 import { Kanit_300Light } from '@expo-google-fonts/kanit/300Light';
 import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
 import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, UIManager } from 'react-native';
@@ -15,6 +14,7 @@ import { settingsProblem } from '../api/settings';
 import { makeStore } from '../core/store';
 import { KeyboardProvider } from '../platform/keyboard';
 import { log } from '../platform/log';
+import { Icon } from '../ui/Icon';
 
 // The one store, then animated layout changes where the platform has a switch for them.
 const store = makeStore();
@@ -31,7 +31,7 @@ const fontsLoaded: Promise<void> = loadAsync({
   'DBOzoneX-Bold': Kanit_700Bold,
   'DBOzoneX-Medium': Kanit_500Medium,
   'DBOzoneX-Light': Kanit_300Light,
-  ...MaterialIcons.font,
+  ...Icon.font,
 }).catch(() => log.warn('fonts not loaded'));
 
 function useFontsLoaded(): boolean {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useTexts } from '../core/hooks';
 import type { ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
+import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import type { PolicyChoice } from './claimSections';
 import { LabelledLine } from './LabelledLine';
@@ -37,13 +37,13 @@ const PolicyCard = memo(function PolicyCard({
       accessibilityLabel={`${label}: ${choice.policyNo}`}
     >
       <View {...hidden}>
-        <MaterialIcons name="description" size={34} color={colors.green} />
+        <Icon name="description" size={34} color={colors.green} />
       </View>
       <View style={styles.cardText}>
         <LabelledLine label={`${label}:`} value={choice.policyNo} />
       </View>
       <View {...hidden}>
-        <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
+        <Icon name="chevron-right" size={30} color={colors.grey} />
       </View>
     </Pressable>
   );

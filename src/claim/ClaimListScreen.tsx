@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import type { TextTable } from '../i18n/texts';
 import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import type { ClaimSection, GclItem } from './claimSections';
 import { useClaimList } from './hooks';
@@ -46,7 +46,7 @@ const SectionHeader = memo(function SectionHeader({
       </View>
       <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>
       <View {...hidden}>
-        <MaterialIcons name={open ? 'arrow-drop-down' : 'arrow-right'} size={30} color={colors.grey} />
+        <Icon name={open ? 'arrow-drop-down' : 'arrow-right'} size={30} color={colors.grey} />
       </View>
     </Pressable>
   );
@@ -81,7 +81,7 @@ const GclCard = memo(function GclCard({
         <LabelledLine label={`${content.EXPENSE}:`} value={expense} />
       </View>
       <View {...hidden}>
-        <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
+        <Icon name="chevron-right" size={30} color={colors.grey} />
       </View>
     </Pressable>
   );

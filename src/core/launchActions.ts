@@ -15,7 +15,7 @@ const setLanguage = (): AppThunk =>
 
 /**
  * Refresh with one retry on the stored refresh token (read again under the
- * renewal lock, so a launch in another tab that renewed first hands over its
+ * token lock, so a launch in another tab that renewed first hands over its
  * pair); calls back once with the last attempt's outcome.
  */
 const refreshToken = (completion: (success: boolean, accessToken?: string) => void): AppThunk =>

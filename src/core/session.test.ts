@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { createBackend } from '../api/backend';
 import { fakeFetch, memoryStores, settle, testSettings } from '../testing/fakes';
-import { sharedDevice, singleUseTokenBackend } from '../testing/tokenBackend';
+import { sharedDevice, singleUseTokenBackend, type SingleUseTokenBackend } from '../testing/tokenBackend';
 import type { AppAction } from './actionTypes';
 import { guarded } from './actions';
 import { launch } from './launchActions';
@@ -183,6 +183,79 @@ describe('an anonymous launch while another tab signs in', () => {
       expect(tab.actions.map((a) => a.type).slice(-2)).toEqual(['LOGOUT_SUCCESS', 'SUCCESS_APP_LAUNCHING']);
     },
   );
+});
+
+describe('token writers in two tabs, whatever order their storage operations land in', () => {
+  const signedIn = { auth: { isLogin: true, isAnonymous: false, showPopup: false, errMessage: '' } };
+  // Every reply and every operation on the shared protected store waits for the scheduler.
+  const world = (s: fc.Scheduler, initial: (b: SingleUseTokenBackend) => Record<string, string>) => {
+    const hold = (label: string) => s.schedule(Promise.resolve(label), label);
+    const backend = singleUseTokenBackend({}, hold);
+    return { backend, device: sharedDevice(initial(backend), hold) };
+  };
+
+  it('a sign-out in one tab during a renewal in another sticks: the next start is signed out', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), async (s) => {
+        const { backend, device } = world(s, (b) => {
+          const pair = b.issue('alice');
+          return { ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh };
+        });
+        const renewing = device.openTab(backend, signedIn);
+        const leaving = device.openTab(backend, signedIn);
+        renewing.store.dispatch(refreshToken(() => undefined));
+        void s
+          .schedule(Promise.resolve('sign-out'), 'sign-out in the other tab')
+          .then(() => leaving.store.dispatch(logoutAction()));
+        await drain(s);
+
+        expect(Object.fromEntries(device.secure)).toEqual({});
+        expect(backend.maxRefreshInFlight).toBeLessThanOrEqual(1);
+        const next = device.openTab(backend);
+        next.store.dispatch(launch());
+        await drain(s);
+        expect(next.store.getState().auth.isLogin).toBe(false);
+      }),
+      { numRuns: 80 },
+    );
+  });
+
+  it('a sign-in in one tab while another launches anonymously keeps the fresh pair', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.constantFrom<Record<string, string>>(
+          {},
+          { REFRESH_TOKEN: 'r0-old' },
+          { ACCESS_TOKEN: 'a0-old', REFRESH_TOKEN: 'r0-old' },
+        ),
+        async (s, start) => {
+          const { backend, device } = world(s, () => start);
+          const launching = device.openTab(backend);
+          const other = device.openTab(backend);
+          launching.store.dispatch(launch());
+          const bob = backend.issue('bob');
+          void s
+            .schedule(Promise.resolve('sign-in'), 'sign-in in the other tab')
+            .then(() =>
+              other.store.dispatch({
+                type: 'LOGIN_SUCCESS',
+                accessToken: bob.access,
+                refreshToken: bob.refresh,
+              }),
+            );
+          await drain(s);
+
+          // The launch may also have found bob's pair and renewed it; either way it is bob's, and live.
+          const stored = Object.fromEntries(device.secure);
+          expect(backend.owners.get(stored.ACCESS_TOKEN ?? '')).toBe('bob');
+          expect(backend.live.has(stored.REFRESH_TOKEN ?? '')).toBe(true);
+          expect(launching.store.getState().root.launching).toBe(false);
+        },
+      ),
+      { numRuns: 80 },
+    );
+  });
 });
 
 describe('concurrent renewals in one app', () => {

@@ -1,43 +1,41 @@
 import { refreshGrant, storeGrantedTokens } from '../api/tokens';
 import { StorageKeys } from '../i18n/keys';
 import { readRequestLanguage } from '../i18n/textContent';
-import { withLock } from '../platform/lock';
-import { readTokenSafely, type Storage } from '../platform/storage';
+import { readTokenSafely, type HeldTokens } from '../platform/storage';
 import { guarded } from './actions';
 import type { AppServices, Services } from './services';
 import type { AppThunk } from './store';
 
-// Held around every renewal; on the web it is shared by all tabs of the app.
-const RENEWAL_LOCK = 'velmora-token-renewal';
-
 /** The stored access token when the stored refresh token is no longer `used`: someone renewed before us. */
-async function newerStoredAccess(storage: Storage, used: string): Promise<string | null | undefined> {
-  const refresh = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
+async function newerStoredAccess(held: HeldTokens, used: string): Promise<string | null | undefined> {
+  const refresh = await held.read(StorageKeys.REFRESH_TOKEN);
   if (refresh === used) return undefined;
-  return refresh ? readTokenSafely(storage, StorageKeys.ACCESS_TOKEN) : null;
+  return refresh ? held.read(StorageKeys.ACCESS_TOKEN) : null;
 }
 
 /**
- * Refresh with one retry on the stored refresh token, read while the lock is
- * held. A refusal after someone else rotated the token takes their newer pair;
- * a grant is written only while the session is live and the stored token is
- * still the one spent, so a sign-out (here or in another tab) sticks.
+ * Refresh with one retry on the stored refresh token, all in one held token
+ * section, so no other writer (a sign-in or sign-out in another tab, a
+ * launch's clear) lands between the read, the check and the write. A refusal
+ * after someone else rotated the token takes their newer pair; a grant is
+ * written only while the session is live and the stored token is still the
+ * one spent, so a sign-out sticks.
  */
-async function renewUnderLock({ backend, storage }: Services, live: () => boolean): Promise<string | null> {
-  const used = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
+async function renewHeld(backend: Services['backend'], held: HeldTokens, live: () => boolean) {
+  const used = await held.read(StorageKeys.REFRESH_TOKEN);
   if (!used || !live()) return null;
   for (let attempt = 0; attempt < 2; attempt++) {
     const outcome = await refreshGrant(backend, used);
     if (!live()) return null;
     if (outcome.kind === 'granted') {
-      const newer = await newerStoredAccess(storage, used);
+      const newer = await newerStoredAccess(held, used);
       if (!live()) return null;
       if (newer !== undefined) return newer;
-      await storeGrantedTokens(storage, outcome);
+      await storeGrantedTokens(held, outcome);
       return outcome.accessToken;
     }
     if (outcome.kind === 'refused') {
-      const newer = await newerStoredAccess(storage, used);
+      const newer = await newerStoredAccess(held, used);
       if (newer !== undefined) return live() ? newer : null;
     }
   }
@@ -50,13 +48,13 @@ async function renewUnderLock({ backend, storage }: Services, live: () => boolea
  * token, or null after two failed attempts or once `live` has turned false.
  */
 export function renewTokens(services: AppServices, live: () => boolean): Promise<string | null> {
-  const { session } = services;
+  const { session, storage, backend } = services;
   let entry = session.renewal;
   if (!entry || entry.generation !== session.generation) {
     const generation = session.generation;
-    const result = withLock(RENEWAL_LOCK, () =>
-      renewUnderLock(services, () => session.generation === generation),
-    ).catch(() => null);
+    const result = storage
+      .withTokens((held) => renewHeld(backend, held, () => session.generation === generation))
+      .catch(() => null);
     const started = { generation, result };
     session.renewal = entry = started;
     void result.then(() => {
@@ -73,23 +71,23 @@ export interface FoundPair {
 }
 
 /**
- * Empties the stored pair if it is still the one `found`, under the renewal
- * lock, so a pair that another tab wrote meanwhile (a sign-in, a renewal)
- * stays. The refresh token is read first: a sign-in writes the access token
- * first, so an access token still as found means the refresh token read
- * before it was not the new one either.
+ * Empties the stored pair if it is still the one `found`, checked and cleared
+ * in one held token section, so a pair that another tab wrote meanwhile (a
+ * sign-in, a renewal) stays.
  */
 export function clearTokensIfUnchanged({ storage }: Services, found: FoundPair): Promise<void> {
-  return withLock(RENEWAL_LOCK, async () => {
-    const refresh = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
-    const access = await readTokenSafely(storage, StorageKeys.ACCESS_TOKEN);
-    if (access !== found.access || (found.refresh !== undefined && refresh !== found.refresh)) return;
-    await Promise.all(
-      [StorageKeys.ACCESS_TOKEN, StorageKeys.REFRESH_TOKEN].map((key) =>
-        storage.writeToken(key, '').catch(() => undefined),
-      ),
-    );
-  }).catch(() => undefined);
+  return storage
+    .withTokens(async (held) => {
+      const access = await held.read(StorageKeys.ACCESS_TOKEN);
+      const refresh = await held.read(StorageKeys.REFRESH_TOKEN);
+      if (access !== found.access || (found.refresh !== undefined && refresh !== found.refresh)) return;
+      await Promise.all(
+        [StorageKeys.ACCESS_TOKEN, StorageKeys.REFRESH_TOKEN].map((key) =>
+          held.write(key, '').catch(() => undefined),
+        ),
+      );
+    })
+    .catch(() => undefined);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, type Middleware, type ThunkDispatch } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
-import { StorageKeys } from '../i18n/keys';
+import { replaceTokens } from '../platform/storage';
 import type { AppAction } from './actionTypes';
 import { defaultServices, type AppServices, type SessionGuard, type Services } from './services';
 import { reducers } from './slices';
@@ -12,9 +12,10 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /**
  * Sign-in and logout persist or clear the tokens. The writes start while the
- * action is dispatched, access token first, and are not waited for, so the
- * reducers stay pure and later storage reads queue behind them. A logout also
- * moves the session on, which shuts out every chain started before it.
+ * action is dispatched, access token first, in one held token section (shared
+ * with renewals and with other tabs), and are not waited for, so the reducers
+ * stay pure and later storage reads queue behind them. A logout also moves the
+ * session on, which shuts out every chain started before it.
  */
 const tokenPersistence =
   (services: Services, session: SessionGuard): Middleware =>
@@ -23,18 +24,12 @@ const tokenPersistence =
   (action) => {
     const result = next(action);
     const a = action as AppAction;
-    const write = (key: typeof StorageKeys.ACCESS_TOKEN | typeof StorageKeys.REFRESH_TOKEN, value: string) =>
-      void services.storage.writeToken(key, value).catch(() => undefined);
     if (a.type === 'LOGIN_SUCCESS') {
-      write(StorageKeys.ACCESS_TOKEN, a.accessToken);
-      write(StorageKeys.REFRESH_TOKEN, a.refreshToken);
+      void replaceTokens(services.storage, a.accessToken, a.refreshToken);
     } else if (a.type === 'LOGOUT_SUCCESS') {
       session.generation += 1;
       session.renewal = undefined;
-      if (!a.storageSettled) {
-        write(StorageKeys.ACCESS_TOKEN, '');
-        write(StorageKeys.REFRESH_TOKEN, '');
-      }
+      if (!a.storageSettled) void replaceTokens(services.storage, '', '');
     }
     return result;
   };

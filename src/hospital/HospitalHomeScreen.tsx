@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ScreenHeader } from '../core/ScreenHeader';
 import { AppMap } from '../platform/map';
 import type { MapTiles } from '../platform/mapTypes';
 import { AppTextInput } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { DetailPopup } from './DetailPopup';
 import { finderLabels } from './labels';
@@ -49,7 +49,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           <Image source={currentLocationPicture} style={styles.locateIcon} resizeMode="contain" />
         </Pressable>
         <View style={styles.searchBox}>
-          <MaterialIcons name="search" size={24} color={colors.grey} />
+          <Icon name="search" size={24} color={colors.grey} />
           <AppTextInput
             preset="body"
             style={styles.input}

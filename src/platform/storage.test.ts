@@ -39,7 +39,7 @@ describe('storage order', () => {
           let language: string | null = null;
           for (const w of writes) {
             if (w.op === 'token') {
-              void storage.writeToken('ACCESS_TOKEN', w.value);
+              void storage.withTokens((held) => held.write('ACCESS_TOKEN', w.value));
               token = w.value === '' ? null : w.value;
             } else {
               void storage.writeLanguage(w.value);
@@ -69,7 +69,7 @@ describe('storage order', () => {
       { getItem: async () => null, setItem: async () => undefined },
       'language',
     );
-    await expect(storage.writeToken('ACCESS_TOKEN', 'a')).rejects.toThrow();
+    await expect(storage.withTokens((held) => held.write('ACCESS_TOKEN', 'a'))).rejects.toThrow();
     await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBe('x');
   });
 });

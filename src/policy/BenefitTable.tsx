@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
 import { clip } from '../ui/clip';
+import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { benefitSections, type GroupSection, type SubgroupSection } from './benefitTree';
 
 function Triangle({ open }: { open: boolean }) {
-  return <MaterialIcons name={open ? 'arrow-drop-down' : 'arrow-right'} size={30} color={colors.grey} />;
+  return <Icon name={open ? 'arrow-drop-down' : 'arrow-right'} size={30} color={colors.grey} />;
 }
 
 function Subgroup({ section, last, width }: { section: SubgroupSection; last: boolean; width: number }) {
@@ -23,7 +23,7 @@ function Subgroup({ section, last, width }: { section: SubgroupSection; last: bo
         accessibilityLabel={clip(section.title, 300)}
         aria-expanded={open}
       >
-        <MaterialIcons name="add-circle-outline" size={22} color={colors.green} />
+        <Icon name="add-circle-outline" size={22} color={colors.green} />
         <AppText style={styles.subTitle}>{clip(section.title, 300)}</AppText>
         <Triangle open={open} />
       </Pressable>

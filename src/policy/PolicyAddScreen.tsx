@@ -1,48 +1,28 @@
-import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useIdentificationLabels, useTexts } from '../core/hooks';
+import { useTexts } from '../core/hooks';
+import { useIdentificationSubmit } from '../core/identificationSubmit';
 import type { PolicyScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { FailurePopup } from '../ui/FailurePopup';
 import { IdentificationForm, IdentificationSubmit } from '../ui/IdentificationForm';
-import { checkIdentification, POLICY_ADD_ID_RULE } from '../ui/identificationRules';
+import { POLICY_ADD_ID_RULE } from '../ui/identificationRules';
 import { colors } from '../ui/theme';
-import { useIdentificationForm } from '../ui/useIdentificationForm';
 import { useAddPolicy } from './hooks';
 
 /** Identifies a further policy of the member and adds it to the list. */
 export function PolicyAddScreen({ navigation }: PolicyScreenProps<'PolicyAdd'>) {
   const content = useTexts();
-  const labels = useIdentificationLabels();
   const add = useAddPolicy();
-  const form = useIdentificationForm(POLICY_ADD_ID_RULE);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [validMsgState, setValidMsgState] = useState('');
-  const [chkMsgState, setChkMsgState] = useState(false);
-  // The last status-500 message stays for the life of the screen.
-  const [messageError, setMessageError] = useState<string>();
+  const { form, labels, submit, requestFailed, popup } = useIdentificationSubmit(POLICY_ADD_ID_RULE);
 
-  const gotoAddPolicy = () => {
-    Keyboard.dismiss();
-    const failed = checkIdentification(form.current.current);
-    if (failed) {
-      setValidMsgState(content[failed]);
-      setChkMsgState(false);
-      setModalVisible(true);
-      return;
-    }
-    setValidMsgState('');
-    setChkMsgState(true);
-    add(form.current.current, (outcome) => {
-      if (outcome.added) {
-        navigation.reset({ index: 0, routes: [{ name: 'PolicyHome' }] });
-        return;
-      }
-      if (outcome.message !== undefined) setMessageError(outcome.message);
-      setModalVisible(true);
-    });
-  };
+  const gotoAddPolicy = () =>
+    submit((values) =>
+      add(values, (outcome) => {
+        if (outcome.added) navigation.reset({ index: 0, routes: [{ name: 'PolicyHome' }] });
+        else requestFailed(outcome.message);
+      }),
+    );
 
   return (
     <View style={styles.screen}>
@@ -60,14 +40,7 @@ export function PolicyAddScreen({ navigation }: PolicyScreenProps<'PolicyAdd'>) 
       <View style={styles.footer}>
         <IdentificationSubmit active={form.edited} label={content.SUBMIT} onPress={gotoAddPolicy} />
       </View>
-      <FailurePopup
-        visible={modalVisible}
-        title={content.FAIL_TO_VALIDATE}
-        body={chkMsgState ? (messageError ?? '') : validMsgState}
-        action={content.TRY_AGAIN}
-        onAction={() => setModalVisible(false)}
-        onBackKey={() => undefined}
-      />
+      <FailurePopup {...popup} />
     </View>
   );
 }

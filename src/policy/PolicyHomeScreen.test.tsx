@@ -22,11 +22,18 @@ describe('policy list', () => {
       'Policy No.: POL-2024-0013, Policy Status:Active',
       'Policy No.: POL-2022-0457, Policy Status:Expired',
     ]);
-    // The label and the number are drawn apart, so a narrow card moves the number whole.
-    const firstLine = within(cards[0]!).getByTestId('policy-number-line');
-    const drawn = within(firstLine).getAllByText(/./);
-    expect(drawn.map((t) => t.props.children).join('')).toBe('Policy No.: POL-2024-0012');
-    expect(screen.getAllByText('Policy Status:Active')).toHaveLength(2);
+    // Labels and values are drawn apart, so a narrow card moves a value whole to the next line.
+    const line = (card: number, testID: string) =>
+      within(within(cards[card]!).getByTestId(testID))
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .join('');
+    expect(line(0, 'policy-number-line')).toBe('Policy No.: POL-2024-0012');
+    expect([0, 1, 2].map((i) => line(i, 'policy-status-line'))).toEqual([
+      'Policy Status:Active',
+      'Policy Status:Active',
+      'Policy Status:Expired',
+    ]);
     expect(screen.queryByText('2027-12-31')).toBeNull();
   });
 

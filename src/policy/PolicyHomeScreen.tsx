@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AppText } from '../ui/AppText';
 import { BusyDots } from '../ui/BusyDots';
 import { FailurePopup } from '../ui/FailurePopup';
 import { ScreenHeader } from '../core/ScreenHeader';
+import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { usePolicyList } from './hooks';
 import type { PolicyRow } from './policyRows';
@@ -36,19 +36,19 @@ function PolicyCardView({
       accessibilityRole="button"
       accessibilityLabel={`${content.POLICY_NO}: ${row.policyNo}, ${content.POLICY_STATUS}:${row.status}`}
     >
-      <MaterialIcons name="description" size={34} color={colors.green} />
+      <Icon name="description" size={34} color={colors.green} />
       <View style={styles.cardText}>
-        {/* Whole numbers, moved as one to a second line if need be: two cards must never read the same. */}
-        <View style={styles.numberLine} testID="policy-number-line">
+        {/* Number and status each move whole to a next line: two cards must never read the same. */}
+        <View style={styles.wrapLine} testID="policy-number-line">
           <AppText>{`${content.POLICY_NO}: `}</AppText>
           <AppText>{row.policyNo}</AppText>
         </View>
-        <AppText>
-          {`${content.POLICY_STATUS}:`}
+        <View style={styles.wrapLine} testID="policy-status-line">
+          <AppText>{`${content.POLICY_STATUS}:`}</AppText>
           <AppText style={styles.status}>{row.status}</AppText>
-        </AppText>
+        </View>
       </View>
-      <MaterialIcons name="chevron-right" size={30} color={colors.grey} />
+      <Icon name="chevron-right" size={30} color={colors.grey} />
     </Pressable>
   );
 }
@@ -98,7 +98,7 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
             accessibilityRole="button"
             accessibilityLabel={content.POLICY_ADD}
           >
-            <MaterialIcons name="add" size={30} color={colors.white} />
+            <Icon name="add" size={30} color={colors.white} />
           </Pressable>
         }
       />
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   cardText: { flex: 1, marginHorizontal: 12 },
-  numberLine: { flexDirection: 'row', flexWrap: 'wrap' },
+  wrapLine: { flexDirection: 'row', flexWrap: 'wrap' },
   status: { color: colors.accent },
   footer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   reload: {

@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { th } from '../i18n/texts';
 import { openLink } from '../platform/links';
 import { AppText } from '../ui/AppText';
+import { Icon, type IconName } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 
 // The insurer's health banner opens its web site; the product banner the app-download link.
@@ -40,8 +39,6 @@ const banners = [
 // The text tables have no entry for the close button; its label follows the language all the same.
 const CLOSE_LABEL = { en: 'Close', th: 'ปิด' } as const;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function Row({
   icon,
   picture,
@@ -56,7 +53,7 @@ function Row({
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.rowIcon}>
-        {icon && <MaterialIcons name={icon} size={26} color={colors.green} />}
+        {icon && <Icon name={icon} size={26} color={colors.green} />}
         {picture && <Image source={picture} style={styles.flag} resizeMode="contain" />}
       </View>
       <AppText style={styles.rowText}>{label}</AppText>
@@ -94,11 +91,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           accessibilityLabel={CLOSE_LABEL[language]}
           onPress={() => navigation.closeDrawer()}
         >
-          <MaterialIcons name="close" size={28} color={colors.white} />
+          <Icon name="close" size={28} color={colors.white} />
         </Pressable>
         <View style={styles.who}>
           <View style={styles.avatar}>
-            <MaterialIcons name="person" size={28} color={colors.white} />
+            <Icon name="person" size={28} color={colors.white} />
           </View>
           <AppText style={styles.name} numberOfLines={1} testID="menu-display-name">
             {isAnonymous ? content.ANONYMOUS : `${firstName} ${lastName}`}
@@ -136,7 +133,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           accessibilityLabel={isAnonymous ? content.LOGIN : content.LOGOUT}
         >
           <View style={styles.rowIcon}>
-            <MaterialIcons name={isAnonymous ? 'login' : 'logout'} size={26} color={colors.green} />
+            <Icon name={isAnonymous ? 'login' : 'logout'} size={26} color={colors.green} />
           </View>
           <AppText style={styles.rowText}>{isAnonymous ? content.LOGIN : content.LOGOUT}</AppText>
         </Pressable>

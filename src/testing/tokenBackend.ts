@@ -5,7 +5,9 @@ import { createBackend } from '../api/backend';
 import type { AppAction } from '../core/actionTypes';
 import type { Services } from '../core/services';
 import { makeStore, type RootState } from '../core/store';
-import { fakeFetch, memoryDevice, testSettings, type FakeReply, type SentRequest } from './fakes';
+import { StorageKeys } from '../i18n/keys';
+import { createStorage, type KeyValueBackend, type SecureBackend } from '../platform/storage';
+import { fakeFetch, testSettings, type FakeReply, type SentRequest } from './fakes';
 
 export interface SingleUseTokenBackend {
   respond(request: SentRequest): Promise<FakeReply>;
@@ -88,16 +90,36 @@ export function singleUseTokenBackend(
   return backend;
 }
 
-/** One browser's storage, shared by every tab opened on it. */
-export function sharedDevice(initial: Record<string, string> = {}) {
-  const device = memoryDevice({ secure: initial });
+/**
+ * One browser's storage, shared by every tab opened on it. With `delay`, each
+ * operation on the protected store takes effect only when the hook's promise
+ * ends, so a scheduler can put another tab's operations in between.
+ */
+export function sharedDevice(
+  initial: Record<string, string> = {},
+  delay: (label: string) => Promise<unknown> = () => Promise.resolve(),
+) {
+  const secure = new Map(Object.entries(initial));
+  const kv = new Map<string, string>();
+  const secureBackend: SecureBackend = {
+    getItemAsync: (k) => delay(`get ${k}`).then(() => secure.get(k) ?? null),
+    setItemAsync: (k, v) => delay(`set ${k}`).then(() => void secure.set(k, v)),
+    deleteItemAsync: (k) => delay(`delete ${k}`).then(() => void secure.delete(k)),
+  };
+  const keyValue: KeyValueBackend = {
+    getItem: async (k) => kv.get(k) ?? null,
+    setItem: async (k, v) => void kv.set(k, v),
+  };
   /** A tab: its own store and storage queue over the shared stores. */
   const openTab = (backend: SingleUseTokenBackend, preloaded?: Partial<RootState>) => {
     const { fetch, sent } = fakeFetch((r) => backend.respond(r));
-    const services: Services = { storage: device.storage(), backend: createBackend(testSettings, fetch) };
+    const services: Services = {
+      storage: createStorage(secureBackend, keyValue, StorageKeys.LANGUAGE),
+      backend: createBackend(testSettings, fetch),
+    };
     const actions: AppAction[] = [];
     const store = makeStore(preloaded, services, (a) => actions.push(a));
     return { store, services, actions, sent };
   };
-  return { secure: device.secure, openTab };
+  return { secure, openTab };
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 import { colors } from './theme';
 
 interface Props {
@@ -34,11 +34,7 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
               left.onPress();
             }}
           >
-            <MaterialIcons
-              name={left.kind === 'menu' ? 'menu' : 'arrow-back'}
-              size={30}
-              color={colors.white}
-            />
+            <Icon name={left.kind === 'menu' ? 'menu' : 'arrow-back'} size={30} color={colors.white} />
           </Pressable>
         ) : (
           <View style={styles.edge} />

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput } from './AppText';
+import { AppText } from './AppText';
 
 import type { IdentificationField } from './identificationRules';
+import { LabelledInput } from './LabelledInput';
 import { colors, TOUCH } from './theme';
 import type { IdentificationFormState } from './useIdentificationForm';
 
@@ -22,18 +23,12 @@ export function IdentificationForm({
   return (
     <View>
       {FIELDS.map((field) => (
-        <View key={field} style={styles.field}>
-          <AppText style={styles.label}>{labels[field]}</AppText>
-          <AppTextInput
-            style={styles.input}
-            value={form.values[field] ?? ''}
-            onChangeText={(typed) => form.change(field, typed)}
-            accessibilityLabel={labels[field]}
-            returnKeyType="done"
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-        </View>
+        <LabelledInput
+          key={field}
+          label={labels[field]}
+          value={form.values[field] ?? ''}
+          onChangeText={(typed) => form.change(field, typed)}
+        />
       ))}
     </View>
   );
@@ -66,14 +61,6 @@ export function IdentificationSubmit({
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 12 },
-  label: { marginBottom: 4 },
-  input: {
-    minHeight: TOUCH,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line,
-    paddingHorizontal: 4,
-  },
   submit: {
     minHeight: TOUCH,
     borderRadius: 4,

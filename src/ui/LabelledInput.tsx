@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput, type AppTextInputProps } from '../ui/AppText';
-import { colors, TOUCH } from '../ui/theme';
+import { AppText, AppTextInput, type AppTextInputProps } from './AppText';
+import { colors, TOUCH } from './theme';
 
 interface Props extends Omit<AppTextInputProps, 'accessibilityLabel'> {
   label: string;
