@@ -102,6 +102,32 @@ describe('the session in the browser', () => {
     assert.equal(after.inInert, false);
   });
 
+  test('the moment "Try again" closes a popup, the screen under it takes taps and keys', async () => {
+    const { page } = app;
+    const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await page.getByRole('link', { name: "Don't have account Register here" }).click();
+    await field('Policy Number').fill('POL-2024-0099');
+    await field('ID Number').fill('1101700200000');
+    await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).click();
+    await page.getByText('The ID number or name does not match this policy.').waitFor();
+    await page.getByRole('dialog').waitFor();
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    // At once, while the popup is still sliding out: nothing under it is inert any more.
+    const inertNow = await field('Policy Number').evaluate((el) => Boolean(el.closest('[inert]')));
+    assert.equal(inertNow, false);
+    // No waiting for the field to look ready: the member taps and types straight away.
+    await field('Policy Number').click({ force: true });
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('POL-1');
+    await page.waitForTimeout(600);
+    assert.equal(await field('Policy Number').inputValue(), 'POL-1');
+    const now = await focused(page);
+    assert.equal(now.label, 'Policy Number');
+    assert.equal(now.inInert, false);
+  });
+
   test('the login-first popup holds Tab and Enter, and focus returns after it closes', async () => {
     const { page } = app;
     await page.getByRole('link', { name: 'Skip Login' }).click();

@@ -11,8 +11,15 @@ const credentials = { username: 'somchai', password: 'secret pw ' };
 describe('login', () => {
   it('signs in after the user and policy loads, storing the tokens', async () => {
     const t = testStore(backend());
+    // What the device holds the moment the member counts as signed in.
+    let onDisk: Record<string, string> | undefined;
+    const stop = t.store.subscribe(() => {
+      if (t.store.getState().auth.isLogin) onDisk ??= Object.fromEntries(t.secure);
+    });
     t.store.dispatch(login(credentials));
     await dispatched(t.actions, 'LOGIN_SUCCESS');
+    stop();
+    expect(onDisk).toEqual({ ACCESS_TOKEN: 'acc', REFRESH_TOKEN: 'ref' });
     expect(endpoints(t.sent)).toEqual(['oauth2/token', 'user/getuser', 'policies/getpolicieslist']);
     expect(t.sent[0]?.form).toContainEqual(['password', 'secret pw ']);
     expect(t.sent[0]?.form).toContainEqual(['language', 'en']);
@@ -23,7 +30,12 @@ describe('login', () => {
       'HIDE_SPINNER',
       'LOGIN_SUCCESS',
     ]);
-    expect(t.actions.at(-1)).toEqual({ type: 'LOGIN_SUCCESS', accessToken: 'acc', refreshToken: 'ref' });
+    expect(t.actions.at(-1)).toEqual({
+      type: 'LOGIN_SUCCESS',
+      accessToken: 'acc',
+      refreshToken: 'ref',
+      storageSettled: true,
+    });
     expect(Object.fromEntries(t.secure)).toEqual({ ACCESS_TOKEN: 'acc', REFRESH_TOKEN: 'ref' });
   });
 

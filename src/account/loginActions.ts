@@ -2,6 +2,7 @@ import { passwordGrant } from '../api/tokens';
 import { decodeTokenReply } from '../api/replies';
 import { guarded } from '../core/actions';
 import { completionJoin, policyLoad, userLoad } from '../core/loads';
+import { storeSignInTokens } from '../core/session';
 import type { AppDispatch, AppThunk } from '../core/store';
 import type { Services } from '../core/services';
 import { readRequestLanguage } from '../i18n/textContent';
@@ -26,10 +27,13 @@ function attempt(
       case 'granted': {
         const { accessToken } = reply;
         const refreshToken = reply.refreshToken ?? '';
-        // The member counts as signed in only once both loads have ended.
+        // The member counts as signed in only once both loads have ended, and only once the
+        // tokens are on disk, so a reload as the home screen appears keeps the session.
         const report = completionJoin(['token', 'user', 'policies'], () => {
-          dispatch({ type: 'HIDE_SPINNER' });
-          dispatch({ type: 'LOGIN_SUCCESS', accessToken, refreshToken });
+          void storeSignInTokens(services, accessToken, refreshToken).then(() => {
+            dispatch({ type: 'HIDE_SPINNER' });
+            dispatch({ type: 'LOGIN_SUCCESS', accessToken, refreshToken, storageSettled: true });
+          });
         });
         report('token');
         void userLoad(dispatch, services, accessToken, 'identity_id').then(() => report('user'));

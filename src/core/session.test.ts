@@ -235,15 +235,13 @@ describe('token writers in two tabs, whatever order their storage operations lan
           const other = device.openTab(backend);
           launching.store.dispatch(launch());
           const bob = backend.issue('bob');
-          void s
-            .schedule(Promise.resolve('sign-in'), 'sign-in in the other tab')
-            .then(() =>
-              other.store.dispatch({
-                type: 'LOGIN_SUCCESS',
-                accessToken: bob.access,
-                refreshToken: bob.refresh,
-              }),
-            );
+          void s.schedule(Promise.resolve('sign-in'), 'sign-in in the other tab').then(() =>
+            other.store.dispatch({
+              type: 'LOGIN_SUCCESS',
+              accessToken: bob.access,
+              refreshToken: bob.refresh,
+            }),
+          );
           await drain(s);
 
           // The launch may also have found bob's pair and renewed it; either way it is bob's, and live.

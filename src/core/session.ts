@@ -1,7 +1,7 @@
 import { refreshGrant, storeGrantedTokens } from '../api/tokens';
 import { StorageKeys } from '../i18n/keys';
 import { readRequestLanguage } from '../i18n/textContent';
-import { readTokenSafely, type HeldTokens } from '../platform/storage';
+import { readTokenSafely, replaceTokens, type HeldTokens } from '../platform/storage';
 import { guarded } from './actions';
 import type { AppServices, Services } from './services';
 import type { AppThunk } from './store';
@@ -88,6 +88,15 @@ export function clearTokensIfUnchanged({ storage }: Services, found: FoundPair):
       );
     })
     .catch(() => undefined);
+}
+
+/**
+ * Writes a sign-in's pair in one held token section and resolves once it is
+ * on disk (failed writes are dropped); the sign-in then dispatches its
+ * LOGIN_SUCCESS as settled.
+ */
+export function storeSignInTokens({ storage }: Services, access: string, refresh: string): Promise<void> {
+  return replaceTokens(storage, access, refresh);
 }
 
 /**

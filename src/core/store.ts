@@ -25,7 +25,7 @@ const tokenPersistence =
     const result = next(action);
     const a = action as AppAction;
     if (a.type === 'LOGIN_SUCCESS') {
-      void replaceTokens(services.storage, a.accessToken, a.refreshToken);
+      if (!a.storageSettled) void replaceTokens(services.storage, a.accessToken, a.refreshToken);
     } else if (a.type === 'LOGOUT_SUCCESS') {
       session.generation += 1;
       session.renewal = undefined;

@@ -56,6 +56,25 @@ describe('storage order', () => {
     );
   });
 
+  it('held token sections of two stores on one device never interleave: no update is lost', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), fc.integer({ min: 2, max: 4 }), async (s, tabs) => {
+        const { secureBackend, keyValue } = scheduledBackends(s);
+        // Each tab reads the count and writes it back one higher, inside one section.
+        const bumps = Array.from({ length: tabs }, () =>
+          createStorage(secureBackend, keyValue, 'language').withTokens(async (held) => {
+            const seen = Number((await held.read('ACCESS_TOKEN')) ?? '0');
+            await held.write('ACCESS_TOKEN', String(seen + 1));
+          }),
+        );
+        await s.waitFor(Promise.all(bumps));
+        const reader = createStorage(secureBackend, keyValue, 'language');
+        await expect(s.waitFor(reader.readToken('ACCESS_TOKEN'))).resolves.toBe(String(tabs));
+      }),
+      { numRuns: 60 },
+    );
+  });
+
   it('a failed operation does not stall the ones after it', async () => {
     const failing: SecureBackend = {
       getItemAsync: async () => 'x',
