@@ -21,7 +21,7 @@ export function buildEnvironment(): { env: NodeJS.ProcessEnv; removed: string[] 
   return { env, removed };
 }
 
-export function filesUnder(dir: string, ending: string): string[] {
+function filesUnder(dir: string, ending: string): string[] {
   if (!existsSync(dir)) return [];
   const out: string[] = [];
   const walk = (d: string) => {
@@ -53,7 +53,7 @@ export function exportApp(platform: 'web' | 'android', outDir: string, env: Node
   return run.status === 0;
 }
 
-export const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
+const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
 export const sizeOf = (file: string) => statSync(file).size;
 
 export interface WebBuild {

@@ -17,7 +17,7 @@ const STATUSES = [
  * A claim list as the backend sends it, parsed from JSON text: claim keys
  * delivered in falling order with every tenth a text key, GCL keys likewise.
  */
-export function syntheticClaimList(claims: number, gclPerClaim: number): unknown {
+function syntheticClaimList(claims: number, gclPerClaim: number): unknown {
   const key = (i: number) => (i % 10 === 9 ? `K${i}` : String(i));
   const list: Record<string, unknown> = {};
   for (let c = claims - 1; c >= 0; c--) {
@@ -44,7 +44,7 @@ const median = (xs: number[]) => {
 };
 
 /** Median milliseconds to build the sections of `claims` × `gclPerClaim` records. */
-export function msPerClaimList(claims: number, gclPerClaim: number, rounds = 30): number {
+function msPerClaimList(claims: number, gclPerClaim: number, rounds = 30): number {
   const list = syntheticClaimList(claims, gclPerClaim);
   let sink = 0;
   for (let r = 0; r < 3; r++) sink += claimSections(list).length; // warm up

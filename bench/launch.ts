@@ -28,7 +28,7 @@ export interface Run {
   lateFonts: string[];
 }
 
-export interface Trace {
+interface Trace {
   /** Main-thread JS (evaluation, calls, timers, microtasks) from navigation to the first screen. */
   scriptMs: number;
   /** Of that, the top-level evaluation of the script files. */

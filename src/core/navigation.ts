@@ -1,5 +1,4 @@
-import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import {
   getStateFromPath,
   type CompositeScreenProps,
@@ -67,13 +66,6 @@ export type HomeScreenProps<R extends keyof HomeStackParamList> = InDrawer<HomeS
 export type PolicyScreenProps<R extends keyof PolicyStackParamList> = InDrawer<PolicyStackParamList, R>;
 export type ClaimScreenProps<R extends keyof ClaimStackParamList> = InDrawer<ClaimStackParamList, R>;
 export type HospitalScreenProps<R extends keyof HospitalStackParamList> = InDrawer<HospitalStackParamList, R>;
-export type PolicyTabProps<R extends keyof PolicyDetailTabParamList> = MaterialTopTabScreenProps<
-  PolicyDetailTabParamList,
-  R
->;
-
-export type DrawerNavigation = DrawerNavigationProp<MainDrawerParamList>;
-
 // Paths of the main area: each drawer entry has its own, its deeper screens sit beneath it.
 // On the web they show in the address bar and the browser's history; on phones
 // velmora://policy and the like open them.

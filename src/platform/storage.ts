@@ -42,7 +42,7 @@ export interface Storage {
 }
 
 // One name for every writer of the token pair, in every tab.
-export const TOKEN_LOCK = 'velmora-tokens';
+const TOKEN_LOCK = 'velmora-tokens';
 
 /**
  * One queue for both stores: every operation starts only when the one started

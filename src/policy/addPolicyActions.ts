@@ -1,10 +1,8 @@
 import { encodeTyped } from '../api/backend';
 import { decodeAddPolicyReply } from '../api/replies';
 import { guarded } from '../core/actions';
-import { readMemberQuery, refreshToken as renew } from '../core/session';
+import { readMemberQuery } from '../core/session';
 import type { AppThunk } from '../core/store';
-
-export const refreshToken = renew;
 
 /** The four inputs as typed; undefined for one never edited. */
 export interface AddPolicyRequest {

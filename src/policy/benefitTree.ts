@@ -1,7 +1,7 @@
 import { text } from '../api/json';
 import { recordEntries } from '../api/keyedCollection';
 
-export interface LineItem {
+interface LineItem {
   id: string;
   title: string;
   detail: string;
