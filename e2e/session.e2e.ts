@@ -218,6 +218,40 @@ describe('the session in the browser', () => {
     await second.close();
   });
 
+  test('a sign-out in one tab while another tab renews sticks: both end signed out at the next start', async () => {
+    const { page, context } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    const storedKeys = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length);
+    await page.waitForFunction(
+      () => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length === 2,
+    );
+    // The second tab's launch renewal is slow, so the sign-out comes while it holds the token lock.
+    app.sandbox.setFault('oauth2/token', { delayMs: 2000, times: 1 });
+    const second = await context.newPage();
+    await second.goto(app.url);
+    // Its refresh has reached the backend and is being held there.
+    for (let i = 0; i < 100 && tokenGrants(app, 'refresh_token').length === 0; i++)
+      await page.waitForTimeout(50);
+    assert.equal(tokenGrants(app, 'refresh_token').length, 1);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    await second.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor({ timeout: 20_000 });
+    assert.equal(tokenGrants(app, 'refresh_token').length, 1);
+    // The sign-out's clear waited for the renewal and then emptied the pair it wrote.
+    await page.waitForFunction(
+      () => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length === 0,
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await storedKeys(), 0);
+    await second.reload();
+    await second.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+    await second.close();
+  });
+
   test('a long backend message scrolls inside the 200-high popup, and a huge one is cut', async () => {
     const { page } = app;
     await app.signIn();
