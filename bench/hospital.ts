@@ -69,8 +69,9 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 /**
  * The finder's code lives in its own chunk, fetched when the entry is first
- * opened: the build without it is the build less that chunk. Its map's
- * stylesheet is linked from the page itself.
+ * opened: the build without it is the build less that chunk. The map's rules
+ * travel inside that chunk; a map stylesheet the page links instead (every page
+ * would then load it) counts toward the growth too.
  */
 function bundleLines(web: WebBuild): string[] {
   let total = 0;
@@ -81,18 +82,19 @@ function bundleLines(web: WebBuild): string[] {
   }
   if (finder === 0) return ['  web: no chunk of its own for the finder found'];
   const cssDir = path.join(web.dir, '_expo', 'static', 'css');
-  let css = 0;
+  let linked = 0;
   try {
     for (const name of readdirSync(cssDir))
-      if (name.startsWith('leaflet')) css += gzipSync(readFileSync(path.join(cssDir, name))).length;
+      if (name.startsWith('leaflet')) linked += gzipSync(readFileSync(path.join(cssDir, name))).length;
   } catch {
     // no stylesheets in this build
   }
-  const growth = finder + css;
+  const growth = finder + linked;
   const met = growth <= GOAL_GROWTH_KIB * 1024;
+  const css = linked ? `${kib(linked)} linked from the page` : 'its rules inside the chunk';
   return [
     `  web JS, gzip, without the finder → with it: ${kib(total - finder)} → ${kib(total)} (its chunk, not in the first screen's files)`,
-    `  growth with the map's stylesheet (${kib(css)}): ${kib(growth)} (goal ≤ ${GOAL_GROWTH_KIB} KiB ${met ? 'met' : 'MISSED'})`,
+    `  growth with the map's stylesheet (${css}): ${kib(growth)} (goal ≤ ${GOAL_GROWTH_KIB} KiB ${met ? 'met' : 'MISSED'})`,
   ];
 }
 

@@ -106,6 +106,29 @@ describe('hospital finder', () => {
     await card.waitFor();
   });
 
+  test('the moment the backdrop closes the popup, the search field takes taps and keys', async () => {
+    const { page } = app;
+    await openFinder();
+    const search = page.getByRole('textbox', { name: 'Search hospitals' });
+    await search.click();
+    await page.getByRole('button', { name: / km$/ }).first().click();
+    const card = page.getByTestId('hospital-card');
+    await card.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close');
+    await page.getByRole('button', { name: 'Close' }).click();
+    // At once, while the card is still sliding out: no waiting for the field to look ready.
+    await search.click({ force: true });
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('PHAYA');
+    await page.waitForTimeout(600);
+    assert.equal(await search.inputValue(), 'PHAYA');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Search hospitals',
+    );
+  });
+
   test('Escape, the browser back key of the popup, alerts and keeps the popup open', async () => {
     const { page } = app;
     await openFinder();

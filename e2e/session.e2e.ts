@@ -149,6 +149,26 @@ describe('the session in the browser', () => {
     assert.equal((await focused(page)).label, 'My Policy');
   });
 
+  test('the moment Cancel closes the login-first popup, the home screen takes taps and keys', async () => {
+    const { page } = app;
+    await page.getByRole('link', { name: 'Skip Login' }).click();
+    await page.getByRole('heading', { name: 'Welcome, Anonymous' }).waitFor();
+    const tile = page.getByRole('button', { name: 'My Policy' });
+    await tile.click();
+    await page.getByText('Please login first').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    // At once: the tile takes the tap and the popup comes back.
+    assert.equal(await tile.evaluate((el) => Boolean(el.closest('[inert]'))), false);
+    await tile.click({ force: true, timeout: 1000 });
+    await page.getByText('Please login first').waitFor({ timeout: 1000 });
+    // Closed by the keyboard, the focus is back on the tile and the next Enter reaches it.
+    await page.getByRole('button', { name: 'Cancel' }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.getByText('Please login first').waitFor({ timeout: 1000 });
+    assert.equal(await page.getByText('Please login first').count(), 1);
+  });
+
   test('a second member after a logout sees nothing of the first, even when their own loads fail', async () => {
     const { page } = app;
     await app.signIn();

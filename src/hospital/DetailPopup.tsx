@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { SlidingModal } from '../ui/SlidingModal';
 import { colors, TOUCH } from '../ui/theme';
 import type { HospitalRow } from './hospitalRows';
 import { TEL_PREFIX } from './labels';
@@ -36,7 +37,7 @@ function CardButton({ label, onPress }: { label: string; onPress: (() => void) |
 /** The chosen hospital's card, over a clear backdrop that closes it. */
 export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onClose, onBackKey }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBackKey}>
+    <SlidingModal visible={visible} onRequestClose={onBackKey}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
@@ -62,7 +63,7 @@ export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onC
           <CardButton label={texts.direction} onPress={onDirection} />
         </View>
       </View>
-    </Modal>
+    </SlidingModal>
   );
 }
 

@@ -1,21 +1,21 @@
-import 'leaflet/dist/leaflet.css';
-import './leafletOverrides.css';
-
 import L from 'leaflet';
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { injectMapStyles } from './mapStyles';
 import type { AppMapProps, MapRegion } from './mapTypes';
 
 // Leaflet in a plain element of our own. The page keeps one map per mount; the
 // region, the marker and the user's position are kept in step by effects, and
 // the callbacks are read through a ref so that new handlers never rebuild the map.
+// Its stylesheet comes with this code (./mapStyles), not from the page.
 
 /** The whole world, as a phone map shows before it knows where it is. */
 const WORLD: L.LatLngExpression = [15, 100];
 const WORLD_ZOOM = 2;
 
 const PIN = L.divIcon({
+  // A class of our own instead of Leaflet's default, which draws a white box behind the pin.
   className: 'velmora-map-pin',
   html:
     '<svg width="32" height="44" viewBox="0 0 32 44" aria-hidden="true">' +
@@ -63,6 +63,7 @@ export const AppMap = memo(function AppMap(props: AppMapProps) {
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return;
+    injectMapStyles();
     const map = L.map(element, { center: WORLD, zoom: WORLD_ZOOM, zoomControl: true });
     L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: 19 }).addTo(map);
     map.on('moveend', () => {

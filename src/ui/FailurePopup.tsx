@@ -1,18 +1,10 @@
-import { forwardRef, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { forwardRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText, type TextPreset } from './AppText';
 import { clip } from './clip';
 import { useCover } from './cover';
+import { SlidingModal } from './SlidingModal';
 import { colors, TOUCH } from './theme';
 
 interface PopupAction {
@@ -85,77 +77,21 @@ interface Props {
   onBackKey?: () => void;
 }
 
-const isWeb = Platform.OS === 'web';
-const SLIDE_MS = 250;
-
 /** A screen's own popup: title, body and one action, sliding in over a 30 % black veil. */
 export function FailurePopup({ visible, title, body, action, onAction, onBackKey }: Props) {
   // On the web the modal is drawn beside the app, whose content turns inert meanwhile. On phones
   // it is a window of its own that screen readers keep to.
-  useCover(visible && isWeb);
-  const content = (
-    <View style={styles.veil} accessibilityViewIsModal>
-      <PopupBox title={title} body={body} actions={[{ label: action, onPress: onAction }]} />
-    </View>
-  );
-  if (!isWeb)
-    return (
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onBackKey?.()}>
-        {content}
-      </Modal>
-    );
-  // The web modal keeps its focus trap until its slide-out has ended, holding the keys and then
-  // throwing focus back at its opener. So it goes the moment it closes, and the page takes keys
-  // and touches at once; an inert picture of it slides out meanwhile.
+  useCover(visible && Platform.OS === 'web');
   return (
-    <>
-      {visible && (
-        <Modal visible transparent animationType="slide" onRequestClose={() => onBackKey?.()}>
-          {content}
-        </Modal>
-      )}
-      <SlideOut visible={visible}>{content}</SlideOut>
-    </>
-  );
-}
-
-/** After `visible` turns false, shows its content once more, leaving and untouchable. */
-function SlideOut({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const [wasVisible, setWasVisible] = useState(visible);
-  const [leaving, setLeaving] = useState(false);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    setLeaving(!visible);
-  }
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (!leaving) return;
-    (ref.current as unknown as HTMLElement | null)?.setAttribute?.('inert', '');
-    const done = setTimeout(() => setLeaving(false), SLIDE_MS);
-    return () => clearTimeout(done);
-  }, [leaving]);
-  if (!leaving) return null;
-  return (
-    <View ref={ref} style={styles.leaving} pointerEvents="none" aria-hidden>
-      {children}
-    </View>
+    <SlidingModal visible={visible} onRequestClose={() => onBackKey?.()}>
+      <View style={styles.veil} accessibilityViewIsModal>
+        <PopupBox title={title} body={body} actions={[{ label: action, onPress: onAction }]} />
+      </View>
+    </SlidingModal>
   );
 }
 
 const styles = StyleSheet.create({
-  // Keyframes, as the web modal slides out; the web's style sheet takes them.
-  leaving: {
-    position: 'fixed',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 9999,
-    animationDuration: `${SLIDE_MS}ms`,
-    animationTimingFunction: 'cubic-bezier(0.47, 0, 0.745, 0.715)',
-    animationFillMode: 'forwards',
-    animationKeyframes: { '0%': { transform: 'translateY(0%)' }, '100%': { transform: 'translateY(100%)' } },
-  } as unknown as ViewStyle,
   veil: { flex: 1, backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center' },
   box: {
     height: 200,

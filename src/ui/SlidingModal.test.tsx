@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Modal, Platform, Pressable } from 'react-native';
+
+import { AppText } from './AppText';
+import { SlidingModal } from './SlidingModal';
+
+function Popup({ visible }: { visible: boolean }) {
+  return (
+    <SlidingModal visible={visible} onRequestClose={() => undefined}>
+      <Pressable accessibilityRole="button" accessibilityLabel="OK">
+        <AppText>Closing soon</AppText>
+      </Pressable>
+    </SlidingModal>
+  );
+}
+
+describe('a sliding modal', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('on phones stays the one platform modal, only hidden when it closes', () => {
+    render(<Popup visible />);
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    screen.rerender(<Popup visible={false} />);
+    const modals = screen.UNSAFE_queryAllByType(Modal);
+    expect(modals.map((m) => m.props.visible)).toEqual([false]);
+    expect(screen.queryByText('Closing soon', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('on the web goes at once, leaving an untouchable picture that slides out and then goes too', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    render(<Popup visible />);
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    screen.rerender(<Popup visible={false} />);
+    // No modal (and so no focus trap) while the picture leaves; nothing in it can be reached.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    const leaving = screen.getByTestId('sliding-out', { includeHiddenElements: true });
+    expect(leaving.props.pointerEvents).toBe('none');
+    expect(screen.getByText('Closing soon', { includeHiddenElements: true })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText('Closing soon', { includeHiddenElements: true })).toBeNull();
+    // Opened again, it is the live modal once more.
+    screen.rerender(<Popup visible />);
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    expect(screen.queryByTestId('sliding-out', { includeHiddenElements: true })).toBeNull();
+  });
+});
