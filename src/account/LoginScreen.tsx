@@ -13,8 +13,7 @@ import { colors, TOUCH } from '../ui/theme';
 import { closeMessagePopup, login, skipLogin } from './loginActions';
 
 /** Both fields must hold something besides spaces; what is sent is what was typed. */
-const canLogin = (username?: string, password?: string): boolean =>
-  !!username?.trim() && !!password?.trim();
+const canLogin = (username?: string, password?: string): boolean => !!username?.trim() && !!password?.trim();
 
 export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
