@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
-import { closeBrowser, DEMO, startApp, storedTokenKeys, type AppSession } from './harness';
+import { appPerTest, closeBrowser, DEMO, storedTokenKeys } from './harness';
 
 after(closeBrowser);
 
 describe('sign-in and the main area', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    app = await startApp();
-    await app.open();
-  });
-  afterEach(() => app.close());
+  const app = appPerTest();
 
   const openMenu = async () => {
     await app.page.getByRole('button', { name: 'Menu' }).click();

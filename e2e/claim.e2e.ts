@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { appPerTest, closeBrowser } from './harness';
 
 after(closeBrowser);
 
 describe('my claim', () => {
-  let app: AppSession;
+  const app = appPerTest();
   beforeEach(async () => {
-    app = await startApp();
-    await app.open();
     await app.signIn();
     await app.page.getByRole('button', { name: 'My Claim' }).click();
     await app.page.getByRole('heading', { name: 'My Claim (3)' }).waitFor();
   });
-  afterEach(() => app.close());
 
   /** A control's text as drawn and read, without its hidden icons. */
   const shownText = (control: Locator) =>

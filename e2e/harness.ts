@@ -1,6 +1,8 @@
 // Shared set-up for the browser tests: the web build served by the sandbox
 // backend on one loopback origin, driven by Playwright in Debian's Chromium.
 import * as path from 'node:path';
+import { afterEach, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSandbox, type RecordedRequest, type Sandbox, type SandboxOptions } from '../sandbox/server';
@@ -42,7 +44,7 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function startApp(options: SandboxOptions = {}): Promise<AppSession> {
+async function startApp(options: SandboxOptions = {}): Promise<AppSession> {
   const sandbox = await startSandbox({ port: 0, webRoot: DIST, ...options });
   const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -69,6 +71,25 @@ export async function startApp(options: SandboxOptions = {}): Promise<AppSession
     },
   };
   return session;
+}
+
+/**
+ * A fresh app for each test of the calling suite: the sandbox and a browser
+ * page, started before every test and closed after it. `prepare` runs before
+ * the page opens (viewport, permissions, routes); with `open: false` the test
+ * opens it itself. The returned session is the current test's.
+ */
+export function appPerTest(
+  options: { prepare?: (app: AppSession) => Promise<void>; open?: boolean } = {},
+): AppSession {
+  const app = {} as AppSession;
+  beforeEach(async () => {
+    Object.assign(app, await startApp());
+    await options.prepare?.(app);
+    if (options.open ?? true) await app.open();
+  });
+  afterEach(() => app.close());
+  return app;
 }
 
 /** Keys of the device storage that hold tokens on the web (sealed, never in the clear). */

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { appPerTest, closeBrowser } from './harness';
 
 after(closeBrowser);
 
@@ -12,24 +12,22 @@ const MAPS = 'https://www.google.com/maps/search/';
 const SHOTS = process.env.E2E_SHOTS;
 
 describe('hospital finder', () => {
-  let app: AppSession;
   /** Addresses the directions button asked the browser to open. */
   let opened: string[];
 
-  beforeEach(async () => {
-    app = await startApp();
-    opened = [];
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation(HERE);
-    // No map service here: tiles fail quietly, and the directions page is answered locally.
-    await app.context.route('https://*.openstreetmap.org/**', (route) => route.abort());
-    await app.context.route(`${MAPS}**`, (route) => {
-      opened.push(route.request().url());
-      return route.fulfill({ status: 200, contentType: 'text/plain', body: 'map' });
-    });
-    await app.open();
+  const app = appPerTest({
+    prepare: async ({ context }) => {
+      opened = [];
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(HERE);
+      // No map service here: tiles fail quietly, and the directions page is answered locally.
+      await context.route('https://*.openstreetmap.org/**', (route) => route.abort());
+      await context.route(`${MAPS}**`, (route) => {
+        opened.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'text/plain', body: 'map' });
+      });
+    },
   });
-  afterEach(() => app.close());
 
   /** Skips sign-in and opens the finder from the home tile, in English or, switched on Login, Thai. */
   const openFinder = async (language: 'en' | 'th' = 'en') => {
@@ -106,7 +104,8 @@ describe('hospital finder', () => {
     await card.waitFor();
   });
 
-  test('the moment the backdrop closes the popup, the search field takes taps and keys', async () => {
+  /** Opens the finder and the popup of the nearest hospital, once it has taken the focus. */
+  const openNearestPopup = async () => {
     const { page } = app;
     await openFinder();
     const search = page.getByRole('textbox', { name: 'Search hospitals' });
@@ -114,7 +113,14 @@ describe('hospital finder', () => {
     await page.getByRole('button', { name: / km$/ }).first().click();
     const card = page.getByTestId('hospital-card');
     await card.waitFor();
+    // The popup takes keys once it has slid in and moved the focus into itself.
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close');
+    return { search, card };
+  };
+
+  test('the moment the backdrop closes the popup, the search field takes taps and keys', async () => {
+    const { page } = app;
+    const { search } = await openNearestPopup();
     await page.getByRole('button', { name: 'Close' }).click();
     // At once, while the card is still sliding out: no waiting for the field to look ready.
     await search.click({ force: true });
@@ -131,14 +137,7 @@ describe('hospital finder', () => {
 
   test('Escape, the browser back key of the popup, alerts and keeps the popup open', async () => {
     const { page } = app;
-    await openFinder();
-    const search = page.getByRole('textbox', { name: 'Search hospitals' });
-    await search.click();
-    await page.getByRole('button', { name: / km$/ }).first().click();
-    const card = page.getByTestId('hospital-card');
-    await card.waitFor();
-    // The popup takes keys once it has slid in and moved the focus into itself.
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close');
+    const { card } = await openNearestPopup();
     // The alert holds the page until it is answered, the key press with it.
     const alerted = new Promise<string>((resolve) =>
       page.once('dialog', (dialog) => {

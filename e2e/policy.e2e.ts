@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { after, beforeEach, describe, test } from 'node:test';
 
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { appPerTest, closeBrowser } from './harness';
 
 after(closeBrowser);
 
 describe('my policy', () => {
-  let app: AppSession;
+  const app = appPerTest();
   beforeEach(async () => {
-    app = await startApp();
-    await app.open();
     await app.signIn();
     await app.page.getByRole('button', { name: 'My Policy' }).click();
     await app.page.getByRole('heading', { name: 'My Policy (3)' }).waitFor();
   });
-  afterEach(() => app.close());
 
   const card = (policyNo: string) =>
     app.page.getByRole('button', { name: new RegExp(`Policy No\\.: ${policyNo},`) });

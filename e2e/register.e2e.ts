@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
-import { closeBrowser, DEMO, startApp, type AppSession } from './harness';
+import { appPerTest, closeBrowser, DEMO } from './harness';
 
 after(closeBrowser);
 
 describe('registration and the forgotten password, against the sandbox', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    app = await startApp();
-    await app.open();
-  });
-  afterEach(() => app.close());
+  const app = appPerTest();
 
   // The screens beneath stay in the page, hidden: only the visible input of a label counts.
   const field = (label: string) => app.page.getByLabel(label, { exact: true }).filter({ visible: true });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, DEMO, startApp, type AppSession } from './harness';
+import { appPerTest, closeBrowser, DEMO, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -88,13 +88,7 @@ async function signIn(app: AppSession, texts: typeof en) {
 }
 
 describe('header titles show whole at 360 wide', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    app = await startApp();
-    await app.page.setViewportSize({ width: 360, height: 740 });
-    await app.open();
-  });
-  afterEach(() => app.close());
+  const app = appPerTest({ prepare: ({ page }) => page.setViewportSize({ width: 360, height: 740 }) });
 
   for (const [language, texts] of languages) {
     test(`${language}: the anonymous greeting and the sign-in titles`, async () => {
@@ -163,12 +157,7 @@ describe('header titles show whole at 360 wide', () => {
 });
 
 describe('paths of the main area', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    app = await startApp();
-    await app.open();
-  });
-  afterEach(() => app.close());
+  const app = appPerTest();
 
   const path = () => new URL(app.page.url()).pathname;
   const show = async (entry: string, title: string | RegExp) => {
@@ -230,11 +219,7 @@ describe('paths of the main area', () => {
 });
 
 describe('the Login screen in short and narrow windows', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    app = await startApp();
-  });
-  afterEach(() => app.close());
+  const app = appPerTest({ open: false });
 
   test('the form panel takes 0.7 of the height; at 390×500 it scrolls and the inputs keep 40 high', async () => {
     const { page } = app;
@@ -276,13 +261,7 @@ describe('the Login screen in short and narrow windows', () => {
 });
 
 describe('the balance in a short window', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    app = await startApp();
-    await app.page.setViewportSize({ width: 390, height: 500 });
-    await app.open();
-  });
-  afterEach(() => app.close());
+  const app = appPerTest({ prepare: ({ page }) => page.setViewportSize({ width: 390, height: 500 }) });
 
   test('at 390×500 the amounts below the ring scroll into the window', async () => {
     const { page } = app;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { after, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, DEMO, startApp, type AppSession } from './harness';
+import { appPerTest, closeBrowser, DEMO, storedTokenKeys, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -34,17 +34,35 @@ const boxAndAction = (box: Locator) =>
     };
   });
 
+/** The signed-in member's greeting on the home screen. */
+const greeting = (page: Page) => page.getByRole('heading', { name: `Welcome, ${DEMO.username}` });
+
+/** Waits until the device storage holds `count` sealed tokens. */
+const storedTokenCount = (page: Page, count: number, options?: { timeout: number }) =>
+  page.waitForFunction(
+    (n) => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length === n,
+    count,
+    options,
+  );
+
 const tokenGrants = (app: AppSession, grant: string) =>
   app.requestsTo('oauth2/token').filter((r) => r.form?.some(([k, v]) => k === 'grant_type' && v === grant));
 
 describe('the session in the browser', () => {
-  let app: AppSession;
-  beforeEach(async () => {
-    app = await startApp();
-    await app.open();
-    await app.page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
-  });
-  afterEach(() => app.close());
+  const app = appPerTest();
+  beforeEach(() => app.page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 }));
+
+  const signInHome = async () => {
+    await app.signIn();
+    await greeting(app.page).waitFor();
+  };
+
+  /** Skips sign-in; the My Policy tile of the anonymous home screen. */
+  const anonymousHomeTile = async () => {
+    await app.page.getByRole('link', { name: 'Skip Login' }).click();
+    await app.page.getByRole('heading', { name: 'Welcome, Anonymous' }).waitFor();
+    return app.page.getByRole('button', { name: 'My Policy' });
+  };
 
   test('Enter and Tab under the busy overlay start nothing and reach no control', async () => {
     const { page } = app;
@@ -130,9 +148,7 @@ describe('the session in the browser', () => {
 
   test('the login-first popup holds Tab and Enter, and focus returns after it closes', async () => {
     const { page } = app;
-    await page.getByRole('link', { name: 'Skip Login' }).click();
-    await page.getByRole('heading', { name: 'Welcome, Anonymous' }).waitFor();
-    const tile = page.getByRole('button', { name: 'My Policy' });
+    const tile = await anonymousHomeTile();
     await tile.focus();
     await page.keyboard.press('Enter');
     await page.getByText('Please login first').waitFor();
@@ -151,9 +167,7 @@ describe('the session in the browser', () => {
 
   test('the moment Cancel closes the login-first popup, the home screen takes taps and keys', async () => {
     const { page } = app;
-    await page.getByRole('link', { name: 'Skip Login' }).click();
-    await page.getByRole('heading', { name: 'Welcome, Anonymous' }).waitFor();
-    const tile = page.getByRole('button', { name: 'My Policy' });
+    const tile = await anonymousHomeTile();
     await tile.click();
     await page.getByText('Please login first').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -171,8 +185,7 @@ describe('the session in the browser', () => {
 
   test('a second member after a logout sees nothing of the first, even when their own loads fail', async () => {
     const { page } = app;
-    await app.signIn();
-    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await signInHome();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();
@@ -194,10 +207,9 @@ describe('the session in the browser', () => {
 
   test('a reload right after the home screen appears keeps the session', async () => {
     const { page } = app;
-    await app.signIn();
-    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await signInHome();
     await page.reload();
-    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor({ timeout: 20_000 });
+    await greeting(page).waitFor({ timeout: 20_000 });
     assert.equal(await page.getByRole('button', { name: 'Sign Up' }).count(), 0);
     assert.equal(tokenGrants(app, 'refresh_token').length, 1);
   });
@@ -215,21 +227,17 @@ describe('the session in the browser', () => {
     }, DEMO.username);
     await app.signIn();
     await page.waitForEvent('load');
-    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor({ timeout: 20_000 });
+    await greeting(page).waitFor({ timeout: 20_000 });
     assert.equal(tokenGrants(app, 'refresh_token').length, 1);
   });
 
   test('two tabs launching on one stored refresh token renew one after the other and both stay signed in', async () => {
     const { page, context } = app;
-    await app.signIn();
-    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
-    await page.waitForFunction(
-      () => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length === 2,
-    );
+    await signInHome();
+    await storedTokenCount(page, 2);
     const second = await context.newPage();
     await Promise.all([page.reload(), second.goto(app.url)]);
-    for (const tab of [page, second])
-      await tab.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor({ timeout: 20_000 });
+    for (const tab of [page, second]) await greeting(tab).waitFor({ timeout: 20_000 });
     const spent = tokenGrants(app, 'refresh_token').map(
       (r) => r.form?.find(([k]) => k === 'refresh_token')?.[1],
     );
@@ -240,13 +248,8 @@ describe('the session in the browser', () => {
 
   test('a sign-out in one tab while another tab renews sticks: both end signed out at the next start', async () => {
     const { page, context } = app;
-    await app.signIn();
-    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
-    const storedKeys = () =>
-      page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length);
-    await page.waitForFunction(
-      () => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length === 2,
-    );
+    await signInHome();
+    await storedTokenCount(page, 2);
     // The second tab's launch renewal is slow, so the sign-out comes while it holds the token lock.
     app.sandbox.setFault('oauth2/token', { delayMs: 2000, times: 1 });
     const second = await context.newPage();
@@ -258,15 +261,11 @@ describe('the session in the browser', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();
-    await second.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor({ timeout: 20_000 });
+    await greeting(second).waitFor({ timeout: 20_000 });
     assert.equal(tokenGrants(app, 'refresh_token').length, 1);
     // The sign-out's clear waited for the renewal and then emptied the pair it wrote.
-    await page.waitForFunction(
-      () => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')).length === 0,
-      undefined,
-      { timeout: 10_000 },
-    );
-    assert.equal(await storedKeys(), 0);
+    await storedTokenCount(page, 0, { timeout: 10_000 });
+    assert.deepEqual(await storedTokenKeys(page), []);
     await second.reload();
     await second.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
     await second.close();

@@ -4,6 +4,8 @@ import type { AppThunk } from '../core/store';
 import * as logging from '../platform/log';
 import { DETAILS, memberDetails as details, RESET, SIGNUP, VALIDATE } from '../testing/account';
 import {
+  anyField as field,
+  anyReply,
   byEndpoint,
   dispatched,
   endpoints,
@@ -234,25 +236,17 @@ it('a throwing callback still leaves the overlay hidden', async () => {
 });
 
 describe('replies of any shape', () => {
-  const field = fc.oneof(fc.jsonValue(), fc.constant(undefined));
   const status = fc.oneof(fc.constantFrom(200, 500, '200', '500', 404), field);
-  const reply: fc.Arbitrary<FakeReply> = fc.oneof(
-    fc.jsonValue().map((json) => ({ json })),
-    fc
-      .record({
-        status,
-        message: field,
-        policy_no: field,
-        haspolicy: field,
-        username: field,
-        first_name: field,
-        email: field,
-        birthday: field,
-      })
-      .map((json) => ({ json })),
-    fc.string().map((raw) => ({ raw })),
-    fc.constant('drop' as const),
-  );
+  const reply = anyReply({
+    status,
+    message: field,
+    policy_no: field,
+    haspolicy: field,
+    username: field,
+    first_name: field,
+    email: field,
+    birthday: field,
+  });
   const isText = (v: unknown) => v === undefined || typeof v === 'string';
 
   it.each<[string, (cb: (outcome: unknown) => void) => AppThunk]>([

@@ -1,26 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { th } from '../i18n/texts';
-import { back, headers, openClaimHome, press } from '../testing/claim';
-
-const FULL = {
-  gcl_status_id: '26',
-  gcl_status_name: 'Paid',
-  insured_name: 'Somchai',
-  insured_surname: 'Jaidee',
-  gcl_code: 'GCL-26-031207',
-  claim_type_name: 'Out-patient',
-  visit_date: '12/03/2026',
-  admit_date: '11/03/2026',
-  expenses: '1,250.00',
-  final_cover: '1,000.00',
-  final_uncover: '250.00',
-  received_date: '13/03/2026',
-  discharge_date: '',
-  hospotal_name: 'Bangkok General',
-  tentative_pay_date: '28/03/2026',
-  date_now: '23/12/2026',
-};
+import { back, FULL_CLAIM_DETAIL as FULL, headers, openClaimHome, press } from '../testing/claim';
 
 /** My Claim → the policy → its one claim (open) → its one GCL record, whose detail is `detail`. */
 async function openDetail(detail: unknown) {

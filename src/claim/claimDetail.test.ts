@@ -1,3 +1,4 @@
+import { FULL_CLAIM_DETAIL as FULL } from '../testing/member';
 import { checkTheme, claimDetailView } from './claimDetail';
 
 describe('checkTheme', () => {
@@ -16,24 +17,6 @@ describe('checkTheme', () => {
 });
 
 describe('claimDetailView', () => {
-  const FULL = {
-    gcl_status_id: '26',
-    gcl_status_name: 'Paid',
-    insured_name: 'Somchai',
-    insured_surname: 'Jaidee',
-    gcl_code: 'GCL-26-031207',
-    claim_type_name: 'Out-patient',
-    visit_date: '12/03/2026',
-    admit_date: '11/03/2026',
-    expenses: '1,250.00',
-    final_cover: '1,000.00',
-    final_uncover: '250.00',
-    received_date: '13/03/2026',
-    discharge_date: '',
-    hospotal_name: 'Bangkok General',
-    tentative_pay_date: '28/03/2026',
-    date_now: '23/12/2026',
-  };
   const values = (detail: unknown) => claimDetailView(detail).rows.map((r) => `${r.label}=${r.value}`);
 
   it('ten rows in order, amounts with one blank before THB, never the tentative pay date', () => {

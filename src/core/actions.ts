@@ -5,7 +5,7 @@ import type { AppDispatch, AppThunk } from './store';
 
 // Records that belong to a signed-in member: a chain that a sign-out has
 // overtaken may no longer dispatch them.
-const MEMBER_RECORDS: ReadonlySet<AppAction['type']> = new Set<AppAction['type']>([
+export const MEMBER_RECORDS: ReadonlySet<AppAction['type']> = new Set<AppAction['type']>([
   'LOGIN_SUCCESS',
   'SET_LOGIN',
   'SUCCESS_GET_USER_DETAIL',

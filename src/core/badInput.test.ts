@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { login } from '../account/loginActions';
-import { settle, testStore, type FakeReply } from '../testing/fakes';
+import { anyField as fieldValue, anyReply, settle, testStore } from '../testing/fakes';
 import { memberBackend } from '../testing/member';
 import type { AppAction } from './actionTypes';
 import { launch } from './launchActions';
@@ -10,25 +10,17 @@ import { makeStore } from './store';
 
 // Replies of any shape: JSON of any form, broken bodies, dropped connections,
 // and records whose expected fields hold the wrong types.
-const fieldValue = fc.oneof(fc.jsonValue(), fc.constant(undefined));
-const reply: fc.Arbitrary<FakeReply> = fc.oneof(
-  fc.jsonValue().map((json) => ({ json })),
-  fc
-    .record({
-      access_token: fieldValue,
-      refresh_token: fieldValue,
-      message: fieldValue,
-      name: fieldValue,
-      username: fieldValue,
-      identity_id: fieldValue,
-      first_name: fieldValue,
-      policies_list: fieldValue,
-      hospital_list: fieldValue,
-    })
-    .map((json) => ({ json })),
-  fc.string().map((raw) => ({ raw })),
-  fc.constant('drop' as const),
-);
+const reply = anyReply({
+  access_token: fieldValue,
+  refresh_token: fieldValue,
+  message: fieldValue,
+  name: fieldValue,
+  username: fieldValue,
+  identity_id: fieldValue,
+  first_name: fieldValue,
+  policies_list: fieldValue,
+  hospital_list: fieldValue,
+});
 
 const TOKENS = { ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' };
 

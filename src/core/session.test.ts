@@ -3,23 +3,11 @@ import fc from 'fast-check';
 import { createBackend } from '../api/backend';
 import { fakeFetch, memoryStores, settle, testSettings } from '../testing/fakes';
 import { sharedDevice, singleUseTokenBackend, type SingleUseTokenBackend } from '../testing/tokenBackend';
-import type { AppAction } from './actionTypes';
-import { guarded } from './actions';
+import { guarded, MEMBER_RECORDS } from './actions';
 import { launch } from './launchActions';
 import { memberLoads } from './loads';
 import { changeLanguage, logoutAction } from './menuActions';
 import { refreshToken, renewTokens, withFreshToken } from './session';
-
-const MEMBER_RECORDS = new Set<AppAction['type']>([
-  'LOGIN_SUCCESS',
-  'SET_LOGIN',
-  'SUCCESS_GET_USER_DETAIL',
-  'SUCCESS_LOAD_POLICIES',
-  'SUCCESS_LOAD_POLICY_DETAIL',
-  'SUCCESS_LOAD_POLICY_BALANCE',
-  'SUCCESS_LOAD_CLAIM_LIST',
-  'SUCCESS_LOAD_CLAIM_DETAIL',
-]);
 
 /** Lets the scheduler release every held reply, in its order, until nothing is left. */
 async function drain(s: fc.Scheduler): Promise<void> {
@@ -31,6 +19,41 @@ async function drain(s: fc.Scheduler): Promise<void> {
     }
     await s.waitOne();
   }
+}
+
+/** A backend whose every reply waits for the scheduler. */
+const heldBackend = (s: fc.Scheduler) =>
+  singleUseTokenBackend({}, (label) => s.schedule(Promise.resolve(label), label));
+
+/** A device that holds a live pair issued to alice. */
+const aliceDevice = (backend: SingleUseTokenBackend) => {
+  const pair = backend.issue('alice');
+  return sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
+};
+
+const signedIn = { auth: { isLogin: true, isAnonymous: false, showPopup: false, errMessage: '' } };
+
+type SharedDevice = ReturnType<typeof sharedDevice>;
+type Tab = ReturnType<SharedDevice['openTab']>;
+
+/** Signs bob in, in `other`, at a moment the scheduler picks. */
+function signInBobLater(s: fc.Scheduler, backend: SingleUseTokenBackend, other: Tab, label: string) {
+  const bob = backend.issue('bob');
+  void s.schedule(Promise.resolve(label), label).then(() =>
+    other.store.dispatch({
+      type: 'LOGIN_SUCCESS',
+      accessToken: bob.access,
+      refreshToken: bob.refresh,
+    }),
+  );
+}
+
+/** The stored pair is bob's and live, and the launching tab has finished launching. */
+function expectBobsLivePair(backend: SingleUseTokenBackend, device: SharedDevice, launching: Tab) {
+  const stored = Object.fromEntries(device.secure);
+  expect(backend.owners.get(stored.ACCESS_TOKEN ?? '')).toBe('bob');
+  expect(backend.live.has(stored.REFRESH_TOKEN ?? '')).toBe(true);
+  expect(launching.store.getState().root.launching).toBe(false);
 }
 
 const memberReload = (accessToken: string) =>
@@ -51,12 +74,9 @@ describe('a sign-out during a token renewal', () => {
         fc.scheduler(),
         fc.constantFrom(...(Object.keys(chains) as (keyof typeof chains)[])),
         async (s, chain) => {
-          const backend = singleUseTokenBackend({}, (label) => s.schedule(Promise.resolve(label), label));
-          const pair = backend.issue('alice');
-          const device = sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
-          const tab = device.openTab(backend, {
-            auth: { isLogin: true, isAnonymous: false, showPopup: false, errMessage: '' },
-          });
+          const backend = heldBackend(s);
+          const device = aliceDevice(backend);
+          const tab = device.openTab(backend, signedIn);
           tab.store.dispatch(chains[chain]());
           void s.schedule(Promise.resolve('logout'), 'logout').then(() => tab.store.dispatch(logoutAction()));
           await drain(s);
@@ -78,9 +98,8 @@ describe('two launches on one stored refresh token', () => {
   it('renew one after the other, both reach the member, and the stored pair is the live one', async () => {
     await fc.assert(
       fc.asyncProperty(fc.scheduler(), async (s) => {
-        const backend = singleUseTokenBackend({}, (label) => s.schedule(Promise.resolve(label), label));
-        const pair = backend.issue('alice');
-        const device = sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
+        const backend = heldBackend(s);
+        const device = aliceDevice(backend);
         const tabs = [device.openTab(backend), device.openTab(backend)];
         for (const tab of tabs) tab.store.dispatch(launch());
         await drain(s);
@@ -146,25 +165,15 @@ describe('an anonymous launch while another tab signs in', () => {
         fc.scheduler(),
         fc.constantFrom(...(Object.keys(starts) as (keyof typeof starts)[])),
         async (s, start) => {
-          const backend = singleUseTokenBackend({}, (label) => s.schedule(Promise.resolve(label), label));
+          const backend = heldBackend(s);
           const device = sharedDevice(starts[start]());
           const launching = device.openTab(backend);
           const other = device.openTab(backend);
           launching.store.dispatch(launch());
-          const bob = backend.issue('bob');
-          void s.schedule(Promise.resolve('login'), 'login in the other tab').then(() =>
-            other.store.dispatch({
-              type: 'LOGIN_SUCCESS',
-              accessToken: bob.access,
-              refreshToken: bob.refresh,
-            }),
-          );
+          signInBobLater(s, backend, other, 'login in the other tab');
           await drain(s);
 
-          const stored = Object.fromEntries(device.secure);
-          expect(backend.owners.get(stored.ACCESS_TOKEN ?? '')).toBe('bob');
-          expect(backend.live.has(stored.REFRESH_TOKEN ?? '')).toBe(true);
-          expect(launching.store.getState().root.launching).toBe(false);
+          expectBobsLivePair(backend, device, launching);
         },
       ),
       { numRuns: 60 },
@@ -186,7 +195,6 @@ describe('an anonymous launch while another tab signs in', () => {
 });
 
 describe('token writers in two tabs, whatever order their storage operations land in', () => {
-  const signedIn = { auth: { isLogin: true, isAnonymous: false, showPopup: false, errMessage: '' } };
   // Every reply and every operation on the shared protected store waits for the scheduler.
   const world = (s: fc.Scheduler, initial: (b: SingleUseTokenBackend) => Record<string, string>) => {
     const hold = (label: string) => s.schedule(Promise.resolve(label), label);
@@ -234,21 +242,11 @@ describe('token writers in two tabs, whatever order their storage operations lan
           const launching = device.openTab(backend);
           const other = device.openTab(backend);
           launching.store.dispatch(launch());
-          const bob = backend.issue('bob');
-          void s.schedule(Promise.resolve('sign-in'), 'sign-in in the other tab').then(() =>
-            other.store.dispatch({
-              type: 'LOGIN_SUCCESS',
-              accessToken: bob.access,
-              refreshToken: bob.refresh,
-            }),
-          );
+          signInBobLater(s, backend, other, 'sign-in in the other tab');
           await drain(s);
 
           // The launch may also have found bob's pair and renewed it; either way it is bob's, and live.
-          const stored = Object.fromEntries(device.secure);
-          expect(backend.owners.get(stored.ACCESS_TOKEN ?? '')).toBe('bob');
-          expect(backend.live.has(stored.REFRESH_TOKEN ?? '')).toBe(true);
-          expect(launching.store.getState().root.launching).toBe(false);
+          expectBobsLivePair(backend, device, launching);
         },
       ),
       { numRuns: 80 },
@@ -260,12 +258,9 @@ describe('concurrent renewals in one app', () => {
   it('never overlap: every caller gets a token, none is refused, the stored pair stays live', async () => {
     await fc.assert(
       fc.asyncProperty(fc.scheduler(), fc.integer({ min: 2, max: 5 }), async (s, callers) => {
-        const backend = singleUseTokenBackend({}, (label) => s.schedule(Promise.resolve(label), label));
-        const pair = backend.issue('alice');
-        const device = sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
-        const tab = device.openTab(backend, {
-          auth: { isLogin: true, isAnonymous: false, showPopup: false, errMessage: '' },
-        });
+        const backend = heldBackend(s);
+        const device = aliceDevice(backend);
+        const tab = device.openTab(backend, signedIn);
         const tokens: string[] = [];
         for (let i = 0; i < callers; i++)
           void s
@@ -285,8 +280,7 @@ describe('concurrent renewals in one app', () => {
 
   it('callers that come while a renewal is in flight share it: one grant for all', async () => {
     const backend = singleUseTokenBackend({});
-    const pair = backend.issue('alice');
-    const device = sharedDevice({ ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh });
+    const device = aliceDevice(backend);
     const tab = device.openTab(backend);
     const tokens: string[] = [];
     for (let i = 0; i < 3; i++) tab.store.dispatch(refreshToken((_ok, token) => tokens.push(token)));

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { endpoints, held, settle, types } from '../testing/fakes';
-import { openPolicyList, POLICIES, press } from '../testing/policy';
+import { headers as header, openPolicyList, POLICIES, press } from '../testing/policy';
 
-const header = () => screen.getAllByRole('header').map((h) => h.props.children as string);
 const spinnerUp = (t: Awaited<ReturnType<typeof openPolicyList>>) => t.store.getState().spinner.showSpinner;
 const detailReplies = {
   'policies/getpolicydetail': { json: { benefit_list: { 1: { name: 'OPD', ial_id: 1 } } } },

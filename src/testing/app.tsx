@@ -27,6 +27,9 @@ export const press = async (role: 'button' | 'tab', name: string | RegExp) => {
   await act(() => settle());
 };
 
+/** The texts of the header bars on screen (a stack keeps the screens below mounted). */
+export const headers = () => screen.getAllByRole('header').map((h) => h.props.children as string);
+
 /**
  * Launches the app for a signed-in member and opens `menuItem` on the home
  * screen. Each token grant hands out acc-1, acc-2, ... `launch` adds to the

@@ -5,6 +5,9 @@ import { openAsMember, press as pressControl } from './app';
 import { settle, type Reply } from './fakes';
 import { POLICIES } from './member';
 
+export { headers } from './app';
+export { FULL_CLAIM_DETAIL } from './member';
+
 /**
  * Launches the app for a signed-in member (its two active policies) and opens
  * My Claim. Each token grant hands out acc-1, acc-2, ... `replies`, keyed like
@@ -27,6 +30,3 @@ export const back = async (name = 'Back') => {
   fireEvent.press(arrows[arrows.length - 1]!);
   await act(() => settle());
 };
-
-/** The texts of the header bars on screen (a stack keeps the screens below mounted). */
-export const headers = () => screen.getAllByRole('header').map((h) => h.props.children as string);

@@ -1,4 +1,6 @@
 // Test doubles shared by the unit and component tests.
+import fc from 'fast-check';
+
 import { createBackend, type FetchLike } from '../api/backend';
 import { SANDBOX_DEFAULTS, type Settings } from '../api/settings';
 import type { AppAction } from '../core/actionTypes';
@@ -22,6 +24,21 @@ export interface SentRequest {
 
 /** What a scripted backend answers: a JSON value, a raw body, or a dropped connection. */
 export type FakeReply = { json: unknown; status?: number } | { raw: string; status?: number } | 'drop';
+
+/** A field of a reply record: any JSON, or missing. */
+export const anyField = fc.oneof(fc.jsonValue(), fc.constant(undefined));
+
+/**
+ * Replies of any shape: JSON of any form, records whose expected `fields`
+ * hold the wrong types, broken bodies and dropped connections.
+ */
+export const anyReply = (fields: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<FakeReply> =>
+  fc.oneof(
+    fc.jsonValue().map((json) => ({ json })),
+    fc.record(fields).map((json) => ({ json })),
+    fc.string().map((raw) => ({ raw })),
+    fc.constant('drop' as const),
+  );
 
 export type Responder = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
@@ -74,7 +91,7 @@ export function fakeFetch(responder: Responder): { fetch: FetchLike; sent: SentR
 }
 
 /** A device's secure store and key-value store, in memory; `storage()` opens the app's layer over them. */
-export function memoryDevice(initial: { secure?: Record<string, string>; language?: string } = {}) {
+function memoryDevice(initial: { secure?: Record<string, string>; language?: string } = {}) {
   const secure = new Map(Object.entries(initial.secure ?? {}));
   const kv = new Map<string, string>(initial.language !== undefined ? [['language', initial.language]] : []);
   const secureBackend: SecureBackend = {

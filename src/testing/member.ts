@@ -17,6 +17,26 @@ export const POLICIES = [
   { policy_id: '1023', policy_no: 'POL-2022-0457', Status: 'Expired', date_end: '2023-05-31' },
 ];
 
+/** A GCL record's detail of the demo member, with every field the backend sends filled in. */
+export const FULL_CLAIM_DETAIL = {
+  gcl_status_id: '26',
+  gcl_status_name: 'Paid',
+  insured_name: 'Somchai',
+  insured_surname: 'Jaidee',
+  gcl_code: 'GCL-26-031207',
+  claim_type_name: 'Out-patient',
+  visit_date: '12/03/2026',
+  admit_date: '11/03/2026',
+  expenses: '1,250.00',
+  final_cover: '1,000.00',
+  final_uncover: '250.00',
+  received_date: '13/03/2026',
+  discharge_date: '',
+  hospotal_name: 'Bangkok General',
+  tentative_pay_date: '28/03/2026',
+  date_now: '23/12/2026',
+};
+
 /**
  * Replies by endpoint for a signed-in demo member: a token grant, the user
  * record, and empty policy and hospital lists; `over` replaces or adds any.

@@ -6,7 +6,7 @@ import { openAsMember } from './app';
 import type { Reply } from './fakes';
 import { POLICIES } from './member';
 
-export { press } from './app';
+export { headers, press } from './app';
 export type { Reply } from './fakes';
 export { POLICIES } from './member';
 
