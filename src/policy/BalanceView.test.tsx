@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Easing } from 'react-native';
+import { Dimensions, Easing } from 'react-native';
 
 import type { BackendRecord } from '../core/actionTypes';
 import { makeStore } from '../core/store';
@@ -80,5 +80,54 @@ describe('balance view', () => {
     expect(screen.getByText('OPD')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     if (shown === '-') expect(runs()).toEqual([{ ...toBudget, toValue: 0 }]);
+  });
+
+  describe('ring geometry', () => {
+    type Drawn = { cx: number; cy: number; r: number; strokeWidth: number };
+    const drawn = (testID: string) => screen.getByTestId(testID).props as Drawn;
+
+    it.each([
+      [0, 0],
+      [15, 15],
+      [50, 50],
+      [99.9, 99.9],
+      [100, 100],
+      [120, 100],
+    ])('at %p %% the arc runs on the ring, filled to %p', (percent, filled) => {
+      view('PolicyBudget', { max: '1000', used: String(percent * 10) });
+      const diameter = Dimensions.get('window').width / 2;
+      const centre = diameter / 2;
+      const arc = screen.getByTestId('ring-arc').props as Drawn & {
+        strokeDasharray: string[];
+        strokeDashoffset: number;
+        strokeOpacity: number;
+        matrix: [number, number, number, number, number, number];
+      };
+      const guide = drawn('ring-guide');
+      const pale = drawn('ring-pale');
+
+      for (const circle of [arc, guide, pale]) expect([circle.cx, circle.cy]).toEqual([centre, centre]);
+      // The thin line is the arc's track: same radius, inside the stroke.
+      expect(guide.r).toBe(arc.r);
+      expect(guide.strokeWidth).toBeLessThan(arc.strokeWidth);
+      // Outer edge on the ring's diameter, 20 thick, clear of the pale circle inside.
+      expect(arc.strokeWidth).toBe(20);
+      expect(arc.r + arc.strokeWidth / 2).toBeCloseTo(centre);
+      expect(2 * guide.r).toBeCloseTo(diameter - 20);
+      expect(2 * (pale.r + pale.strokeWidth / 2)).toBeCloseTo(diameter - 50);
+      expect(pale.r + pale.strokeWidth / 2).toBeLessThan(arc.r - arc.strokeWidth / 2);
+
+      // The dash is one turn of this radius, so 100 closes the circle exactly.
+      const turn = 2 * Math.PI * arc.r;
+      expect(arc.strokeDasharray.map(Number)).toEqual([turn, turn]);
+      expect(turn - arc.strokeDashoffset).toBeCloseTo((turn * filled) / 100);
+      expect(arc.strokeOpacity).toBe(filled === 0 ? 0 : 1);
+
+      // The stroke starts at twelve o'clock: the path's start (3 o'clock before the turn) maps to the top.
+      const [a, b, c, d, e, f] = arc.matrix;
+      const [x, y] = [centre + arc.r, centre];
+      expect(a * x + c * y + e).toBeCloseTo(centre);
+      expect(b * x + d * y + f).toBeCloseTo(centre - arc.r);
+    });
   });
 });

@@ -11,26 +11,73 @@ import { ringFill, usage, usageText } from './usage';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const RING_WIDTH = 20;
+const GUIDE_WIDTH = 1;
+const PALE_BORDER = 8;
 export const RING_DURATION = 3000;
 
-function Ring({ fill, diameter }: { fill: Animated.Value; diameter: number }) {
+/**
+ * One centre for the whole ring. The arc's stroke fills the outer band of the
+ * ring (its outer edge on the ring's diameter); the thin guide line runs along
+ * the middle of that band, and the pale circle sits inside it.
+ */
+function ringGeometry(diameter: number) {
+  const centre = diameter / 2;
   const radius = (diameter - RING_WIDTH) / 2;
-  const circumference = 2 * Math.PI * radius;
+  return {
+    centre,
+    arc: { radius, width: RING_WIDTH, circumference: 2 * Math.PI * radius },
+    guide: { radius: (diameter - 20) / 2, width: GUIDE_WIDTH },
+    // Drawn as a stroke, so its outer edge lands on the diameter less 50.
+    pale: { radius: (diameter - 50 - PALE_BORDER) / 2, width: PALE_BORDER },
+  };
+}
+
+/** The ring's fixed circles, drawn under the arc. */
+function RingBackdrop({ diameter }: { diameter: number }) {
+  const { centre, guide, pale } = ringGeometry(diameter);
   return (
-    <Svg width={diameter} height={diameter} style={styles.svg}>
-      <AnimatedCircle
-        cx={diameter / 2}
-        cy={diameter / 2}
-        r={radius}
-        stroke={colors.green}
-        strokeWidth={RING_WIDTH}
-        strokeLinecap="round"
+    <Svg width={diameter} height={diameter} style={styles.svg} pointerEvents="none">
+      <Circle
+        testID="ring-guide"
+        cx={centre}
+        cy={centre}
+        r={guide.radius}
         fill="none"
-        strokeDasharray={`${circumference} ${circumference}`}
-        strokeDashoffset={fill.interpolate({ inputRange: [0, 100], outputRange: [circumference, 0] })}
+        stroke={colors.line}
+        strokeWidth={guide.width}
+      />
+      <Circle
+        testID="ring-pale"
+        cx={centre}
+        cy={centre}
+        r={pale.radius}
+        fill="none"
+        stroke={colors.lightGreen}
+        strokeWidth={pale.width}
+      />
+    </Svg>
+  );
+}
+
+function Ring({ fill, diameter }: { fill: Animated.Value; diameter: number }) {
+  const { centre, arc } = ringGeometry(diameter);
+  return (
+    <Svg width={diameter} height={diameter} style={styles.svg} pointerEvents="none">
+      <AnimatedCircle
+        testID="ring-arc"
+        cx={centre}
+        cy={centre}
+        r={arc.radius}
+        fill="none"
+        stroke={colors.green}
+        strokeWidth={arc.width}
+        strokeLinecap="round"
+        strokeDasharray={`${arc.circumference} ${arc.circumference}`}
+        strokeDashoffset={fill.interpolate({ inputRange: [0, 100], outputRange: [arc.circumference, 0] })}
         // A rounded end of zero length would still draw a dot.
         strokeOpacity={fill.interpolate({ inputRange: [0, 0.01, 100], outputRange: [0, 1, 1] })}
-        transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
+        // Starts at twelve o'clock and fills clockwise.
+        transform={`rotate(-90 ${centre} ${centre})`}
       />
     </Svg>
   );
@@ -77,18 +124,19 @@ export function BalanceView() {
         OPD
       </AppText>
       <View style={[styles.ringArea, { height: diameter + 10 }]}>
-        <View style={{ width: diameter, height: diameter }} testID="usage-ring">
-          <Circled diameter={diameter - 20} border={1} color={colors.line} />
-          <Circled diameter={diameter - 50} border={8} color={colors.lightGreen} />
-          <Ring fill={fill} diameter={diameter} />
-          <View style={styles.centre}>
-            <AppText preset="figure" style={styles.usage}>
-              {percent === undefined ? '-' : usageText(percent)}
-              {percent !== undefined && <AppText style={styles.percent}>%</AppText>}
-            </AppText>
-            <AppText preset="small" style={styles.usageLabel}>
-              {content.USAGE}
-            </AppText>
+        <View style={{ width: diameter, height: diameter }}>
+          <RingBackdrop diameter={diameter} />
+          <View style={StyleSheet.absoluteFill} testID="usage-ring">
+            <Ring fill={fill} diameter={diameter} />
+            <View style={styles.centre}>
+              <AppText preset="figure" style={styles.usage}>
+                {percent === undefined ? '-' : usageText(percent)}
+                {percent !== undefined && <AppText style={styles.percent}>%</AppText>}
+              </AppText>
+              <AppText preset="small" style={styles.usageLabel}>
+                {content.USAGE}
+              </AppText>
+            </View>
           </View>
         </View>
       </View>
@@ -103,22 +151,6 @@ export function BalanceView() {
       </View>
       <View style={styles.rule} />
     </ScrollView>
-  );
-}
-
-function Circled({ diameter, border, color }: { diameter: number; border: number; color: string }) {
-  return (
-    <View style={styles.centre} pointerEvents="none">
-      <View
-        style={{
-          width: diameter,
-          height: diameter,
-          borderRadius: diameter / 2,
-          borderWidth: border,
-          borderColor: color,
-        }}
-      />
-    </View>
   );
 }
 
