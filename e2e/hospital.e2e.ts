@@ -150,17 +150,79 @@ describe('hospital finder', () => {
     assert.equal(await card.isVisible(), true);
   });
 
-  test('in Thai: the labels and the texts of the popup', async () => {
+  test('in Thai: the labels and the texts of the popup; after a switch to English the chosen hospital is still found', async () => {
     const { page } = app;
     await openFinder('th');
     await shot('thai-finder');
     await page.getByRole('button', { name: 'ตำแหน่งของฉัน' }).waitFor();
-    await page.getByRole('textbox', { name: 'ค้นหาโรงพยาบาล' }).click();
-    await page.getByRole('button', { name: / km$/ }).first().click();
+    const thaiSearch = page.getByRole('textbox', { name: 'ค้นหาโรงพยาบาล' });
+    await thaiSearch.click();
+    const nearest = page.getByRole('button', { name: / km$/ }).first();
+    const [thaiName, range] = ((await nearest.getAttribute('aria-label')) ?? '').split(/, (?=[\d.]+ km$)/);
+    await nearest.click();
     await page.getByRole('button', { name: 'นำทาง' }).waitFor();
     await page.getByRole('button', { name: 'โทร' }).waitFor();
     await shot('thai-popup');
     await page.getByRole('button', { name: 'ปิด' }).click();
     await page.getByTestId('hospital-card').waitFor({ state: 'hidden' });
+    assert.equal(await thaiSearch.inputValue(), thaiName);
+
+    // The list comes again in English: the box follows the same hospital, and focus lists it.
+    await page.getByRole('button', { name: 'เมนู' }).click();
+    await page.getByRole('button', { name: 'เปลี่ยนภาษา' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).click();
+    const search = page.getByRole('textbox', { name: 'Search hospitals' });
+    const englishName = await until(async () => {
+      const value = await search.inputValue();
+      return value !== thaiName && value;
+    });
+    assert.match(englishName, /^[\x20-\x7e]+$/, englishName);
+    await search.click();
+    await page.getByRole('button', { name: `${englishName}, ${range}` }).waitFor();
+    assert.deepEqual(await lines(), [`${englishName}, ${range}`]);
   });
+
+  for (const language of ['en', 'th'] as const) {
+    test(`at 320 wide in ${language}: nothing runs past the window, and focusing the search scrolls nothing sideways`, async () => {
+      const { page } = app;
+      await page.setViewportSize({ width: 320, height: 640 });
+      await openFinder(language);
+      assert.deepEqual(await page.evaluate(OVERFLOW), { overflowing: [], scrolled: [] });
+      await page
+        .getByRole('textbox', { name: language === 'th' ? 'ค้นหาโรงพยาบาล' : 'Search hospitals' })
+        .click();
+      await page.getByRole('button', { name: / km$/ }).first().waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(await page.evaluate(OVERFLOW), { overflowing: [], scrolled: [] });
+    });
+  }
 });
+
+/** Polls until `probe` gives a truthy value (5 s at most). */
+async function until<T>(probe: () => Promise<T | false | '' | undefined>): Promise<T> {
+  for (let i = 0; i < 50; i++) {
+    const value = await probe();
+    if (value) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('timed out');
+}
+
+/**
+ * Elements outside the map (whose tiles run past it by design) with their right
+ * edge beyond the window, and anything scrolled sideways. A string, so the
+ * browser gets it as written.
+ */
+const OVERFLOW = `(() => {
+  const overflowing = [];
+  const scrolled = [];
+  for (const el of document.querySelectorAll('body *')) {
+    if (el.scrollLeft !== 0) scrolled.push(el.tagName + ' ' + el.scrollLeft);
+    if (el.closest('[data-testid="hospital-map"]')) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.right > window.innerWidth + 0.5)
+      overflowing.push((el.getAttribute('aria-label') || el.tagName) + ' ' + Math.round(box.right));
+  }
+  if (window.scrollX !== 0 || document.scrollingElement.scrollLeft !== 0) scrolled.push('page ' + window.scrollX);
+  return { overflowing, scrolled };
+})()`;

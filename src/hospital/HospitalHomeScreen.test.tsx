@@ -6,7 +6,7 @@ import { settings } from '../api/settings';
 import { th } from '../i18n/texts';
 import type { AppMapProps } from '../platform/mapTypes';
 import { testStore, byEndpoint, settle } from '../testing/fakes';
-import { HERE, hospitals } from '../testing/hospital';
+import { HERE, hospitals, hospitalsInThai } from '../testing/hospital';
 import { renderWithStore } from '../testing/render';
 import { HospitalHomeScreen } from './HospitalHomeScreen';
 
@@ -161,6 +161,17 @@ describe('hospital finder', () => {
     act(() => t.store.dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: [hospitals[1]] }));
     fireEvent(search(), 'focus');
     expect(lines()).toEqual(['Ruamjai Ratchathewi']);
+  });
+
+  it("after a reload in Thai the box holds the chosen hospital's Thai name and focus lists it", async () => {
+    const t = await renderFinder({ fix: HERE });
+    fireEvent(search(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Ruamjai Ratchathewi, 0.84 km' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    act(() => t.store.dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: hospitalsInThai }));
+    expect(search().props.value).toBe('ร่วมใจ ราชเทวี');
+    fireEvent(search(), 'focus');
+    expect(screen.getAllByRole('button', { name: / km$/ }).map(labelOf)).toEqual(['ร่วมใจ ราชเทวี, 0.84 km']);
   });
 
   it('with 10,000 hospitals a keystroke mounts only the lines that fit and never redraws the map', async () => {

@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
   locateIcon: { width: 28, height: 28 },
   searchBox: {
     flex: 1,
+    minWidth: 0,
     height: 40,
     marginRight: 10,
     paddingHorizontal: 10,
@@ -118,7 +119,9 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, height: TOUCH, marginLeft: 6, paddingVertical: 0 },
+  // A web text field is as wide as its character count by default: without
+  // minWidth 0 it would not shrink to a narrow window and push the page sideways.
+  input: { flex: 1, minWidth: 0, height: TOUCH, marginLeft: 6, paddingVertical: 0 },
   body: { flex: 1, overflow: 'hidden' },
   // Its own stacking layer, so the map's controls stay under the panel.
   map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },

@@ -2,6 +2,7 @@
 // the panel and popup rules can be read (and tested) apart from React.
 import {
   focusFilter,
+  nameById,
   regionAround,
   typingFilter,
   type HospitalRow,
@@ -17,6 +18,8 @@ export interface FinderState {
   workingList: readonly unknown[];
   fix?: LatLng;
   searchText: string;
+  /** The id of the chosen hospital while the search box holds its name. */
+  searchedId?: string;
   /** The last chosen hospital with coordinates: where the marker stands. */
   marked?: HospitalRow & { position: LatLng };
   /** The hospital the popup shows. */
@@ -30,6 +33,8 @@ export type FinderEvent =
   /** The search box gains focus. */
   | { type: 'focus'; list: readonly unknown[] }
   | { type: 'typing'; text: string; list: readonly unknown[] }
+  /** The store's hospital list was replaced, e.g. reloaded in another language. */
+  | { type: 'listChange'; list: readonly unknown[] }
   | { type: 'mapTap' }
   | { type: 'choose'; row: HospitalRow; aspect: number }
   | { type: 'markerTap' }
@@ -56,16 +61,18 @@ export function finderReducer(state: FinderState, event: FinderEvent): FinderSta
         ...state,
         expanded: true,
         searchText: event.text,
+        searchedId: undefined,
         workingList: typingFilter(event.list, event.text),
       };
     case 'mapTap':
-      return state.expanded ? { ...state, expanded: false, searchText: '' } : state;
+      return state.expanded ? { ...state, expanded: false, searchText: '', searchedId: undefined } : state;
     case 'choose': {
       const { row } = event;
       const next: FinderState = {
         ...state,
         expanded: false,
         searchText: row.name,
+        searchedId: row.id,
         chosen: row,
         modalVisible: true,
       };
@@ -76,6 +83,17 @@ export function finderReducer(state: FinderState, event: FinderEvent): FinderSta
         next.region = regionAround(row.position, event.aspect);
       }
       return next;
+    }
+    case 'listChange': {
+      // A chosen hospital's name in the box follows that hospital into the new
+      // list (its name there, say in the other language), so the next focus
+      // still finds it; the working list itself waits for that focus.
+      if (state.searchedId === undefined) return state;
+      const name = nameById(event.list, state.searchedId);
+      if (name === state.searchText) return state;
+      return name === undefined
+        ? { ...state, searchText: '', searchedId: undefined }
+        : { ...state, searchText: name };
     }
     case 'markerTap':
       return state.marked ? { ...state, chosen: state.marked, modalVisible: true } : state;

@@ -191,6 +191,17 @@ export function focusFilter(list: readonly unknown[], searchText: string): reado
   return list.filter((r) => isRecord(r) && prepare(r).row.name.includes(searchText));
 }
 
+/** The `name` of the first record whose `hospital_id` is `id`; undefined when none is. */
+export function nameById(list: readonly unknown[], id: string): string | undefined {
+  if (id === '') return undefined;
+  for (const r of list) {
+    if (!isRecord(r)) continue;
+    const { row } = prepare(r);
+    if (row.id === id) return row.name;
+  }
+  return undefined;
+}
+
 /** The typing filter: records whose Thai or English name holds the text, ignoring case; all when empty. */
 export function typingFilter(list: readonly unknown[], typed: string): readonly unknown[] {
   if (typed === '') return list;

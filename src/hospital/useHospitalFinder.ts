@@ -20,11 +20,14 @@ const ASPECT = screenSize.height > 0 ? screenSize.width / screenSize.height : 1;
 /** The finder's state, its rows and every operation the screen wires to a control. */
 export function useHospitalFinder() {
   const storeList = useAppSelector((s) => s.hospital.hospitalList);
-  // The working list is a copy taken now; later loads reach it on the next focus or keystroke.
+  // The working list is a copy taken now; later loads reach it on the next focus or keystroke
+  // (only a chosen hospital's name in the search box follows a new list at once).
   const [state, dispatch] = useReducer(finderReducer, storeList, initialFinderState);
   const latestList = useRef(storeList);
   useLayoutEffect(() => {
+    if (latestList.current === storeList) return;
     latestList.current = storeList;
+    dispatch({ type: 'listChange', list: storeList });
   }, [storeList]);
 
   const [panelHeight] = useState(() => new Animated.Value(0));

@@ -45,3 +45,6 @@ export const hospitals = [
     map_longitude: 100.5385,
   },
 ];
+
+/** The same hospitals as the list reloaded in Thai: `name` follows the language, ids stay. */
+export const hospitalsInThai = hospitals.map((h) => ({ ...h, name: h.name_th ?? h.name }));

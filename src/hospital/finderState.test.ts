@@ -1,0 +1,64 @@
+import { hospitals, hospitalsInThai } from '../testing/hospital';
+import { finderReducer, initialFinderState, type FinderEvent, type FinderState } from './finderState';
+import { hospitalRows } from './hospitalRows';
+
+const rowOf = (id: string) => hospitalRows(hospitals, undefined).find((r) => r.id === id)!;
+const run = (events: FinderEvent[], start: FinderState = initialFinderState(hospitals)) =>
+  events.reduce(finderReducer, start);
+
+const choose = (id: string): FinderEvent[] => [
+  { type: 'focus', list: hospitals },
+  { type: 'choose', row: rowOf(id), aspect: 0.5 },
+];
+const reload = (list: readonly unknown[]): FinderEvent => ({ type: 'listChange', list });
+const withoutRuamjai = hospitalsInThai.filter((h) => h.hospital_id !== '2');
+
+describe('a new store list and the search text', () => {
+  it.each<[string, FinderEvent[], string]>([
+    [
+      'a chosen name follows its hospital into the new list',
+      [...choose('2'), reload(hospitalsInThai)],
+      'ร่วมใจ ราชเทวี',
+    ],
+    ['and back again', [...choose('2'), reload(hospitalsInThai), reload(hospitals)], 'Ruamjai Ratchathewi'],
+    [
+      'a chosen hospital missing from the new list clears the text',
+      [...choose('2'), reload(withoutRuamjai)],
+      '',
+    ],
+    ['an empty new list clears it too', [...choose('1'), reload([])], ''],
+    [
+      'typed text stays as typed',
+      [{ type: 'typing', text: 'Ruam', list: hospitals }, reload(hospitalsInThai)],
+      'Ruam',
+    ],
+    [
+      'text typed over a chosen name stays as typed',
+      [...choose('2'), { type: 'typing', text: 'Ruamjai', list: hospitals }, reload(hospitalsInThai)],
+      'Ruamjai',
+    ],
+    [
+      'after a map tap emptied the box nothing comes back',
+      [...choose('2'), { type: 'focus', list: hospitals }, { type: 'mapTap' }, reload(hospitalsInThai)],
+      '',
+    ],
+  ])('%s', (_, events, searchText) => {
+    expect(run(events).searchText).toBe(searchText);
+  });
+
+  it('leaves the working list and panel alone; the next focus finds the hospital by its new name', () => {
+    const before = run(choose('2'));
+    const after = finderReducer(before, reload(hospitalsInThai));
+    expect(after.workingList).toBe(before.workingList);
+    expect(after.expanded).toBe(false);
+    expect(after.chosen).toBe(before.chosen);
+
+    const focused = finderReducer(after, { type: 'focus', list: hospitalsInThai });
+    expect(focused.workingList).toEqual([hospitalsInThai[1]]);
+  });
+
+  it('without a chosen name a new list changes nothing', () => {
+    const state = initialFinderState(hospitals);
+    expect(finderReducer(state, reload(hospitalsInThai))).toBe(state);
+  });
+});
