@@ -312,3 +312,100 @@ describe('the balance in a short window', () => {
     ]);
   });
 });
+
+describe('the keyboard alone', () => {
+  const app = appPerTest({
+    // Links to outside pages are recorded instead of opened.
+    prepare: async ({ page }) => {
+      await page.addInitScript(
+        'window.__opened = []; window.open = (url) => void window.__opened.push(String(url));',
+      );
+    },
+  });
+
+  /** The focused element's label (or its tag), and where its right edge is drawn. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      const box = el?.getBoundingClientRect();
+      return { label: el?.getAttribute('aria-label') ?? el?.tagName, right: Math.round(box?.right ?? -1) };
+    });
+  // The panel slides in after the focus has moved into it: the control counts once drawn.
+  const expectFocus = (page: Page, label: string) =>
+    page.waitForFunction(
+      `document.activeElement?.getAttribute('aria-label') === ${JSON.stringify(label)} &&
+        document.activeElement.getBoundingClientRect().right > 0`,
+    );
+
+  for (const [language, texts] of languages) {
+    for (const [name, opens] of [
+      [texts.FORGET_PASSWORD, texts.FORGET_PASSWORD],
+      [`${texts.DONT_HAVE_ACCOUNT} ${texts.REGISTER_HERE}`, texts.VALIDATION],
+      [texts.SKIP_LOGIN, `${texts.WELCOME}, ${texts.ANONYMOUS}`],
+    ]) {
+      test(`${language}: Enter on the Login link "${name}" opens ${opens}`, async () => {
+        const { page } = app;
+        await chooseLanguage(app, texts);
+        await page.getByRole('link', { name, exact: true }).focus();
+        await page.keyboard.press('Enter');
+        await page.getByRole('heading', { name: opens, exact: true }).waitFor();
+      });
+    }
+  }
+
+  test('Enter on the terms link of Register opens the terms page once', async () => {
+    const { page } = app;
+    await page.getByRole('link', { name: `${en.DONT_HAVE_ACCOUNT} ${en.REGISTER_HERE}` }).click();
+    const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await field('Policy Number').fill('POL-2024-0099');
+    await field('ID Number').fill('1101700203451');
+    await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('link', { name: 'Term of use and Privacy Policy' }).focus();
+    await page.keyboard.press('Enter');
+    assert.equal(await page.evaluate('window.__opened.length'), 1);
+  });
+
+  test('after sign-in the focus is on Menu; the closed side menu takes no Tab; it opens and closes by keys', async () => {
+    const { page } = app;
+    await signIn(app, en);
+    await expectFocus(page, 'Menu');
+    // Both ways round the page, no stop is on the closed panel beside the window.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      await page.getByRole('button', { name: 'Menu' }).focus();
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press(key);
+        const { label, right } = await focused(page);
+        assert.ok(right > 0, `${key} #${i + 1} reached ${label}, drawn left of the window`);
+      }
+    }
+
+    await page.getByRole('button', { name: 'Menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Close');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'Home');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Menu');
+
+    // Choosing an entry: the focus lands on the Menu button of the entry shown.
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Close');
+    await page.getByRole('button', { name: 'Hospital', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Hospital' }).waitFor();
+    await expectFocus(page, 'Menu');
+  });
+
+  test('after Skip Login the focus is on Menu; after Login from the menu, on Username', async () => {
+    const { page } = app;
+    await page.getByRole('link', { name: en.SKIP_LOGIN }).focus();
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Menu');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Close');
+    await page.getByRole('button', { name: 'Login', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expectFocus(page, en.USERNAME);
+  });
+});

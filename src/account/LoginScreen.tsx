@@ -7,6 +7,7 @@ import type { AuthenScreenProps } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { systemAlert } from '../platform/systemAlert';
+import { AppLink } from '../ui/AppLink';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
 import { colors, TOUCH } from '../ui/theme';
@@ -85,16 +86,15 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
             returnKeyType="go"
             onSubmitEditing={() => loginEnable && submit()}
           />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={content.FORGET_PASSWORD}
+          <AppLink
+            label={content.FORGET_PASSWORD}
             style={styles.forgetLink}
             onPress={() => navigation.navigate('ForgetPassword', {})}
           >
             <AppText preset="small" style={styles.forgetText}>
               {content.FORGET_PASSWORD}
             </AppText>
-          </Pressable>
+          </AppLink>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={content.SIGN_UP}
@@ -106,23 +106,21 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
             <AppText style={styles.loginText}>{content.SIGN_UP}</AppText>
           </Pressable>
           <View style={styles.bottomRow}>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={`${content.DONT_HAVE_ACCOUNT} ${content.REGISTER_HERE}`}
+            <AppLink
+              label={`${content.DONT_HAVE_ACCOUNT} ${content.REGISTER_HERE}`}
               style={styles.link}
               onPress={() => navigation.navigate('Validation', {})}
             >
               <AppText style={styles.linkText}>{content.DONT_HAVE_ACCOUNT}</AppText>
               <AppText style={styles.linkText}>{content.REGISTER_HERE}</AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={content.SKIP_LOGIN}
+            </AppLink>
+            <AppLink
+              label={content.SKIP_LOGIN}
               style={[styles.link, styles.skipLink]}
               onPress={() => dispatch(skipLogin())}
             >
               <AppText style={[styles.linkText, styles.skipText]}>{content.SKIP_LOGIN}</AppText>
-            </Pressable>
+            </AppLink>
           </View>
         </View>
       </KeyboardAwareScrollView>

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useTexts } from '../core/hooks';
 import type { AuthenScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
+import { AppLink } from '../ui/AppLink';
 import { AppText } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
 import { LabelledInput } from '../ui/LabelledInput';
@@ -98,16 +99,11 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
             />
             <View style={styles.agreementTexts}>
               <AppText preset="lightSmall">{content.CLICKING_AGREE}</AppText>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={content.TERM_PRIVACY}
-                onPress={openTerms}
-                style={styles.link}
-              >
+              <AppLink label={content.TERM_PRIVACY} onPress={openTerms} style={styles.link}>
                 <AppText preset="lightSmall" style={styles.linkText}>
                   {content.TERM_PRIVACY}
                 </AppText>
-              </Pressable>
+              </AppLink>
             </View>
           </View>
           <Pressable

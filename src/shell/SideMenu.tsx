@@ -1,5 +1,14 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../api/settings';
@@ -9,7 +18,10 @@ import type { MainDrawerParamList } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { th } from '../i18n/texts';
 import { openLink } from '../platform/links';
+import { AppLink } from '../ui/AppLink';
 import { AppText } from '../ui/AppText';
+import { hiddenFromReaders } from '../ui/cover';
+import { focusLost, focusSoon, reachable } from '../ui/focus';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 
@@ -61,6 +73,43 @@ function Row({
   );
 }
 
+const isWeb = Platform.OS === 'web';
+const asElement = (view: View | null) => view as unknown as HTMLElement | null;
+
+/**
+ * On the web the closed panel is inert, out of the Tab order. Opening it moves the focus to its
+ * first control; closing it, back to the control that opened it, or to the same control of the
+ * screen now shown (the Menu button of the entry just chosen).
+ */
+function usePanelFocus(panel: RefObject<View | null>, first: RefObject<View | null>, closed: boolean) {
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!isWeb) return;
+    const node = asElement(panel.current);
+    node?.toggleAttribute('inert', closed);
+    if (!closed) {
+      const active = document.activeElement as HTMLElement | null;
+      opener.current = active && active !== document.body && !node?.contains(active) ? active : null;
+      return focusSoon(
+        () => asElement(first.current),
+        () => true,
+      );
+    }
+    const before = opener.current;
+    opener.current = null;
+    if (!before) return;
+    const label = before.getAttribute('aria-label');
+    const find = () => {
+      if (reachable(before)) return before;
+      const same = label === null ? [] : Array.from(document.querySelectorAll('[aria-label]'));
+      return (
+        same.find((el): el is HTMLElement => el.getAttribute('aria-label') === label && reachable(el)) ?? null
+      );
+    };
+    return focusSoon(find, () => focusLost(node));
+  }, [panel, first, closed]);
+}
+
 /** The drawer's panel: who is signed in, the four areas, two banners, language and logout. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
@@ -70,22 +119,21 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
   const language = content === th ? 'th' : 'en';
   const insets = useSafeAreaInsets();
-  // A closed panel is out of reach for screen readers too.
+  // A closed panel is out of reach for the keyboard and screen readers too.
   const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+  usePanelFocus(panel, closeButton, closed);
 
   const show = (entry: keyof MainDrawerParamList) => navigation.navigate(entry);
   const memberOnly = useMemberOnly();
   const guarded = (entry: 'PolicyStack' | 'ClaimStack') => memberOnly(() => show(entry));
 
   return (
-    <View
-      style={styles.menu}
-      aria-hidden={closed}
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
-    >
+    <View ref={panel} style={styles.menu} aria-hidden={closed} {...(closed ? hiddenFromReaders : null)}>
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <Pressable
+          ref={closeButton}
           style={[styles.close, { top: insets.top + 4 }]}
           accessibilityRole="button"
           accessibilityLabel={CLOSE_LABEL[language]}
@@ -108,15 +156,14 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <Row icon="credit-card" label={content.CLAIM} onPress={guarded('ClaimStack')} />
         <Row icon="local-hospital" label={content.HOSPITAL} onPress={() => show('HospitalStack')} />
         {banners.map((banner) => (
-          <Pressable
+          <AppLink
             key={banner.key}
             style={styles.banner}
-            accessibilityRole="link"
-            accessibilityLabel={banner.label[language]}
+            label={banner.label[language]}
             onPress={() => openLink(banner.url)}
           >
             <Image source={banner.picture[language]} style={styles.bannerImage} resizeMode="contain" />
-          </Pressable>
+          </AppLink>
         ))}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>

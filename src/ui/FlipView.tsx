@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { firstControl, focusLost, focusSoon } from './focus';
 
 const FLIP_MS = 500;
 
@@ -9,9 +11,26 @@ interface Props {
   back: ReactNode;
 }
 
-/** Two faces on one card; turning over takes 500 ms at a perspective of 1000. */
+/**
+ * Two faces on one card; turning over takes 500 ms at a perspective of 1000. On the web the
+ * keyboard's focus follows the turn: to the first control of the face turned up (its first text
+ * input if it has one), unless it was put somewhere meanwhile.
+ */
 export function FlipView({ flipped, front, back }: Props) {
   const [turn] = useState(() => new Animated.Value(flipped ? 1 : 0));
+  const faces = useRef<{ front: View | null; back: View | null }>({ front: null, back: null });
+  const turnedFrom = useRef(flipped);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || turnedFrom.current === flipped) return;
+    turnedFrom.current = flipped;
+    const face = faces.current[flipped ? 'back' : 'front'] as unknown as HTMLElement | null;
+    const other = faces.current[flipped ? 'front' : 'back'] as unknown as HTMLElement | null;
+    if (!face) return;
+    return focusSoon(
+      () => firstControl(face),
+      () => focusLost(other),
+    );
+  }, [flipped]);
   useEffect(() => {
     const animation = Animated.timing(turn, {
       toValue: flipped ? 1 : 0,
@@ -28,6 +47,7 @@ export function FlipView({ flipped, front, back }: Props) {
   return (
     <View style={styles.card}>
       <Animated.View
+        ref={(view: View | null) => void (faces.current.front = view)}
         style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]}
         pointerEvents={flipped ? 'none' : 'auto'}
         accessibilityElementsHidden={flipped}
@@ -36,6 +56,7 @@ export function FlipView({ flipped, front, back }: Props) {
         {front}
       </Animated.View>
       <Animated.View
+        ref={(view: View | null) => void (faces.current.back = view)}
         style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]}
         pointerEvents={flipped ? 'auto' : 'none'}
         accessibilityElementsHidden={!flipped}

@@ -50,7 +50,8 @@ export function useCover(active: boolean, focusTarget?: RefObject<View | null>):
   }, [active, focusTarget]);
 }
 
-const hiddenFromReaders = {
+/** Props that hide a view's subtree from phones' accessibility services. */
+export const hiddenFromReaders = {
   importantForAccessibility: 'no-hide-descendants',
   accessibilityElementsHidden: true,
 } as const;
