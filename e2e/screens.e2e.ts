@@ -208,6 +208,55 @@ describe('paths of the main area', () => {
     assert.equal(path(), '/policy');
   });
 
+  test('a path opened while signed out starts there once the member has signed in', async () => {
+    const { page } = app;
+    await page.goto(new URL('/policy', app.url).href);
+    await app.signIn();
+    await page.getByRole('heading', { name: 'My Policy (3)' }).waitFor();
+    assert.equal(path(), '/policy');
+  });
+
+  test('back steps through the sign-in screens inside the app; what was typed stays out of the address', async () => {
+    const { page } = app;
+    const visible = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await page.getByRole('link', { name: "Don't have account Register here" }).click();
+    await page.getByRole('heading', { name: 'Validation' }).waitFor();
+    assert.equal(path(), '/register/policy');
+    await visible('Policy Number').fill('POL-2024-0099');
+    await visible('ID Number').fill('1101700203451');
+    await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).click();
+    await page.getByText('Create account').waitFor();
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/register');
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Validation' }).waitFor();
+    assert.equal(await visible('ID Number').inputValue(), '1101700203451');
+    await page.goBack();
+    await page.getByRole('link', { name: 'Skip Login' }).waitFor();
+    assert.equal(path(), '/');
+    await page.goForward();
+    await page.getByRole('heading', { name: 'Validation' }).waitFor();
+    assert.equal(new URL(page.url()).origin, new URL(app.url).origin);
+  });
+
+  test("after a logout, back over the member's old entries shows Login, and the sign-in screens still step back", async () => {
+    const { page } = app;
+    await app.signIn();
+    await show('My Claim', /^My Claim/);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const login = page.getByRole('link', { name: 'Skip Login' });
+    await login.waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('link', { name: 'Forget password' }).click();
+    await page.getByRole('heading', { name: 'Forget password' }).waitFor();
+    await page.goBack();
+    await login.waitFor();
+    await page.getByRole('heading', { name: 'Forget password' }).waitFor({ state: 'hidden' });
+    assert.equal(path(), '/');
+  });
+
   test('a member-only path opened anonymously shows the login-first popup over home', async () => {
     const { page } = app;
     await page.goto(new URL('/claim', app.url).href);

@@ -11,7 +11,7 @@ import { LaunchScreen } from '../core/LaunchScreen';
 import { LoadIndicator } from '../core/LoadIndicator';
 import { MessagePopup } from '../core/MessagePopup';
 import { showPopupLoginFirst } from '../core/menuActions';
-import { createStartLink, drawerLinking, type StartLink } from '../core/navigation';
+import { createStartLink, drawerLinking, signInLinking, type StartLink } from '../core/navigation';
 import { currentRouteName, signInBarStyle } from './routeName';
 import { useAppDispatch, useAppSelector } from '../core/store';
 
@@ -24,6 +24,7 @@ interface Props {
 }
 
 function SignInSide({ children }: { children: ReactNode }) {
+  const [linking] = useState(() => (Platform.OS === 'web' ? signInLinking() : undefined));
   const previous = useRef<string | undefined>(undefined);
   const onStateChange = (state: NavigationState | undefined) => {
     const next = currentRouteName(state);
@@ -31,7 +32,11 @@ function SignInSide({ children }: { children: ReactNode }) {
     previous.current = next;
   };
   return (
-    <NavigationContainer onReady={() => (previous.current = 'Login')} onStateChange={onStateChange}>
+    <NavigationContainer
+      linking={linking}
+      onReady={() => (previous.current = 'Login')}
+      onStateChange={onStateChange}
+    >
       {children}
     </NavigationContainer>
   );
@@ -63,10 +68,6 @@ function MainSide({ children, startLink }: { children: ReactNode; startLink: Sta
   useEffect(() => {
     startLink.markUsed();
     if (side.mount()) dispatch(showPopupLoginFirst());
-    return () => {
-      // The sign-in side has no paths of its own: the address bar goes back to the start.
-      if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
-    };
   }, [dispatch, side, startLink]);
   return <NavigationContainer linking={side.linking}>{children}</NavigationContainer>;
 }

@@ -1,5 +1,6 @@
 import {
   drawerLinking,
+  signInLinking,
   type AuthenScreenProps,
   type ClaimScreenProps,
   type PolicyScreenProps,
@@ -45,6 +46,7 @@ describe('paths of the main area', () => {
     ['/hospital', true, ['HospitalStack', 'HospitalHome'], false],
     ['/policy', false, ['PolicyStack', 'PolicyHome'], false],
     ['/policy/add', false, ['PolicyStack', 'PolicyAdd'], false],
+    ['/register/policy', false, ['HomeStack', 'Home'], false],
     // Screens that show what the one before them loaded start at their entry's first screen.
     ['/policy/detail', false, ['PolicyStack', 'PolicyHome'], false],
     ['/claim/detail', false, ['ClaimStack', 'ClaimHome'], false],
@@ -65,4 +67,38 @@ describe('paths of the main area', () => {
     expect(first.getInitialURL!()).toBe('velmora://policy');
     expect(drawerLinking({ ...options, fromStartPath: false }).getInitialURL!()).toBeNull();
   });
+});
+
+describe('paths of the sign-in side', () => {
+  const linking = signInLinking();
+  const stack = (...routes: { name: string; params?: object }[]) => ({ index: routes.length - 1, routes });
+
+  it.each([
+    [stack({ name: 'Login' }), '/'],
+    [
+      stack(
+        { name: 'Login' },
+        { name: 'Validation' },
+        { name: 'Register', params: { policyNo: 'POL-1', identity: '1101700203451', email: 'a@b.c' } },
+      ),
+      '/register',
+    ],
+    [
+      stack(
+        { name: 'Login' },
+        { name: 'ForgetPassword' },
+        { name: 'NewPassword', params: { username: 'demo' } },
+      ),
+      '/forgot-password/new',
+    ],
+  ])('show a fixed path that carries none of the parameters: %#', (state, path) => {
+    expect(linking.getPathFromState!(state as never, linking.config)).toBe(path);
+  });
+
+  it.each(['/register', '/forgot-password/new?username=demo', '/policy'])(
+    'an opened %s starts at Login',
+    (path) => {
+      expect(linking.getStateFromPath!(path, linking.config)).toEqual({ routes: [{ name: 'Login' }] });
+    },
+  );
 });

@@ -119,7 +119,7 @@ interface DrawerLinkingOptions {
   isAnonymous: boolean;
   /** False when the main area is built again in the same run: it then starts at the home entry. */
   fromStartPath: boolean;
-  /** On phones, the link the app was opened with, read during the launch. */
+  /** The link (phones, read during the launch) or the path (web) the app was opened with. */
   startUrl: string | null;
   /** An anonymous user asked for a member-only path: the home entry shows instead. */
   onMemberOnly: () => void;
@@ -134,16 +134,20 @@ export function drawerLinking({
 }: DrawerLinkingOptions): LinkingOptions<MainDrawerParamList> {
   const prefixes = ['velmora://'];
   if (Platform.OS === 'web' && typeof window !== 'undefined') prefixes.push(window.location.origin);
-  // The browser hands its start path to the first lookup; phones get the launch link below.
-  let skipStartPath = !fromStartPath && Platform.OS === 'web';
+  // The browser hands the address bar's path to the first lookup; by then the sign-in side may
+  // have shown its own there, so the path the app was opened with stands in for it. Phones get the
+  // launch link below.
+  let firstOnWeb = Platform.OS === 'web';
   const lookup = (path: string, options?: Parameters<typeof getStateFromPath>[1]): LinkedState => {
-    if (skipStartPath) {
-      skipStartPath = false;
-      return undefined;
+    if (firstOnWeb) {
+      firstOnWeb = false;
+      if (!fromStartPath) return undefined;
+      path = startUrl ?? path;
     }
     const state = getStateFromPath(path, options);
     const entry = focused(state);
-    if (!entry) return state;
+    // A path of no entry (one the sign-in side showed, say, reached with the back button) is home.
+    if (!entry) return getStateFromPath(ENTRY_PATH.HomeStack, options);
     const name = entry.name as DrawerEntry;
     if (isAnonymous && MEMBER_ONLY.includes(name)) {
       onMemberOnly();
@@ -168,7 +172,10 @@ export function drawerLinking({
  */
 export function createStartLink() {
   let used = false;
-  let url: string | null = null;
+  let url: string | null =
+    Platform.OS === 'web' && typeof window !== 'undefined'
+      ? window.location.pathname + window.location.search
+      : null;
   return {
     /** Phones: the link that opened the app, once the platform has told it. */
     setUrl: (opened: string | null) => {
@@ -181,3 +188,30 @@ export function createStartLink() {
   };
 }
 export type StartLink = ReturnType<typeof createStartLink>;
+
+// On the web the sign-in screens show a path of their own, so the browser's back button steps
+// back through them rather than leaving the app. Their parameters (an ID number, a username)
+// never reach the address bar, and an opened or reloaded path starts at Login: every screen
+// after it shows what the one before it gathered.
+const SIGN_IN_PATH: Record<keyof AuthenParamList, string> = {
+  Login: '/',
+  Validation: '/register/policy',
+  Register: '/register',
+  ForgetPassword: '/forgot-password',
+  NewPassword: '/forgot-password/new',
+  Disclaimer: '/terms',
+};
+
+/** Linking of the sign-in side's navigation container, on the web. */
+export function signInLinking(): LinkingOptions<AuthenParamList> {
+  return {
+    // The browser's own address is read as it is; there are no links to strip a prefix from.
+    prefixes: [],
+    // Also what an entry of the browser's history that this side did not make shows.
+    getStateFromPath: () => ({ routes: [{ name: 'Login' }] }),
+    getPathFromState: (state) => {
+      const route = focused(state as LinkedRoute['state']);
+      return SIGN_IN_PATH[route?.name as keyof AuthenParamList] ?? SIGN_IN_PATH.Login;
+    },
+  };
+}
