@@ -135,9 +135,10 @@ describe('hospital finder', () => {
     );
   });
 
-  test('Escape, the browser back key of the popup, alerts and keeps the popup open', async () => {
+  test('while the popup is up the screen under it is inert; Escape, its back key, alerts and keeps it open', async () => {
     const { page } = app;
-    const { card } = await openNearestPopup();
+    const { search, card } = await openNearestPopup();
+    assert.equal(await search.evaluate((el) => Boolean(el.closest('[inert]'))), true);
     // The alert holds the page until it is answered, the key press with it.
     const alerted = new Promise<string>((resolve) =>
       page.once('dialog', (dialog) => {

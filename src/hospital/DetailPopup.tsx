@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { useCover } from '../ui/cover';
 import { SlidingModal } from '../ui/SlidingModal';
 import { colors, TOUCH } from '../ui/theme';
 import type { HospitalRow } from './hospitalRows';
@@ -36,6 +37,8 @@ function CardButton({ label, onPress }: { label: string; onPress: (() => void) |
 
 /** The chosen hospital's card, over a clear backdrop that closes it. */
 export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onClose, onBackKey }: Props) {
+  // As with the failure popups: on the web the screen under the card turns inert meanwhile.
+  useCover(visible && Platform.OS === 'web');
   return (
     <SlidingModal visible={visible} onRequestClose={onBackKey}>
       <Pressable
