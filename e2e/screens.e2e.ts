@@ -239,6 +239,35 @@ describe('paths of the main area', () => {
     assert.equal(new URL(page.url()).origin, new URL(app.url).origin);
   });
 
+  test('back while a request runs stays on the screen; a popup shows only over its own screen', async () => {
+    const { page } = app;
+    const visible = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+    const login = page.getByRole('link', { name: 'Skip Login' });
+    await page.getByRole('link', { name: "Don't have account Register here" }).click();
+    await visible('Policy Number').fill('POL-2024-0099');
+    await visible('ID Number').fill('1101700203451');
+    app.sandbox.setFault('api/BrightwayApi/authentication/getpeopledetail', { delayMs: 1500, times: 1 });
+    await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('load-indicator').waitFor();
+    await page.goBack();
+    await page.getByText('Create account').waitFor();
+    assert.equal(path(), '/register');
+    await page.goBack();
+    await page.goBack();
+    await login.waitFor();
+
+    // The sign-in failure popup waits while Validation is on top, and comes back with Login.
+    await app.signIn(DEMO.username, 'wrong');
+    const refusal = page.getByText('Incorrect username or password');
+    await refusal.waitFor();
+    await page.goForward();
+    await page.getByRole('heading', { name: 'Validation' }).waitFor();
+    await refusal.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await refusal.waitFor();
+    assert.equal(path(), '/');
+  });
+
   test("after a logout, back over the member's old entries shows Login, and the sign-in screens still step back", async () => {
     const { page } = app;
     await app.signIn();

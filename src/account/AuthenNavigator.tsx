@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AuthenParamList } from '../core/navigation';
+import { holdBackWhileCovered, type AuthenParamList } from '../core/navigation';
 import { DisclaimerScreen } from './DisclaimerScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -13,7 +13,11 @@ const Stack = createNativeStackNavigator<AuthenParamList>();
 /** The sign-in stack; every screen draws its own header bar. */
 export function AuthenNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenListeners={holdBackWhileCovered}
+    >
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Validation" component={ValidationScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />

@@ -1,5 +1,5 @@
 import { useTexts } from '../core/hooks';
-import type { AuthenScreenProps } from '../core/navigation';
+import { whileFocused, type AuthenScreenProps } from '../core/navigation';
 import { useResetValidation } from './hooks';
 import { IdentificationScreen } from './IdentificationScreen';
 
@@ -13,10 +13,13 @@ export function ForgetPasswordScreen({ navigation }: AuthenScreenProps<'ForgetPa
       onBack={() => navigation.goBack()}
       disabledUntilEdited
       send={(values, fail) =>
-        validate(values, (outcome) =>
-          outcome.ok
-            ? navigation.navigate('NewPassword', { username: outcome.username })
-            : fail(outcome.failure),
+        validate(
+          values,
+          whileFocused(navigation, (outcome) =>
+            outcome.ok
+              ? navigation.navigate('NewPassword', { username: outcome.username })
+              : fail(outcome.failure),
+          ),
         )
       }
     />

@@ -1,5 +1,5 @@
 import { useTexts } from '../core/hooks';
-import type { AuthenScreenProps } from '../core/navigation';
+import { whileFocused, type AuthenScreenProps } from '../core/navigation';
 import { useRegistrationValidation } from './hooks';
 import { IdentificationScreen } from './IdentificationScreen';
 
@@ -12,19 +12,22 @@ export function ValidationScreen({ navigation }: AuthenScreenProps<'Validation'>
       title={content.VALIDATION}
       onBack={() => navigation.goBack()}
       send={(values, fail) =>
-        validate(values, (outcome) => {
-          if (!outcome.ok) return fail(outcome.failure);
-          const { details } = outcome;
-          navigation.navigate('Register', {
-            policyNo: details.policyNo,
-            identity: values.identityNumber,
-            dob: details.birthday,
-            firstName: details.firstName,
-            lastName: details.lastName,
-            mobile: details.mobile,
-            email: details.email,
-          });
-        })
+        validate(
+          values,
+          whileFocused(navigation, (outcome) => {
+            if (!outcome.ok) return fail(outcome.failure);
+            const { details } = outcome;
+            navigation.navigate('Register', {
+              policyNo: details.policyNo,
+              identity: values.identityNumber,
+              dob: details.birthday,
+              firstName: details.firstName,
+              lastName: details.lastName,
+              mobile: details.mobile,
+              email: details.email,
+            });
+          }),
+        )
       }
     />
   );

@@ -7,8 +7,9 @@ import { settings } from '../api/settings';
 import type { AppAction } from '../core/actionTypes';
 import type { AuthenParamList, RegisterParams } from '../core/navigation';
 import { DETAILS, memberDetails, RESET, SIGNUP, VALIDATE } from '../testing/account';
-import { byEndpoint, dispatched, settle, testStore, type FakeReply } from '../testing/fakes';
+import { byEndpoint, dispatched, held, settle, testStore, type FakeReply } from '../testing/fakes';
 import { renderWithStore } from '../testing/render';
+import { LoadIndicator } from '../core/LoadIndicator';
 import { AuthenNavigator } from './AuthenNavigator';
 
 type Replies = Parameters<typeof byEndpoint>[0];
@@ -22,9 +23,12 @@ async function openAt<R extends keyof AuthenParamList>(
   const t = testStore(byEndpoint(replies));
   const nav = createNavigationContainerRef<AuthenParamList>();
   renderWithStore(
-    <NavigationContainer ref={nav}>
-      <AuthenNavigator />
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={nav}>
+        <AuthenNavigator />
+      </NavigationContainer>
+      <LoadIndicator />
+    </>,
     t.store,
   );
   await act(() => settle());
@@ -136,6 +140,40 @@ describe('Validation', () => {
       lastName: 'Srisuk',
       mobile: '0812345678',
       email: 'malee@example.com',
+    });
+  });
+
+  describe('while its request runs', () => {
+    async function submitHeld() {
+      const details = held();
+      const t = await open({ [VALIDATE]: { json: { status: 200 } }, [DETAILS]: details.reply });
+      type('Policy Number', 'POL-2024-0099');
+      type('ID Number', '1101700203451');
+      await press('Submit');
+      await act(() => dispatched(t.actions, 'SHOW_SPINNER'));
+      const answer = async () => {
+        details.release({ json: memberDetails });
+        await requestEnded(t);
+        await act(() => settle());
+      };
+      return { ...t, answer };
+    }
+
+    it("the platform's back leaves the member on Validation, so the match still opens Register", async () => {
+      const t = await submitHeld();
+      act(() => t.nav.goBack());
+      expect(t.routes()).toEqual(['Login', 'Validation']);
+      await t.answer();
+      expect(t.routes()).toEqual(['Login', 'Validation', 'Register']);
+      act(() => t.nav.goBack());
+      expect(t.routes()).toEqual(['Login', 'Validation']);
+    });
+
+    it('a match that arrives once another screen is on top opens nothing', async () => {
+      const t = await submitHeld();
+      act(() => t.nav.navigate('Disclaimer', {}));
+      await t.answer();
+      expect(t.routes()).toEqual(['Login', 'Validation', 'Disclaimer']);
     });
   });
 });

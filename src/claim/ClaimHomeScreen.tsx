@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useTexts } from '../core/hooks';
-import type { ClaimScreenProps } from '../core/navigation';
+import { whileFocused, type ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
@@ -56,7 +56,11 @@ export function ClaimHomeScreen({ navigation }: ClaimScreenProps<'ClaimHome'>) {
 
   const gotoDetail = useCallback(
     (policyId: string, policyNo: string) =>
-      openClaims(policyId, policyNo, () => navigation.navigate('ClaimList', {})),
+      openClaims(
+        policyId,
+        policyNo,
+        whileFocused(navigation, () => navigation.navigate('ClaimList', {})),
+      ),
     [openClaims, navigation],
   );
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import { useTexts } from '../core/hooks';
-import type { ClaimScreenProps } from '../core/navigation';
+import { whileFocused, type ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import type { TextTable } from '../i18n/texts';
 import { AppText } from '../ui/AppText';
@@ -112,7 +112,11 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
   );
 
   const gotoClaimDetail = useCallback(
-    (invoiceId: string) => openGcl(invoiceId, () => navigation.navigate('ClaimDetail', {})),
+    (invoiceId: string) =>
+      openGcl(
+        invoiceId,
+        whileFocused(navigation, () => navigation.navigate('ClaimDetail', {})),
+      ),
     [openGcl, navigation],
   );
 

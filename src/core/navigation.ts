@@ -2,12 +2,16 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import {
   getStateFromPath,
   type CompositeScreenProps,
+  type EventArg,
+  type NavigationAction,
   type LinkingOptions,
   type NavigatorScreenParams,
   type ParamListBase,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
+
+import { isCovered } from '../ui/cover';
 
 // Every navigator's routes and their parameters, in one place.
 
@@ -213,5 +217,33 @@ export function signInLinking(): LinkingOptions<AuthenParamList> {
       const route = focused(state as LinkedRoute['state']);
       return SIGN_IN_PATH[route?.name as keyof AuthenParamList] ?? SIGN_IN_PATH.Login;
     },
+  };
+}
+
+const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP'];
+
+/**
+ * A stack's screen listeners: while the busy overlay or a popup is up, the platform's back
+ * (Android's back key, the browser's back button, which then steps forward again) leaves the
+ * screen where it is, as the covered back arrow does. Resets, such as a popup's "Go to Login",
+ * still go through.
+ */
+export const holdBackWhileCovered = {
+  beforeRemove: (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+    if (isCovered() && BACK_ACTIONS.includes(event.data.action.type)) event.preventDefault();
+  },
+};
+
+/**
+ * The last step of a chain a screen started, such as opening the next screen: taken only while
+ * that screen is still the one on top, so a reply that arrives after the member has gone
+ * elsewhere (with the browser's buttons, or to another entry) moves nothing.
+ */
+export function whileFocused<A extends unknown[]>(
+  navigation: { isFocused(): boolean },
+  next: (...args: A) => void,
+): (...args: A) => void {
+  return (...args) => {
+    if (navigation.isFocused()) next(...args);
   };
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { PolicyScreenProps } from '../core/navigation';
+import { whileFocused, type PolicyScreenProps } from '../core/navigation';
 import { useTexts } from '../core/hooks';
 import type { TextTable } from '../i18n/texts';
 import { AppText } from '../ui/AppText';
@@ -67,7 +67,11 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
 
   const gotoDetail = useCallback(
     (policyId: string, policyNo: string) =>
-      openPolicy(policyId, policyNo, () => navigation.navigate('PolicyDetail', {})),
+      openPolicy(
+        policyId,
+        policyNo,
+        whileFocused(navigation, () => navigation.navigate('PolicyDetail', {})),
+      ),
     [openPolicy, navigation],
   );
 
@@ -79,7 +83,8 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
     });
   };
 
-  const refreshPolicyAdd = () => searchPolicies(() => navigation.navigate('PolicyAdd', {}));
+  const refreshPolicyAdd = () =>
+    searchPolicies(whileFocused(navigation, () => navigation.navigate('PolicyAdd', {})));
 
   const renderItem = useCallback<ListRenderItem<PolicyRow>>(
     ({ item }) => <PolicyCard row={item} content={content} onOpen={gotoDetail} />,

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { PolicyStackParamList } from '../core/navigation';
+import { holdBackWhileCovered, type PolicyStackParamList } from '../core/navigation';
 import { PolicyAddScreen } from './PolicyAddScreen';
 import { PolicyDetailScreen } from './PolicyDetailScreen';
 import { PolicyHomeScreen } from './PolicyHomeScreen';
@@ -10,7 +10,11 @@ const Stack = createNativeStackNavigator<PolicyStackParamList>();
 /** The policy area of the drawer; every screen draws its own header bar. */
 export function PolicyStack() {
   return (
-    <Stack.Navigator initialRouteName="PolicyHome" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="PolicyHome"
+      screenOptions={{ headerShown: false }}
+      screenListeners={holdBackWhileCovered}
+    >
       <Stack.Screen name="PolicyHome" component={PolicyHomeScreen} />
       <Stack.Screen name="PolicyDetail" component={PolicyDetailScreen} />
       <Stack.Screen name="PolicyAdd" component={PolicyAddScreen} />

@@ -15,7 +15,8 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 };
-const isCovered = () => covers > 0;
+/** Whether the busy overlay or a popup is up. */
+export const isCovered = () => covers > 0;
 
 function focusedElement(): HTMLElement | null {
   return isWeb && typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
