@@ -183,7 +183,69 @@ describe('hospital finder', () => {
     assert.deepEqual(await lines(), [`${englishName}, ${range}`]);
   });
 
+  test('a new search starts at the nearest hospital; a closed list takes no Tab', async () => {
+    const { page } = app;
+    await openFinder();
+    const search = page.getByRole('textbox', { name: 'Search hospitals' });
+    await search.click();
+    const nearest = page.getByRole('button', { name: / km$/ }).first();
+    await nearest.waitFor();
+    await page.mouse.move(200, 200);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    await search.fill('Sukjai');
+    // The nearest match is the first line, in sight at the top of the panel.
+    assert.match((await nearest.getAttribute('aria-label')) ?? '', /^Sukjai Hospital Din Daeng, /);
+    const [line, field] = await Promise.all([nearest.boundingBox(), search.boundingBox()]);
+    assert.ok(
+      line && field && Math.abs(line.y - (field.y + field.height + 5)) < 10,
+      JSON.stringify({ line, field }),
+    );
+
+    await nearest.click();
+    await page.getByTestId('hospital-card').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('hospital-card').waitFor({ state: 'hidden' });
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      const inList = await page.evaluate(() =>
+        / km$/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
+      assert.equal(inList, false, `Tab ${i + 1} reached a line of the closed list`);
+    }
+  });
+
   for (const language of ['en', 'th'] as const) {
+    test(`at 320 wide in ${language}: every hospital's name shows whole in its line`, async () => {
+      const { page } = app;
+      await page.setViewportSize({ width: 320, height: 640 });
+      await openFinder(language);
+      await page
+        .getByRole('textbox', { name: language === 'th' ? 'ค้นหาโรงพยาบาล' : 'Search hospitals' })
+        .click();
+      await page.getByRole('button', { name: / km$/ }).first().waitFor();
+      const cut = new Set<string>();
+      const seen = new Set<string>();
+      for (let i = 0; i < 40; i++) {
+        const drawn = await page.getByRole('button', { name: / km$/ }).evaluateAll((els) =>
+          els.map((el) => {
+            const name = el.firstElementChild as HTMLElement;
+            return [name.innerText, name.scrollHeight > name.clientHeight + 1] as const;
+          }),
+        );
+        for (const [name, clipped] of drawn) {
+          seen.add(name);
+          if (clipped) cut.add(name);
+        }
+        await page.mouse.move(160, 150);
+        await page.mouse.wheel(0, 150);
+        await page.waitForTimeout(200);
+      }
+      // Scrolled through the 57 lines with a distance (a name drawn twice counts once).
+      assert.ok(seen.size >= 50, `only ${seen.size} names seen`);
+      assert.deepEqual([...cut], []);
+    });
+
     test(`at 320 wide in ${language}: nothing runs past the window, and focusing the search scrolls nothing sideways`, async () => {
       const { page } = app;
       await page.setViewportSize({ width: 320, height: 640 });

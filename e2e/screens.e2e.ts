@@ -475,6 +475,26 @@ describe('the keyboard alone', () => {
     await expectFocus(page, 'Menu');
   });
 
+  test('while the side menu is open, Tab either way never reaches the screen behind it', async () => {
+    const { page } = app;
+    await signIn(app, en);
+    await expectFocus(page, 'Menu');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Close');
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 16; i++) {
+        await page.keyboard.press(key);
+        const behind = await page.evaluate(() => {
+          const el = document.activeElement;
+          return el && el !== document.body && el.closest('[aria-hidden="true"]')
+            ? (el.getAttribute('aria-label') ?? el.tagName)
+            : null;
+        });
+        assert.equal(behind, null, `${key} #${i + 1} reached ${behind} behind the menu`);
+      }
+    }
+  });
+
   test('after Skip Login the focus is on Menu; after Login from the menu, on Username', async () => {
     const { page } = app;
     await page.getByRole('link', { name: en.SKIP_LOGIN }).focus();

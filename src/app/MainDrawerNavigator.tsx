@@ -1,4 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '../core/lazyScreen';
 import type { MainDrawerParamList } from '../core/navigation';
@@ -12,6 +14,24 @@ const PolicyStack = lazyScreen(() => import('../policy/PolicyStack').then((m) =>
 const ClaimStack = lazyScreen(() => import('../claim/ClaimStack').then((m) => m.ClaimStack));
 const HospitalStack = lazyScreen(() => import('../hospital/HospitalStack').then((m) => m.HospitalStack));
 
+/**
+ * The entry's screen while the side menu is open over it: on the web it turns inert, so Tab
+ * stays in the menu instead of reaching the controls under the dimmed veil.
+ */
+function BehindMenu({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const self = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web')
+      (self.current as unknown as HTMLElement | null)?.toggleAttribute?.('inert', open);
+  }, [open]);
+  return (
+    <View ref={self} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
 /** The main area: four entries behind the side menu; built afresh, closed, on HomeStack. */
 export function MainDrawerNavigator() {
   return (
@@ -22,6 +42,7 @@ export function MainDrawerNavigator() {
       defaultStatus="closed"
       // Back (the browser's too) returns to the entry shown before, not always to home.
       backBehavior="history"
+      screenLayout={({ children }) => <BehindMenu>{children}</BehindMenu>}
     >
       <Drawer.Screen name="HomeStack" component={HomeStack} />
       <Drawer.Screen name="PolicyStack" component={PolicyStack} />
@@ -30,3 +51,5 @@ export function MainDrawerNavigator() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -52,12 +52,12 @@ export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onC
         accessibilityLabel={texts.close}
       />
       <View style={styles.card} testID="hospital-card">
-        <AppText preset="body" numberOfLines={1}>
+        <AppText preset="body" numberOfLines={2}>
           {hospital?.name ?? ''}
         </AppText>
         <View style={styles.line} />
         <View style={styles.details}>
-          <AppText preset="light" numberOfLines={2}>
+          <AppText preset="light" numberOfLines={3}>
             {hospital?.address ?? ''}
           </AppText>
           <AppText preset="light" numberOfLines={1}>
@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
     left: 20,
     right: 20,
     bottom: 20,
-    height: 200,
+    // Grows past 200 for a name or an address that needs more lines, so both show whole.
+    minHeight: 200,
     borderRadius: 12,
     backgroundColor: colors.white,
     paddingHorizontal: 16,

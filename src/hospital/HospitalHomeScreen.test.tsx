@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Modal } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 
 import { settings } from '../api/settings';
 import { th } from '../i18n/texts';
@@ -9,6 +9,7 @@ import { testStore, byEndpoint, settle } from '../testing/fakes';
 import { HERE, hospitals, hospitalsInThai } from '../testing/hospital';
 import { renderWithStore } from '../testing/render';
 import { HospitalHomeScreen } from './HospitalHomeScreen';
+import type { HospitalRow } from './hospitalRows';
 
 const mockMap: { renders: number; props?: AppMapProps } = { renders: 0 };
 jest.mock('../platform/map', () => {
@@ -50,6 +51,11 @@ async function renderFinder(options: { fix?: typeof HERE; list?: unknown[]; cont
 const search = () => screen.getByLabelText('Search hospitals');
 const lines = () => screen.queryAllByRole('button', { name: /^(Bangkok|Ruamjai|Sukjai)/ }).map(labelOf);
 const labelOf = (el: { props: { accessibilityLabel?: string } }) => el.props.accessibilityLabel;
+/** Every line the panel holds, mounted or not (only those that fit the open panel are mounted). */
+const listed = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as HospitalRow[]).map((r) =>
+    r.range ? `${r.name}, ${r.range}` : r.name,
+  );
 const card = () => screen.queryByTestId('hospital-card');
 const map = () => mockMap.props!;
 
@@ -67,7 +73,8 @@ describe('hospital finder', () => {
     expect(lines()).toEqual([]);
     fireEvent(search(), 'focus');
     expect(search()).toBeExpanded();
-    expect(lines()).toEqual([
+    expect(lines()).toEqual(listed().slice(0, 3));
+    expect(listed()).toEqual([
       'Bangkok Phaya Thai 2, 0.04 km',
       'Ruamjai Ratchathewi, 0.84 km',
       'Bangkok Phaya Thai, 1.73 km',
@@ -78,7 +85,7 @@ describe('hospital finder', () => {
   it('without a fix: list order, no ranges, the map keeps its own region', async () => {
     await renderFinder({ fix: undefined });
     fireEvent(search(), 'focus');
-    expect(lines()).toEqual([
+    expect(listed()).toEqual([
       'Bangkok Phaya Thai',
       'Ruamjai Ratchathewi',
       'Sukjai Dusit',
@@ -184,7 +191,7 @@ describe('hospital finder', () => {
     const drawn = mockMap.renders;
     fireEvent.changeText(search(), 'b');
     fireEvent.changeText(search(), 'ba');
-    expect(lines().length).toBeLessThanOrEqual(4);
+    expect(lines().length).toBeLessThanOrEqual(3);
     expect(lines().length).toBeGreaterThan(0);
     expect(mockMap.renders).toBe(drawn);
   });

@@ -1,12 +1,13 @@
-import { memo, useCallback } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { colors, TOUCH } from '../ui/theme';
+import { colors } from '../ui/theme';
 import type { HospitalRow } from './hospitalRows';
 import { PANEL_HEIGHT } from './useHospitalFinder';
 
-const ROW_HEIGHT = 48;
+// Room for a name on two lines: branches of one hospital differ only at the end of their names.
+const ROW_HEIGHT = 68;
 // Only the lines that fit the open panel are mounted at a time.
 const VISIBLE_ROWS = Math.ceil(PANEL_HEIGHT / ROW_HEIGHT);
 
@@ -24,7 +25,7 @@ const HospitalLine = memo(function HospitalLine({
       accessibilityRole="button"
       accessibilityLabel={row.range ? `${row.name}, ${row.range}` : row.name}
     >
-      <AppText preset="body" style={styles.name} numberOfLines={1}>
+      <AppText preset="body" style={styles.name} numberOfLines={2}>
         {row.name}
       </AppText>
       <AppText preset="small" style={styles.range} numberOfLines={1}>
@@ -55,9 +56,22 @@ export function ResultPanel({ rows, expanded, height, onChoose }: Props) {
     ({ item }) => <HospitalLine row={item} onChoose={onChoose} />,
     [onChoose],
   );
+  const panel = useRef<View>(null);
+  const list = useRef<FlatList<HospitalRow>>(null);
+  // A closed panel takes no Tab on the web either: its lines are out of sight.
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web')
+      (panel.current as unknown as HTMLElement | null)?.toggleAttribute?.('inert', !expanded);
+  }, [expanded]);
+  // Each new result starts at its nearest hospital.
+  useEffect(() => list.current?.scrollToOffset({ offset: 0, animated: false }), [rows]);
   return (
-    <Animated.View style={[styles.panel, { height }]} aria-hidden={!expanded}>
+    <Animated.View ref={panel} style={[styles.panel, { height }]} aria-hidden={!expanded}>
       <FlatList
+        ref={list}
+        // As tall as the open panel at every step of the spring, so the lines it mounts while
+        // scrolling are counted against the panel, not against the height of the moment.
+        style={styles.list}
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
@@ -83,13 +97,15 @@ const styles = StyleSheet.create({
   },
   row: {
     height: ROW_HEIGHT,
-    minHeight: TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  name: { flex: 7 },
-  range: { flex: 3, textAlign: 'right' },
+  list: { height: PANEL_HEIGHT },
+  // The distance takes the width it needs and the name the rest: on a narrow phone a long name
+  // then still shows whole on its two lines.
+  name: { flex: 1 },
+  range: { flexShrink: 0, marginLeft: 8, textAlign: 'right' },
 });

@@ -37,7 +37,7 @@ function raiseCover(): () => void {
     // Focus goes back where it was, once the content takes keys again.
     const target = focusBefore;
     focusBefore = null;
-    if (target?.isConnected) target.focus?.();
+    if (target?.isConnected && !target.closest('[inert]')) target.focus?.();
   };
 }
 
