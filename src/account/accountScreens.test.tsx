@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { settings } from '../api/settings';
 import type { AppAction } from '../core/actionTypes';
@@ -159,14 +159,19 @@ describe('Validation', () => {
       return { ...t, answer };
     }
 
-    it("the platform's back leaves the member on Validation, so the match still opens Register", async () => {
-      const t = await submitHeld();
-      act(() => t.nav.goBack());
-      expect(t.routes()).toEqual(['Login', 'Validation']);
-      await t.answer();
-      expect(t.routes()).toEqual(['Login', 'Validation', 'Register']);
-      act(() => t.nav.goBack());
-      expect(t.routes()).toEqual(['Login', 'Validation']);
+    it("Android's back key leaves the member on Validation, so the match still opens Register", async () => {
+      const os = jest.replaceProperty(Platform, 'OS', 'android');
+      try {
+        const t = await submitHeld();
+        act(() => t.nav.goBack());
+        expect(t.routes()).toEqual(['Login', 'Validation']);
+        await t.answer();
+        expect(t.routes()).toEqual(['Login', 'Validation', 'Register']);
+        act(() => t.nav.goBack());
+        expect(t.routes()).toEqual(['Login', 'Validation']);
+      } finally {
+        os.restore();
+      }
     });
 
     it('a match that arrives once another screen is on top opens nothing', async () => {
