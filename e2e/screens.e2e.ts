@@ -481,6 +481,8 @@ describe('the keyboard alone', () => {
     await expectFocus(page, 'Menu');
     await page.keyboard.press('Enter');
     await expectFocus(page, 'Close');
+    // The veil beside the menu closes it, and says so in the member's language.
+    await page.getByRole('button', { name: 'Close menu', exact: true }).waitFor();
     for (const key of ['Tab', 'Shift+Tab']) {
       for (let i = 0; i < 16; i++) {
         await page.keyboard.press(key);

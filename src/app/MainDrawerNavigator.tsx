@@ -2,12 +2,16 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../core/hooks';
 import { lazyScreen } from '../core/lazyScreen';
 import type { MainDrawerParamList } from '../core/navigation';
+import { th } from '../i18n/texts';
 import { HomeStack } from '../shell/HomeStack';
 import { SideMenu } from '../shell/SideMenu';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
+// The dimmed veil beside the open menu closes it too; the text tables have no word for it.
+const VEIL_LABEL = { en: 'Close menu', th: 'ปิดเมนู' } as const;
 
 // The first screen needs only the home stack; the others load when first opened.
 const PolicyStack = lazyScreen(() => import('../policy/PolicyStack').then((m) => m.PolicyStack));
@@ -34,11 +38,17 @@ function BehindMenu({ children }: { children: ReactNode }) {
 
 /** The main area: four entries behind the side menu; built afresh, closed, on HomeStack. */
 export function MainDrawerNavigator() {
+  const veilLabel = VEIL_LABEL[useTexts() === th ? 'th' : 'en'];
   return (
     <Drawer.Navigator
       initialRouteName="HomeStack"
       drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEdgeWidth: 24 }}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'left',
+        swipeEdgeWidth: 24,
+        overlayAccessibilityLabel: veilLabel,
+      }}
       defaultStatus="closed"
       // Back (the browser's too) returns to the entry shown before, not always to home.
       backBehavior="history"
