@@ -155,7 +155,7 @@ describe('hospital finder', () => {
     const { page } = app;
     await openFinder('th');
     await shot('thai-finder');
-    await page.getByRole('button', { name: 'ตำแหน่งของฉัน' }).waitFor();
+    for (const name of ['ตำแหน่งของฉัน', 'ซูมเข้า', 'ซูมออก']) await page.getByRole('button', { name }).waitFor();
     const thaiSearch = page.getByRole('textbox', { name: 'ค้นหาโรงพยาบาล' });
     await thaiSearch.click();
     const nearest = page.getByRole('button', { name: / km$/ }).first();

@@ -495,6 +495,11 @@ describe('the keyboard alone', () => {
         assert.equal(behind, null, `${key} #${i + 1} reached ${behind} behind the menu`);
       }
     }
+    // Choosing the entry already shown closes the menu too.
+    await page.getByRole('button', { name: 'Home', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Close menu', exact: true }).waitFor({ state: 'hidden' });
+    await expectFocus(page, 'Menu');
   });
 
   test('after Skip Login the focus is on Menu; after Login from the menu, on Username', async () => {

@@ -73,6 +73,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           onMarkerPress={finder.openHospitalDetail}
           onMapPress={finder.dismissKeyboard}
           tiles={TILES}
+          zoomLabels={labels.zoom}
         />
         <ResultPanel
           rows={finder.rows}

@@ -2,8 +2,18 @@ import { th, type TextTable } from '../i18n/texts';
 
 // Spoken names of the finder's controls; the text tables hold no entries for them.
 const LABELS = {
-  en: { search: 'Search hospitals', myLocation: 'My location', close: 'Close' },
-  th: { search: 'ค้นหาโรงพยาบาล', myLocation: 'ตำแหน่งของฉัน', close: 'ปิด' },
+  en: {
+    search: 'Search hospitals',
+    myLocation: 'My location',
+    close: 'Close',
+    zoom: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+  },
+  th: {
+    search: 'ค้นหาโรงพยาบาล',
+    myLocation: 'ตำแหน่งของฉัน',
+    close: 'ปิด',
+    zoom: { zoomIn: 'ซูมเข้า', zoomOut: 'ซูมออก' },
+  },
 } as const;
 
 export type FinderLabels = (typeof LABELS)[keyof typeof LABELS];

@@ -86,6 +86,20 @@ export const AppMap = memo(function AppMap(props: AppMapProps) {
     show(map, region);
   }, [region]);
 
+  const zoomIn = props.zoomLabels?.zoomIn;
+  const zoomOut = props.zoomLabels?.zoomOut;
+  useEffect(() => {
+    const container = mapRef.current?.getContainer();
+    const name = (selector: string, label: string | undefined) => {
+      const button = container?.querySelector(selector);
+      if (!button || label === undefined) return;
+      button.setAttribute('title', label);
+      button.setAttribute('aria-label', label);
+    };
+    name('.leaflet-control-zoom-in', zoomIn);
+    name('.leaflet-control-zoom-out', zoomOut);
+  }, [zoomIn, zoomOut, tiles.url, tiles.attribution]);
+
   const markerLat = marker?.latitude;
   const markerLng = marker?.longitude;
   const markerLabel = marker?.label;

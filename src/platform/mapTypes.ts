@@ -37,5 +37,7 @@ export interface AppMapProps {
   onMapPress: () => void;
   /** Used by the browser map only. */
   tiles: MapTiles;
+  /** The browser map's zoom buttons, in the member's language. */
+  zoomLabels?: { zoomIn: string; zoomOut: string };
   style?: StyleProp<ViewStyle>;
 }

@@ -125,7 +125,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const closeButton = useRef<View>(null);
   usePanelFocus(panel, closeButton, closed);
 
-  const show = (entry: keyof MainDrawerParamList) => navigation.navigate(entry);
+  // Choosing the entry already shown changes no route, so the menu is closed by hand: the member
+  // sees the entry either way.
+  const show = (entry: keyof MainDrawerParamList) => {
+    navigation.navigate(entry);
+    navigation.closeDrawer();
+  };
   const memberOnly = useMemberOnly();
   const guarded = (entry: 'PolicyStack' | 'ClaimStack') => memberOnly(() => show(entry));
 
