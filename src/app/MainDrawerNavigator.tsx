@@ -1,11 +1,12 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../core/hooks';
 import { lazyScreen } from '../core/lazyScreen';
 import type { MainDrawerParamList } from '../core/navigation';
 import { th } from '../i18n/texts';
+import { useInert } from '../ui/cover';
 import { HomeStack } from '../shell/HomeStack';
 import { SideMenu } from '../shell/SideMenu';
 
@@ -23,12 +24,8 @@ const HospitalStack = lazyScreen(() => import('../hospital/HospitalStack').then(
  * stays in the menu instead of reaching the controls under the dimmed veil.
  */
 function BehindMenu({ children }: { children: ReactNode }) {
-  const open = useDrawerStatus() === 'open';
   const self = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (Platform.OS === 'web')
-      (self.current as unknown as HTMLElement | null)?.toggleAttribute?.('inert', open);
-  }, [open]);
+  useInert(self, useDrawerStatus() === 'open');
   return (
     <View ref={self} style={styles.fill}>
       {children}

@@ -1,8 +1,6 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { useCover } from '../ui/cover';
-import { useScreenFocused } from '../ui/screenFocus';
 import { SlidingModal } from '../ui/SlidingModal';
 import { colors, TOUCH } from '../ui/theme';
 import type { HospitalRow } from './hospitalRows';
@@ -38,13 +36,8 @@ function CardButton({ label, onPress }: { label: string; onPress: (() => void) |
 
 /** The chosen hospital's card, over a clear backdrop that closes it. */
 export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onClose, onBackKey }: Props) {
-  // As with the failure popups: it shows only over its own screen, and on the web the screen
-  // under the card turns inert meanwhile.
-  const focused = useScreenFocused();
-  const shown = visible && focused;
-  useCover(shown && Platform.OS === 'web');
   return (
-    <SlidingModal visible={shown} onRequestClose={onBackKey}>
+    <SlidingModal visible={visible} onRequestClose={onBackKey}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { useInert } from '../ui/cover';
 import { colors } from '../ui/theme';
 import type { HospitalRow } from './hospitalRows';
 import { PANEL_HEIGHT } from './useHospitalFinder';
@@ -59,10 +60,7 @@ export function ResultPanel({ rows, expanded, height, onChoose }: Props) {
   const panel = useRef<View>(null);
   const list = useRef<FlatList<HospitalRow>>(null);
   // A closed panel takes no Tab on the web either: its lines are out of sight.
-  useLayoutEffect(() => {
-    if (Platform.OS === 'web')
-      (panel.current as unknown as HTMLElement | null)?.toggleAttribute?.('inert', !expanded);
-  }, [expanded]);
+  useInert(panel, !expanded);
   // Each new result starts at its nearest hospital.
   useEffect(() => list.current?.scrollToOffset({ offset: 0, animated: false }), [rows]);
   return (

@@ -1,10 +1,8 @@
 import { forwardRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText, type TextPreset } from './AppText';
 import { clip } from './clip';
-import { useCover } from './cover';
-import { useScreenFocused } from './screenFocus';
 import { SlidingModal } from './SlidingModal';
 import { colors, TOUCH } from './theme';
 
@@ -80,15 +78,8 @@ interface Props {
 
 /** A screen's own popup: title, body and one action, sliding in over a 30 % black veil. */
 export function FailurePopup({ visible, title, body, action, onAction, onBackKey }: Props) {
-  // The popup belongs to its screen: it waits while another screen is on top (one the browser's
-  // forward button opened, say) and shows again when the member comes back.
-  const focused = useScreenFocused();
-  const shown = visible && focused;
-  // On the web the modal is drawn beside the app, whose content turns inert meanwhile. On phones
-  // it is a window of its own that screen readers keep to.
-  useCover(shown && Platform.OS === 'web');
   return (
-    <SlidingModal visible={shown} onRequestClose={() => onBackKey?.()}>
+    <SlidingModal visible={visible} onRequestClose={() => onBackKey?.()}>
       <View style={styles.veil} accessibilityViewIsModal>
         <PopupBox title={title} body={body} actions={[{ label: action, onPress: onAction }]} />
       </View>

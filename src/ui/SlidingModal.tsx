@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useCover } from './cover';
+import { useScreenFocused } from './screenFocus';
+
 const SLIDE_MS = 250;
 
 interface Props {
@@ -17,8 +20,16 @@ interface Props {
  * throwing focus back at its opener, so a tap or key press right after closing was lost. There
  * it goes the moment it closes, and the page takes keys and touches at once; an inert picture
  * of it slides out meanwhile. On phones it is the platform's own modal.
+ *
+ * A popup belongs to its screen: it waits while another screen is on top (one the browser's
+ * forward button opened, say) and shows again when the member comes back. On the web the modal
+ * is drawn beside the app, whose content turns inert meanwhile; on phones it is a window of its
+ * own that screen readers keep to.
  */
-export function SlidingModal({ visible, onRequestClose, children }: Props) {
+export function SlidingModal({ visible: wanted, onRequestClose, children }: Props) {
+  const focused = useScreenFocused();
+  const visible = wanted && focused;
+  useCover(visible && Platform.OS === 'web');
   if (Platform.OS !== 'web')
     return (
       <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>

@@ -51,6 +51,13 @@ export function useCover(active: boolean, focusTarget?: RefObject<View | null>):
   }, [active, focusTarget]);
 }
 
+/** On the web, makes the view's subtree inert (no keys, no focus, no screen reader) while `inert`. */
+export function useInert(view: RefObject<View | null>, inert: boolean): void {
+  useLayoutEffect(() => {
+    if (isWeb) (view.current as unknown as HTMLElement | null)?.toggleAttribute?.('inert', inert);
+  }, [view, inert]);
+}
+
 /** Props that hide a view's subtree from phones' accessibility services. */
 export const hiddenFromReaders = {
   importantForAccessibility: 'no-hide-descendants',
