@@ -30,12 +30,7 @@ describe('login', () => {
       'HIDE_SPINNER',
       'LOGIN_SUCCESS',
     ]);
-    expect(t.actions.at(-1)).toEqual({
-      type: 'LOGIN_SUCCESS',
-      accessToken: 'acc',
-      refreshToken: 'ref',
-      storageSettled: true,
-    });
+    expect(t.actions.at(-1)).toEqual({ type: 'LOGIN_SUCCESS' });
     expect(Object.fromEntries(t.secure)).toEqual({ ACCESS_TOKEN: 'acc', REFRESH_TOKEN: 'ref' });
   });
 

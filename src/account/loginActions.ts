@@ -2,7 +2,7 @@ import { passwordGrant } from '../api/tokens';
 import { decodeTokenReply } from '../api/replies';
 import { guarded } from '../core/actions';
 import { completionJoin, policyLoad, userLoad } from '../core/loads';
-import { storeSignInTokens } from '../core/session';
+import { storeSignInTokens } from '../core/tokens';
 import type { AppDispatch, AppThunk } from '../core/store';
 import type { Services } from '../core/services';
 import { readRequestLanguage } from '../i18n/textContent';
@@ -30,9 +30,9 @@ function attempt(
         // The member counts as signed in only once both loads have ended, and only once the
         // tokens are on disk, so a reload as the home screen appears keeps the session.
         const report = completionJoin(['token', 'user', 'policies'], () => {
-          void storeSignInTokens(services, accessToken, refreshToken).then(() => {
+          void storeSignInTokens(services.storage, accessToken, refreshToken).then(() => {
             dispatch({ type: 'HIDE_SPINNER' });
-            dispatch({ type: 'LOGIN_SUCCESS', accessToken, refreshToken, storageSettled: true });
+            dispatch({ type: 'LOGIN_SUCCESS' });
           });
         });
         report('token');

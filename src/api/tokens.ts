@@ -1,5 +1,3 @@
-import { StorageKeys } from '../i18n/keys';
-import type { HeldTokens } from '../platform/storage';
 import type { Backend, FormPart } from './backend';
 import type { Body } from './json';
 import { decodeTokenReply } from './replies';
@@ -47,22 +45,9 @@ export type RefreshOutcome =
   /** No usable reply: no network, a time-out, a body that is not JSON. */
   | { kind: 'failed' };
 
-/** One refresh-grant request; writes nothing. */
+/** One refresh-grant request; writes nothing (the stored pair is `core/tokens.ts`'s). */
 export async function refreshGrant(backend: Backend, refreshToken: string): Promise<RefreshOutcome> {
   const reply = decodeTokenReply(await backend.postToken(refreshGrantParts(backend, refreshToken)));
   if (reply.kind === 'granted') return reply;
   return reply.kind === 'refused' ? { kind: 'refused' } : { kind: 'failed' };
-}
-
-/**
- * Writes a granted pair, access token first, inside the caller's held token
- * section; a reply without `refresh_token` keeps the stored one.
- */
-export async function storeGrantedTokens(
-  held: HeldTokens,
-  granted: { accessToken: string; refreshToken?: string },
-): Promise<void> {
-  const writes = [held.write(StorageKeys.ACCESS_TOKEN, granted.accessToken)];
-  if (granted.refreshToken) writes.push(held.write(StorageKeys.REFRESH_TOKEN, granted.refreshToken));
-  await Promise.all(writes.map((w) => w.catch(() => undefined)));
 }

@@ -44,9 +44,8 @@ export type AppAction =
   | Plain<'SUCCESS_APP_LAUNCHING'>
   | Plain<'SHOW_SPINNER'>
   | Plain<'HIDE_SPINNER'>
-  /** `storageSettled`: the sender has already dealt with the stored tokens, so none are written. */
-  | { type: 'LOGIN_SUCCESS'; accessToken: string; refreshToken: string; storageSettled?: true }
-  | { type: 'LOGOUT_SUCCESS'; storageSettled?: true }
+  | Plain<'LOGIN_SUCCESS'>
+  | Plain<'LOGOUT_SUCCESS'>
   | { type: 'LOGIN_FAILED'; title?: string; message?: string }
   | Plain<'SET_LOGIN'>
   | { type: 'SUCCESS_GET_USER_DETAIL'; user: UserRecord }

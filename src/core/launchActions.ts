@@ -1,10 +1,9 @@
-import { StorageKeys } from '../i18n/keys';
 import { TextContent } from '../i18n/textContent';
-import { readTokenSafely } from '../platform/storage';
 import { guarded } from './actions';
 import { memberLoads, publicHospitalLoad } from './loads';
-import { clearTokensIfUnchanged, renewTokens, type FoundPair } from './session';
+import { renewTokens } from './session';
 import type { AppThunk } from './store';
+import { clearTokensIfUnchanged, readTokens, type FoundPair } from './tokens';
 
 /** Puts the stored language's text table into the store. */
 const setLanguage = (): AppThunk =>
@@ -28,15 +27,13 @@ const refreshToken = (completion: (success: boolean, accessToken?: string) => vo
 /**
  * The anonymous road: the public hospital list, then the launch ends signed
  * out. It empties only the pair it found: another tab may have signed in
- * while the hospital request ran, and that pair stays. Nothing in this tab can
- * read the tokens before the launch ends, so the sign-out's own writes are
- * left out.
+ * while the hospital request ran, and that pair stays.
  */
 const loadDelayForAnonymous = (found: FoundPair): AppThunk =>
   guarded('loadDelayForAnonymous', async (dispatch, services) => {
     await publicHospitalLoad(dispatch, services);
-    await clearTokensIfUnchanged(services, found);
-    dispatch({ type: 'LOGOUT_SUCCESS', storageSettled: true });
+    await clearTokensIfUnchanged(services.storage, found);
+    dispatch({ type: 'LOGOUT_SUCCESS' });
     dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
   });
 
@@ -54,17 +51,15 @@ const setLogin = (): AppThunk => (dispatch) => {
 export const launch = (): AppThunk =>
   guarded('launch', async (dispatch, { storage }) => {
     dispatch(setLanguage());
-    const access = await readTokenSafely(storage, StorageKeys.ACCESS_TOKEN);
-    if (!access) return void dispatch(loadDelayForAnonymous({ access }));
-    const refresh = await readTokenSafely(storage, StorageKeys.REFRESH_TOKEN);
-    if (!refresh) return void dispatch(loadDelayForAnonymous({ access, refresh }));
+    const found = await readTokens(storage);
+    if (!found.access || !found.refresh) return void dispatch(loadDelayForAnonymous(found));
     dispatch(
       refreshToken((success, newAccess) => {
         if (success && newAccess) {
           dispatch(setLogin());
           dispatch(loadInitUser(newAccess));
         } else {
-          dispatch(loadDelayForAnonymous({ access, refresh }));
+          dispatch(loadDelayForAnonymous(found));
         }
       }),
     );

@@ -8,6 +8,7 @@ import { launch } from './launchActions';
 import { memberLoads } from './loads';
 import { changeLanguage, logoutAction } from './menuActions';
 import { refreshToken, renewTokens, withFreshToken } from './session';
+import { storeSignInTokens } from './tokens';
 
 /** Lets the scheduler release every held reply, in its order, until nothing is left. */
 async function drain(s: fc.Scheduler): Promise<void> {
@@ -39,13 +40,11 @@ type Tab = ReturnType<SharedDevice['openTab']>;
 /** Signs bob in, in `other`, at a moment the scheduler picks. */
 function signInBobLater(s: fc.Scheduler, backend: SingleUseTokenBackend, other: Tab, label: string) {
   const bob = backend.issue('bob');
-  void s.schedule(Promise.resolve(label), label).then(() =>
-    other.store.dispatch({
-      type: 'LOGIN_SUCCESS',
-      accessToken: bob.access,
-      refreshToken: bob.refresh,
-    }),
-  );
+  void s.schedule(Promise.resolve(label), label).then(() => {
+    // What a sign-in does once its loads have ended.
+    void storeSignInTokens(other.services.storage, bob.access, bob.refresh);
+    other.store.dispatch({ type: 'LOGIN_SUCCESS' });
+  });
 }
 
 /** The stored pair is bob's and live, and the launching tab has finished launching. */

@@ -1,17 +1,9 @@
-import { refreshGrant, storeGrantedTokens } from '../api/tokens';
-import { StorageKeys } from '../i18n/keys';
+import { refreshGrant } from '../api/tokens';
 import { readRequestLanguage } from '../i18n/textContent';
-import { readTokenSafely, replaceTokens, type HeldTokens } from '../platform/storage';
 import { guarded } from './actions';
 import type { AppServices, Services } from './services';
 import type { AppThunk } from './store';
-
-/** The stored access token when the stored refresh token is no longer `used`: someone renewed before us. */
-async function newerStoredAccess(held: HeldTokens, used: string): Promise<string | null | undefined> {
-  const refresh = await held.read(StorageKeys.REFRESH_TOKEN);
-  if (refresh === used) return undefined;
-  return refresh ? held.read(StorageKeys.ACCESS_TOKEN) : null;
-}
+import { readAccessToken, renewHoldingTokens, type HeldPair } from './tokens';
 
 /**
  * Refresh with one retry on the stored refresh token, all in one held token
@@ -21,21 +13,15 @@ async function newerStoredAccess(held: HeldTokens, used: string): Promise<string
  * written only while the session is live and the stored token is still the
  * one spent, so a sign-out sticks.
  */
-async function renewHeld(backend: Services['backend'], held: HeldTokens, live: () => boolean) {
-  const used = await held.read(StorageKeys.REFRESH_TOKEN);
+async function renewHeld(backend: Services['backend'], held: HeldPair, live: () => boolean) {
+  const used = await held.refreshToken();
   if (!used || !live()) return null;
   for (let attempt = 0; attempt < 2; attempt++) {
     const outcome = await refreshGrant(backend, used);
     if (!live()) return null;
-    if (outcome.kind === 'granted') {
-      const newer = await newerStoredAccess(held, used);
-      if (!live()) return null;
-      if (newer !== undefined) return newer;
-      await storeGrantedTokens(held, outcome);
-      return outcome.accessToken;
-    }
+    if (outcome.kind === 'granted') return held.storeGranted(used, outcome, live);
     if (outcome.kind === 'refused') {
-      const newer = await newerStoredAccess(held, used);
+      const newer = await held.newerThan(used);
       if (newer !== undefined) return live() ? newer : null;
     }
   }
@@ -52,9 +38,9 @@ export function renewTokens(services: AppServices, live: () => boolean): Promise
   let entry = session.renewal;
   if (!entry || entry.generation !== session.generation) {
     const generation = session.generation;
-    const result = storage
-      .withTokens((held) => renewHeld(backend, held, () => session.generation === generation))
-      .catch(() => null);
+    const result = renewHoldingTokens(storage, (held) =>
+      renewHeld(backend, held, () => session.generation === generation),
+    );
     const started = { generation, result };
     session.renewal = entry = started;
     void result.then(() => {
@@ -62,41 +48,6 @@ export function renewTokens(services: AppServices, live: () => boolean): Promise
     });
   }
   return entry.result.then((token) => (live() ? token : null));
-}
-
-/** The stored pair as a launch found it; `refresh` is left out when the launch never read it. */
-export interface FoundPair {
-  access: string | null;
-  refresh?: string | null;
-}
-
-/**
- * Empties the stored pair if it is still the one `found`, checked and cleared
- * in one held token section, so a pair that another tab wrote meanwhile (a
- * sign-in, a renewal) stays.
- */
-export function clearTokensIfUnchanged({ storage }: Services, found: FoundPair): Promise<void> {
-  return storage
-    .withTokens(async (held) => {
-      const access = await held.read(StorageKeys.ACCESS_TOKEN);
-      const refresh = await held.read(StorageKeys.REFRESH_TOKEN);
-      if (access !== found.access || (found.refresh !== undefined && refresh !== found.refresh)) return;
-      await Promise.all(
-        [StorageKeys.ACCESS_TOKEN, StorageKeys.REFRESH_TOKEN].map((key) =>
-          held.write(key, '').catch(() => undefined),
-        ),
-      );
-    })
-    .catch(() => undefined);
-}
-
-/**
- * Writes a sign-in's pair in one held token section and resolves once it is
- * on disk (failed writes are dropped); the sign-in then dispatches its
- * LOGIN_SUCCESS as settled.
- */
-export function storeSignInTokens({ storage }: Services, access: string, refresh: string): Promise<void> {
-  return replaceTokens(storage, access, refresh);
 }
 
 /**
@@ -125,7 +76,7 @@ export const withFreshToken = (next: (accessToken: string) => AppThunk): AppThun
 export async function readMemberQuery({
   storage,
 }: Services): Promise<{ accessToken: string; language: string }> {
-  const accessToken = (await readTokenSafely(storage, StorageKeys.ACCESS_TOKEN)) ?? '';
+  const accessToken = (await readAccessToken(storage)) ?? '';
   const language = await readRequestLanguage(storage);
   return { accessToken, language };
 }

@@ -58,7 +58,7 @@ describe('slice handling', () => {
     [{ type: 'APP_LAUNCHING' }, 'root', { launching: true }, { root: { launching: false } }],
     [{ type: 'SUCCESS_APP_LAUNCHING' }, 'root', { launching: false }, undefined],
     [{ type: 'SET_LOGIN' }, 'auth', { isLogin: true }, undefined],
-    [{ type: 'LOGIN_SUCCESS', accessToken: 'a', refreshToken: 'r' }, 'auth', { isLogin: true }, undefined],
+    [{ type: 'LOGIN_SUCCESS' }, 'auth', { isLogin: true }, undefined],
     [
       { type: 'LOGOUT_SUCCESS' },
       'auth',
@@ -187,47 +187,15 @@ describe('sign-out', () => {
   });
 });
 
-describe('token persistence', () => {
-  it('writes access then refresh token on LOGIN_SUCCESS, and empties both on LOGOUT_SUCCESS', async () => {
-    const { store, secure, storage } = storeWith();
-    const order: string[] = [];
-    const set = secure.set.bind(secure);
-    secure.set = (k, v) => (order.push(`set ${k}`), set(k, v));
-    const del = secure.delete.bind(secure);
-    secure.delete = (k) => (order.push(`clear ${k}`), del(k));
-
-    store.dispatch({ type: 'LOGIN_SUCCESS', accessToken: 'acc', refreshToken: 'ref' });
-    // The slice is in place at once; the writes complete later.
-    expect(store.getState().auth.isLogin).toBe(true);
-    // Storage runs in order: a read started now ends after the writes.
-    await storage.readToken('ACCESS_TOKEN');
-    expect(Object.fromEntries(secure)).toEqual({ ACCESS_TOKEN: 'acc', REFRESH_TOKEN: 'ref' });
-
-    store.dispatch({ type: 'LOGOUT_SUCCESS' });
-    await storage.readToken('ACCESS_TOKEN');
-    expect(secure.size).toBe(0);
-    expect(order).toEqual([
-      'set ACCESS_TOKEN',
-      'set REFRESH_TOKEN',
-      'clear ACCESS_TOKEN',
-      'clear REFRESH_TOKEN',
-    ]);
-  });
-
-  it('a token read started right after LOGIN_SUCCESS sees the new token', async () => {
-    const { store, storage } = storeWith();
-    store.dispatch({ type: 'LOGIN_SUCCESS', accessToken: 'fresh', refreshToken: 'r' });
-    await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBe('fresh');
-  });
-
-  it.each<[string, AppAction]>([
-    ['BACK_TO_LOGIN', { type: 'BACK_TO_LOGIN' }],
-    ['a LOGOUT_SUCCESS whose sender settled the storage', { type: 'LOGOUT_SUCCESS', storageSettled: true }],
-  ])('%s leaves the stored tokens untouched', async (_n, action) => {
-    const { store, secure, storage } = storeWith();
-    store.dispatch({ type: 'LOGIN_SUCCESS', accessToken: 'a', refreshToken: 'r' });
-    store.dispatch(action);
-    await storage.readToken('ACCESS_TOKEN');
-    expect(Object.fromEntries(secure)).toEqual({ ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' });
-  });
+describe('the stored tokens', () => {
+  it.each<AppAction>([{ type: 'LOGIN_SUCCESS' }, { type: 'LOGOUT_SUCCESS' }, { type: 'BACK_TO_LOGIN' }])(
+    'no action record touches them: %o',
+    async (action) => {
+      const { store, secure, storage } = storeWith();
+      secure.set('ACCESS_TOKEN', 'a').set('REFRESH_TOKEN', 'r');
+      store.dispatch(action);
+      await storage.readToken('ACCESS_TOKEN');
+      expect(Object.fromEntries(secure)).toEqual({ ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' });
+    },
+  );
 });

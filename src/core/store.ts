@@ -1,7 +1,6 @@
 import { combineReducers, configureStore, type Middleware, type ThunkDispatch } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
-import { replaceTokens } from '../platform/storage';
 import type { AppAction } from './actionTypes';
 import { defaultServices, type AppServices, type SessionGuard, type Services } from './services';
 import { reducers } from './slices';
@@ -11,25 +10,18 @@ const rootReducer = combineReducers(reducers);
 export type RootState = ReturnType<typeof rootReducer>;
 
 /**
- * Sign-in and logout persist or clear the tokens. The writes start while the
- * action is dispatched, access token first, in one held token section (shared
- * with renewals and with other tabs), and are not waited for, so the reducers
- * stay pure and later storage reads queue behind them. A logout also moves the
- * session on, which shuts out every chain started before it.
+ * A logout moves the session on, which shuts out every chain started before
+ * it. The stored tokens are left to their owner (`tokens.ts`).
  */
-const tokenPersistence =
-  (services: Services, session: SessionGuard): Middleware =>
+const sessionEnd =
+  (session: SessionGuard): Middleware =>
   () =>
   (next) =>
   (action) => {
     const result = next(action);
-    const a = action as AppAction;
-    if (a.type === 'LOGIN_SUCCESS') {
-      if (!a.storageSettled) void replaceTokens(services.storage, a.accessToken, a.refreshToken);
-    } else if (a.type === 'LOGOUT_SUCCESS') {
+    if ((action as AppAction).type === 'LOGOUT_SUCCESS') {
       session.generation += 1;
       session.renewal = undefined;
-      if (!a.storageSettled) void replaceTokens(services.storage, '', '');
     }
     return result;
   };
@@ -54,7 +46,7 @@ export function makeStore(
         thunk: { extraArgument: actionServices },
         // Backend records are carried as sent; the text table holds image sources.
         serializableCheck: false,
-      }).concat(observer, tokenPersistence(services, session)),
+      }).concat(observer, sessionEnd(session)),
   });
 }
 

@@ -8,12 +8,11 @@ export const tableFor = (stored: string | null | undefined): TextTable =>
 
 /** The text table of the stored language. */
 export async function TextContent(storage: Storage): Promise<TextTable> {
-  const stored = await storage.readLanguage().catch(() => null);
-  return tableFor(stored);
+  return tableFor(await storage.readLanguage());
 }
 
 /** The language code for requests: the stored value, or "en" when none (or empty) is stored. */
 export async function readRequestLanguage(storage: Storage): Promise<string> {
-  const stored = await storage.readLanguage().catch(() => null);
+  const stored = await storage.readLanguage();
   return stored ? stored : StorageKeys.EN_LANGUAGE;
 }

@@ -1,6 +1,4 @@
-import { localLock } from './lock';
-
-export { localLock };
+import { inProcessLock } from './serialQueue';
 
 interface LockManagerLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
@@ -8,10 +6,11 @@ interface LockManagerLike {
 
 /**
  * Runs `task` while holding the lock called `name`, shared by every tab of this
- * origin (Web Locks). A browser without them falls back to a lock within the tab.
+ * origin (Web Locks). A browser without them (Safari before 15.4, Firefox
+ * before 96) falls back to a lock within the tab.
  */
 export function withLock<T>(name: string, task: () => Promise<T>): Promise<T> {
   const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
-  if (!locks || typeof locks.request !== 'function') return localLock(name, task);
+  if (!locks || typeof locks.request !== 'function') return inProcessLock(name, task);
   return locks.request(name, task);
 }

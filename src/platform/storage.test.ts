@@ -75,20 +75,30 @@ describe('storage order', () => {
     );
   });
 
-  it('a failed operation does not stall the ones after it', async () => {
+  it('never rejects: a failed read is nothing stored, a failed write says so, and neither stalls the queue', async () => {
+    let broken = true;
+    const fail = async () => {
+      if (broken) throw new Error('keychain locked');
+    };
     const failing: SecureBackend = {
-      getItemAsync: async () => 'x',
-      setItemAsync: async () => {
-        throw new Error('keychain locked');
-      },
-      deleteItemAsync: async () => undefined,
+      getItemAsync: async () => (await fail(), 'x'),
+      setItemAsync: fail,
+      deleteItemAsync: fail,
     };
     const storage = createStorage(
       failing,
-      { getItem: async () => null, setItem: async () => undefined },
+      { getItem: async () => (await fail(), 'th'), setItem: fail },
       'language',
     );
-    await expect(storage.withTokens((held) => held.write('ACCESS_TOKEN', 'a'))).rejects.toThrow();
+    await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBeNull();
+    await expect(storage.withTokens((held) => held.read('ACCESS_TOKEN'))).resolves.toBeNull();
+    await expect(storage.withTokens((held) => held.write('ACCESS_TOKEN', 'a'))).resolves.toBe(false);
+    await expect(storage.withTokens((held) => held.write('ACCESS_TOKEN', ''))).resolves.toBe(false);
+    await expect(storage.readLanguage()).resolves.toBeNull();
+    await expect(storage.writeLanguage('en')).resolves.toBe(false);
+    broken = false;
+    await expect(storage.withTokens((held) => held.write('ACCESS_TOKEN', 'a'))).resolves.toBe(true);
     await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBe('x');
+    await expect(storage.readLanguage()).resolves.toBe('th');
   });
 });

@@ -1,7 +1,8 @@
 import { withLock } from './lock';
+import { serialQueue, type SerialQueue } from './serialQueue';
 
-/** The two tokens kept in the protected store. */
-export type TokenKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN';
+/** The names of the two tokens in the protected store. */
+type TokenKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN';
 
 /** The platform's protected store for credentials. */
 export interface SecureBackend {
@@ -20,10 +21,14 @@ export interface KeyValueBackend {
 export interface HeldTokens {
   /** The stored token, or null when none is stored or the read fails. */
   read(key: TokenKey): Promise<string | null>;
-  /** Writing the empty text removes the token. */
-  write(key: TokenKey, value: string): Promise<void>;
+  /** Writing the empty text removes the token; resolves with whether the write held. */
+  write(key: TokenKey, value: string): Promise<boolean>;
 }
 
+/**
+ * The device's storage. Nothing here rejects: a failed read counts as nothing
+ * stored, and a write resolves with whether it held.
+ */
 export interface Storage {
   /** The stored token, or null when none is stored (an empty token counts as none). */
   readToken(key: TokenKey): Promise<string | null>;
@@ -38,11 +43,22 @@ export interface Storage {
   withTokens<T>(task: (held: HeldTokens) => Promise<T>): Promise<T>;
   /** The stored language value as it stands, or null. */
   readLanguage(): Promise<string | null>;
-  writeLanguage(code: string): Promise<void>;
+  writeLanguage(code: string): Promise<boolean>;
 }
 
 // One name for every writer of the token pair, in every tab.
 const TOKEN_LOCK = 'velmora-tokens';
+
+const orNull = (read: () => Promise<string | null>): Promise<string | null> =>
+  read().then(
+    (value) => (value ? value : null),
+    () => null,
+  );
+const held = (write: () => Promise<void>): Promise<boolean> =>
+  write().then(
+    () => true,
+    () => false,
+  );
 
 /**
  * One queue for both stores: every operation starts only when the one started
@@ -54,57 +70,20 @@ export function createStorage(
   keyValue: KeyValueBackend,
   languageKey: string,
 ): Storage {
-  let tail: Promise<unknown> = Promise.resolve();
-  const enqueue = <T>(operation: () => Promise<T>): Promise<T> => {
-    const result = tail.then(operation);
-    tail = result.catch(() => undefined);
-    return result;
-  };
-
-  const read = async (key: TokenKey) => {
-    const value = await secure.getItemAsync(key);
-    return value ? value : null;
-  };
+  const queue = serialQueue();
+  const read = (key: TokenKey) => orNull(() => secure.getItemAsync(key));
   const write = (key: TokenKey, value: string) =>
-    value === '' ? secure.deleteItemAsync(key) : secure.setItemAsync(key, value);
+    held(() => (value === '' ? secure.deleteItemAsync(key) : secure.setItemAsync(key, value)));
+  const inSection = (inOrder: SerialQueue): HeldTokens => ({
+    read: (key) => inOrder(() => read(key)),
+    write: (key, value) => inOrder(() => write(key, value)),
+  });
 
   return {
-    readToken: (key) => enqueue(() => read(key)),
-    withTokens: (task) =>
-      enqueue(() =>
-        withLock(TOKEN_LOCK, () => {
-          // The section's own operations keep their order too.
-          let inner: Promise<unknown> = Promise.resolve();
-          const inOrder = <T>(operation: () => Promise<T>): Promise<T> => {
-            const result = inner.then(operation);
-            inner = result.catch(() => undefined);
-            return result;
-          };
-          return task({
-            read: (key) => inOrder(() => read(key)).catch(() => null),
-            write: (key, value) => inOrder(() => write(key, value)),
-          });
-        }),
-      ),
-    readLanguage: () => enqueue(() => keyValue.getItem(languageKey)),
-    writeLanguage: (code) => enqueue(() => keyValue.setItem(languageKey, code)),
+    readToken: (key) => queue(() => read(key)),
+    // The section's own operations keep their order too.
+    withTokens: (task) => queue(() => withLock(TOKEN_LOCK, () => task(inSection(serialQueue())))),
+    readLanguage: () => queue(() => keyValue.getItem(languageKey).catch(() => null)),
+    writeLanguage: (code) => queue(() => held(() => keyValue.setItem(languageKey, code))),
   };
-}
-
-/** Reads that fail count as nothing stored; callers never see a storage error. */
-export function readTokenSafely(storage: Storage, key: TokenKey): Promise<string | null> {
-  return storage.readToken(key).catch(() => null);
-}
-
-/** Starts writing the pair (access token first) in one held section; failed writes are dropped. */
-export function replaceTokens(storage: Storage, access: string, refresh: string): Promise<void> {
-  return storage
-    .withTokens(async (held) => {
-      await Promise.all(
-        [held.write('ACCESS_TOKEN', access), held.write('REFRESH_TOKEN', refresh)].map((w) =>
-          w.catch(() => undefined),
-        ),
-      );
-    })
-    .catch(() => undefined);
 }
