@@ -114,3 +114,50 @@ describe('status bar in the sign-in stack', () => {
     expect(style).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('Login after a start without a connection', () => {
+  const kept = { ACCESS_TOKEN: 'acc-0', REFRESH_TOKEN: 'ref-0' };
+  const offline = () => renderApp({ secure: kept, replies: { 'oauth2/token': 'drop' } });
+
+  it.each([
+    ['en', 'No connection', 'Try again'],
+    ['th', 'ไม่มีการเชื่อมต่อ', 'ลองอีกครั้ง'],
+  ])('in %s: says the sign-in is kept, with its Try again', async (language, title, action) => {
+    await renderApp({ secure: kept, language, replies: { 'oauth2/token': 'drop' } });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
+  });
+
+  it('Try again with the network back opens the main side with the same pair renewed', async () => {
+    const app = await offline();
+    app.replies['oauth2/token'] = { json: { access_token: 'acc-1', refresh_token: 'ref-1' } };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => settle());
+    expect(screen.getByText('Welcome, somchai')).toBeOnTheScreen();
+    const grants = app.sent.filter((r) => r.endpoint === 'oauth2/token');
+    expect(grants.map((r) => r.form?.find(([k]) => k === 'refresh_token')?.[1])).toEqual(
+      Array(3).fill('ref-0'),
+    );
+  });
+
+  it('Try again still without one shows the notice again and keeps the pair', async () => {
+    const app = await offline();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => settle());
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    expect(Object.fromEntries(app.secure)).toEqual(kept);
+  });
+
+  it('Skip Login goes on anonymously and clears the kept pair', async () => {
+    const app = await offline();
+    fireEvent.press(screen.getByRole('link', { name: 'Skip Login' }));
+    await act(() => settle());
+    expect(screen.getByText('Welcome, Anonymous')).toBeOnTheScreen();
+    expect(app.secure.size).toBe(0);
+  });
+
+  it('a start with no stored pair shows no notice', async () => {
+    await renderApp();
+    expect(screen.queryByText('No connection')).toBeNull();
+  });
+});

@@ -11,7 +11,9 @@ import { AppLink } from '../ui/AppLink';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
 import { colors, TOUCH } from '../ui/theme';
-import { closeMessagePopup, login, skipLogin } from './loginActions';
+import { useKeptSignIn } from './hooks';
+import { KeptSignInNotice } from './KeptSignInNotice';
+import { closeMessagePopup, login } from './loginActions';
 
 /** Both fields must hold something besides spaces; what is sent is what was typed. */
 const canLogin = (username?: string, password?: string): boolean => !!username?.trim() && !!password?.trim();
@@ -25,6 +27,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   const [password, setPassword] = useState<string>();
   const [modalVisible, setModalVisible] = useState(false);
   const passwordInput = useRef<ComponentRef<typeof AppTextInput>>(null);
+  const keptSignIn = useKeptSignIn();
   const loginEnable = canLogin(username, password);
 
   // Opens on each change of the bound flag to true (after LOGIN_FAILED).
@@ -62,6 +65,8 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
           </Pressable>
         </View>
         <View style={[styles.panel, { minHeight: height * 0.7 }]}>
+          {/* What a member who started offline can do comes first, the notice at the top. */}
+          {keptSignIn.kept && <KeptSignInNotice onTryAgain={keptSignIn.tryAgain} />}
           <AppText style={styles.label}>{content.USERNAME}</AppText>
           <AppTextInput
             style={styles.input}
@@ -117,7 +122,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
             <AppLink
               label={content.SKIP_LOGIN}
               style={[styles.link, styles.skipLink]}
-              onPress={() => dispatch(skipLogin())}
+              onPress={keptSignIn.skip}
             >
               <AppText style={[styles.linkText, styles.skipText]}>{content.SKIP_LOGIN}</AppText>
             </AppLink>

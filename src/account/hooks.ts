@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 
 import { settings } from '../api/settings';
+import { relaunch } from '../core/launchActions';
 import type { AuthenParamList } from '../core/navigation';
-import { useAppDispatch, type AppThunk } from '../core/store';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../core/store';
 import { openLink } from '../platform/links';
 import type { IdentificationValues } from '../ui/identificationRules';
 import type { IdentificationRequest } from './identification';
+import { skipKeptSignIn, skipLogin } from './loginActions';
 import { newPassword, validate as validateForReset } from './passwordActions';
 import { register, validate as validateForRegister } from './registerActions';
 
@@ -46,6 +48,18 @@ export const useResetValidation = () => useCallbackAction(validateFormForReset);
 export const useRegister = () => useCallbackAction(register);
 
 export const useNewPassword = () => useCallbackAction(newPassword);
+
+/**
+ * Whether the launch kept the sign-in for lack of a connection; "Try again"
+ * runs the launch again, and Skip Login then also clears the kept pair.
+ */
+export function useKeptSignIn() {
+  const dispatch = useAppDispatch();
+  const kept = useAppSelector((s) => s.auth.keptOffline ?? false);
+  const tryAgain = useCallback(() => dispatch(relaunch()), [dispatch]);
+  const skip = useCallback(() => dispatch(kept ? skipKeptSignIn() : skipLogin()), [dispatch, kept]);
+  return { kept, tryAgain, skip };
+}
 
 /** Opens the terms document outside the app. */
 export const useOpenTerms = () => useCallback(() => openLink(settings.termsUrl), []);

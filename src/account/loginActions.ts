@@ -1,7 +1,9 @@
 import { passwordGrant } from '../api/tokens';
 import { decodeTokenReply } from '../api/replies';
 import { guarded } from '../core/actions';
-import { completionJoin, policyLoad, userLoad } from '../core/loads';
+import type { AppAction } from '../core/actionTypes';
+import { policyLoad, userLoad } from '../core/loads';
+import { logoutAction } from '../core/menuActions';
 import { storeSignInTokens } from '../core/tokens';
 import type { AppDispatch, AppThunk } from '../core/store';
 import type { Services } from '../core/services';
@@ -29,17 +31,15 @@ function attempt(
         const refreshToken = reply.refreshToken ?? '';
         // The member counts as signed in only once both loads have ended, and only once the
         // tokens are on disk, so a reload as the home screen appears keeps the session.
-        const report = completionJoin(['token', 'user', 'policies'], () => {
-          void storeSignInTokens(services.storage, accessToken, refreshToken).then(() => {
-            dispatch({ type: 'HIDE_SPINNER' });
-            dispatch({ type: 'LOGIN_SUCCESS' });
-          });
-        });
-        report('token');
-        void userLoad(dispatch, services, accessToken, 'identity_id').then(() => report('user'));
-        void readRequestLanguage(services.storage).then((lang) =>
-          policyLoad(dispatch, services, accessToken, lang).then(() => report('policies')),
-        );
+        await Promise.all([
+          userLoad(dispatch, services, accessToken, 'identity_id'),
+          readRequestLanguage(services.storage).then((lang) =>
+            policyLoad(dispatch, services, accessToken, lang),
+          ),
+        ]);
+        await storeSignInTokens(services.storage, accessToken, refreshToken);
+        dispatch({ type: 'HIDE_SPINNER' });
+        dispatch({ type: 'LOGIN_SUCCESS' });
         return;
       }
       case 'refused':
@@ -62,10 +62,15 @@ export const login = (credentials: Credentials): AppThunk =>
     await attempt(dispatch, services, credentials, language, true);
   });
 
-export const skipLogin = (): AppThunk => (dispatch) => {
-  dispatch({ type: 'SKIP_LOGIN' });
+export const skipLogin = (): AppAction => ({ type: 'SKIP_LOGIN' });
+
+/**
+ * Skip Login while Login says the sign-in is kept: the kept pair goes as a
+ * logout takes it, and the member goes on anonymously.
+ */
+export const skipKeptSignIn = (): AppThunk => (dispatch) => {
+  dispatch(logoutAction());
+  dispatch(skipLogin());
 };
 
-export const closeMessagePopup = (): AppThunk => (dispatch) => {
-  dispatch({ type: 'CLOSE_MESSAGE_POPUP' });
-};
+export const closeMessagePopup = (): AppAction => ({ type: 'CLOSE_MESSAGE_POPUP' });

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 
-import { fakeFetch, testSettings } from '../testing/fakes';
+import { fakeFetch, testSettings, type FakeReply } from '../testing/fakes';
 import { createBackend, encodeTyped, encodeValue, readBody } from './backend';
 import { ENDPOINT_PATHS } from './endpoints';
+import type { RefreshReply } from './replies';
 import { passwordGrant, refreshGrant } from './tokens';
 
 describe('endpoint table', () => {
@@ -82,7 +83,11 @@ describe('a request that never answers', () => {
 
   it.each([
     ['a GET', (b: ReturnType<typeof createBackend>) => b.get('GET_USER_DETAIL_URL', []), null],
-    ['a token request', (b: ReturnType<typeof createBackend>) => b.postToken([['grant_type', 'x']]), null],
+    [
+      'a token request',
+      (b: ReturnType<typeof createBackend>) => b.postToken([['grant_type', 'x']]),
+      { kind: 'none' },
+    ],
     [
       'a GET whose reply is not read',
       (b: ReturnType<typeof createBackend>) => b.reach('REFRESH_POLICY_URL', []),
@@ -91,7 +96,7 @@ describe('a request that never answers', () => {
   ])('%s ends at the time limit as a transport failure, aborting the fetch', async (_name, send, failed) => {
     const seen: AbortSignal[] = [];
     const backend = createBackend(testSettings, hanging(seen), { timeLimitMs: 10 });
-    await expect(send(backend)).resolves.toBe(failed);
+    await expect(send(backend)).resolves.toEqual(failed);
     expect(seen.map((signal) => signal.aborted)).toEqual([true]);
   });
 
@@ -155,5 +160,45 @@ describe('token grants', () => {
       ['client_secret', testSettings.clientSecret],
       ['refresh_token', 'old-refresh'],
     ]);
+  });
+});
+
+describe("a refresh grant's answer", () => {
+  // Only the token endpoint's own refusal ends a session; anything else keeps the pair for a later try.
+  it.each<[string, FakeReply, RefreshReply['kind']]>([
+    ['a pair', { json: { access_token: 'a', refresh_token: 'r' } }, 'granted'],
+    ['a pair under a server-error status', { json: { access_token: 'a' }, status: 502 }, 'granted'],
+    [
+      "the framework's refusal",
+      { json: { name: 'Bad Request', message: 'Invalid refresh token', code: 0, status: 400 }, status: 400 },
+      'refused',
+    ],
+    ['an OAuth invalid_grant', { json: { error: 'invalid_grant' }, status: 400 }, 'refused'],
+    ['a 401 with a message', { json: { name: 'Unauthorized', message: 'expired' }, status: 401 }, 'refused'],
+    ['JSON without a token', { json: {} }, 'refused'],
+    ['no reply', 'drop', 'unreachable'],
+    ['a proxy page', { raw: '<html>502 Bad Gateway</html>', status: 502 }, 'unreachable'],
+    ["a captive portal's page", { raw: '<html>Sign in to the Wi-Fi</html>' }, 'unreachable'],
+    ['JSON null', { json: null }, 'unreachable'],
+    ['a server error', { json: { name: 'Internal Server Error', status: 500 }, status: 500 }, 'unreachable'],
+    ['a 503 with a message', { json: { message: 'maintenance' }, status: 503 }, 'unreachable'],
+    ['a server error named only in the body', { json: { status: '500', message: 'db' } }, 'unreachable'],
+    [
+      'an OAuth temporarily_unavailable',
+      { json: { error: 'temporarily_unavailable' }, status: 400 },
+      'unreachable',
+    ],
+    ['a rate limit', { json: { message: 'slow down' }, status: 429 }, 'unreachable'],
+    ['a gateway time-out', { json: { message: 'timeout' }, status: 408 }, 'unreachable'],
+  ])('%s is %s', async (_name, reply, kind) => {
+    const { fetch } = fakeFetch(() => reply);
+    await expect(refreshGrant(createBackend(testSettings, fetch), 'r')).resolves.toMatchObject({ kind });
+  });
+
+  it('the time limit is no verdict', async () => {
+    const backend = createBackend(testSettings, () => new Promise<Response>(() => undefined), {
+      timeLimitMs: 10,
+    });
+    await expect(refreshGrant(backend, 'r')).resolves.toEqual({ kind: 'unreachable' });
   });
 });

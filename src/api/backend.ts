@@ -46,6 +46,13 @@ async function withinTimeLimit<T>(ms: number, run: (signal: AbortSignal) => Prom
   }
 }
 
+/**
+ * A token request as it came back: no reply at all (no network, the time
+ * limit reached), or a reply with its HTTP status and body (null when the
+ * body is not JSON, or is JSON null).
+ */
+export type TokenAnswer = { kind: 'none' } | { kind: 'reply'; status: number; body: Body | null };
+
 export interface Backend {
   readonly settings: Settings;
   readonly params: ApiParameters;
@@ -55,8 +62,8 @@ export interface Backend {
   get(key: EndpointKey, query: readonly QueryPair[]): Promise<Body | null>;
   /** GET whose reply is not read: true when any response arrived, whatever its status or body. */
   reach(key: EndpointKey, query: readonly QueryPair[]): Promise<boolean>;
-  /** POST of a multipart form to the token endpoint; null for a failed request. Never rejects. */
-  postToken(parts: readonly FormPart[]): Promise<Body | null>;
+  /** POST of a multipart form to the token endpoint. Never rejects. */
+  postToken(parts: readonly FormPart[]): Promise<TokenAnswer>;
 }
 
 /**
@@ -75,6 +82,9 @@ export async function readBody(response: Response): Promise<Body | null> {
   return isRecord(parsed) ? parsed : {};
 }
 
+/** The body of an answer; null when there was no reply or it was not JSON. */
+export const bodyOf = (answer: TokenAnswer): Body | null => (answer.kind === 'reply' ? answer.body : null);
+
 export function createBackend(
   settings: Settings,
   fetchImpl: FetchLike = (i, init) => fetch(i, init),
@@ -83,16 +93,17 @@ export function createBackend(
   const table = endpointTable(settings.backendUrl);
   const params = apiParameters(settings.clientSecret);
 
-  const send = async (key: EndpointKey, url: string, init?: RequestInit): Promise<Body | null> => {
+  const send = async (key: EndpointKey, url: string, init?: RequestInit): Promise<TokenAnswer> => {
     try {
-      const body = await withinTimeLimit(timeLimitMs, async (signal) =>
-        readBody(await fetchImpl(url, { ...init, signal })),
-      );
-      if (body === null) log.warn('reply unreadable', { endpoint: key });
-      return body;
+      const answer = await withinTimeLimit(timeLimitMs, async (signal) => {
+        const response = await fetchImpl(url, { ...init, signal });
+        return { kind: 'reply' as const, status: response.status, body: await readBody(response) };
+      });
+      if (answer.body === null) log.warn('reply unreadable', { endpoint: key });
+      return answer;
     } catch (error) {
       log.warn(error instanceof TimeLimitReached ? 'request timed out' : 'request failed', { endpoint: key });
-      return null;
+      return { kind: 'none' };
     }
   };
 
@@ -103,7 +114,7 @@ export function createBackend(
     settings,
     params,
     buildUrl,
-    get: (key, query) => send(key, buildUrl(key, query)),
+    get: async (key, query) => bodyOf(await send(key, buildUrl(key, query))),
     reach: async (key, query) => {
       try {
         await withinTimeLimit(timeLimitMs, (signal) => fetchImpl(buildUrl(key, query), { signal }));

@@ -1,3 +1,4 @@
+import type { TokenAnswer } from './backend';
 import { isRecord, listField, nonEmptyString, text, type Body } from './json';
 import type { BackendRecord, UserRecord } from './records';
 
@@ -22,6 +23,46 @@ export function decodeTokenReply(body: Body | null): TokenReply {
   // A reply with neither tokens nor a message still counts as a refusal, without texts.
   if (!('message' in body)) return { kind: 'refused' };
   return { kind: 'refused', title: optionalText(body.name), message: optionalText(body.message) };
+}
+
+/**
+ * A refresh grant's answer. Only a refusal ends the session; `unreachable`
+ * keeps the stored pair for a later try.
+ */
+export type RefreshReply =
+  | { kind: 'granted'; accessToken: string; refreshToken?: string }
+  /** The token endpoint itself turned the refresh token down (spent, expired, revoked). */
+  | { kind: 'refused' }
+  /** No verdict on the token: no reply, the time limit, a server error, a reply that is not JSON. */
+  | { kind: 'unreachable' };
+
+// Statuses that say the server could not decide now, not that the token is bad.
+const notAVerdict = (status: unknown): boolean => {
+  const code = typeof status === 'string' ? Number(status) : status;
+  return typeof code === 'number' && (code >= 500 || code === 408 || code === 429);
+};
+// OAuth error codes a server sends for the same reasons (RFC 6749 4.1.2.1).
+const TRANSIENT_OAUTH_ERRORS = new Set(['server_error', 'temporarily_unavailable']);
+
+/**
+ * A reply with an access token is a grant whatever its status (the token has
+ * been spent for it). Without one, a JSON reply counts as the endpoint's
+ * refusal (an OAuth `invalid_grant`, the framework's 400 or 401 with `name`
+ * and `message`) unless its HTTP status, or the `status` its body carries, is
+ * a server error (5xx), a time-out (408) or a rate limit (429), or its OAuth
+ * `error` is `server_error` or `temporarily_unavailable`. Anything that is not
+ * JSON (a captive portal's page, a proxy's error page) is no verdict either.
+ */
+export function decodeRefreshReply(answer: TokenAnswer): RefreshReply {
+  if (answer.kind === 'none' || !answer.body) return { kind: 'unreachable' };
+  const reply = decodeTokenReply(answer.body);
+  if (reply.kind === 'granted') return reply;
+  const { body } = answer;
+  const transient =
+    notAVerdict(answer.status) ||
+    notAVerdict(body.status) ||
+    (typeof body.error === 'string' && TRANSIENT_OAUTH_ERRORS.has(body.error));
+  return transient ? { kind: 'unreachable' } : { kind: 'refused' };
 }
 
 export type UserReply = { kind: 'user'; user: UserRecord } | { kind: 'none' };

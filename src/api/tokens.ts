@@ -1,6 +1,6 @@
-import type { Backend, FormPart } from './backend';
+import { bodyOf, type Backend, type FormPart } from './backend';
 import type { Body } from './json';
-import { decodeTokenReply } from './replies';
+import { decodeRefreshReply, type RefreshReply } from './replies';
 
 function passwordGrantParts(
   backend: Backend,
@@ -35,19 +35,10 @@ export function passwordGrant(
   credentials: { username: string; password: string },
   language: string,
 ): Promise<Body | null> {
-  return backend.postToken(passwordGrantParts(backend, credentials, language));
+  return backend.postToken(passwordGrantParts(backend, credentials, language)).then(bodyOf);
 }
 
-export type RefreshOutcome =
-  | { kind: 'granted'; accessToken: string; refreshToken?: string }
-  /** The backend answered without an access token: the refresh token is spent or expired. */
-  | { kind: 'refused' }
-  /** No usable reply: no network, a time-out, a body that is not JSON. */
-  | { kind: 'failed' };
-
 /** One refresh-grant request; writes nothing (the stored pair is `core/tokens.ts`'s). */
-export async function refreshGrant(backend: Backend, refreshToken: string): Promise<RefreshOutcome> {
-  const reply = decodeTokenReply(await backend.postToken(refreshGrantParts(backend, refreshToken)));
-  if (reply.kind === 'granted') return reply;
-  return reply.kind === 'refused' ? { kind: 'refused' } : { kind: 'failed' };
+export async function refreshGrant(backend: Backend, refreshToken: string): Promise<RefreshReply> {
+  return decodeRefreshReply(await backend.postToken(refreshGrantParts(backend, refreshToken)));
 }

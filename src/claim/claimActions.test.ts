@@ -1,6 +1,6 @@
-import { refreshToken as sharedRenewal, withFreshToken } from '../core/session';
+import { withFreshToken } from '../core/session';
 import { byEndpoint, endpoints, held, settle, testStore, types, type FakeReply } from '../testing/fakes';
-import { getClaimDetail, getClaimList, refreshToken } from './claimActions';
+import { getClaimDetail, getClaimList } from './claimActions';
 
 const member = { secure: { ACCESS_TOKEN: 'acc-old', REFRESH_TOKEN: 'ref-old' } };
 const tokens: FakeReply = { json: { access_token: 'acc-new', refresh_token: 'ref-new' } };
@@ -28,10 +28,6 @@ const loads = {
 const both = Object.entries(loads);
 
 describe('claim actions', () => {
-  it('refreshToken is the shared renewal', () => {
-    expect(refreshToken).toBe(sharedRenewal);
-  });
-
   it.each(
     both.flatMap(([name, load]) => [
       [name, 'th', 'th', load] as const,

@@ -3,11 +3,11 @@ import type { EndpointKey } from '../api/endpoints';
 import type { Body } from '../api/json';
 import { decodeClaimDetail, decodeClaimList } from '../api/replies';
 import { guarded } from '../core/actions';
-import { readMemberQuery, refreshToken as renew } from '../core/session';
+import { readMemberQuery } from '../core/session';
 import type { AppServices } from '../core/services';
 import type { AppDispatch, AppThunk } from '../core/store';
 
-export const refreshToken = renew;
+// `refreshToken` of these actions is `withFreshToken` (src/core/session.ts), which the hooks run first.
 
 /**
  * One member GET: the overlay up, then the stored access token, the language

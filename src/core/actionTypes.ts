@@ -41,7 +41,8 @@ type Plain<T extends ActionType> = { type: T };
 
 export type AppAction =
   | Plain<'APP_LAUNCHING'>
-  | Plain<'SUCCESS_APP_LAUNCHING'>
+  /** `keptOffline`: the launch reached no verdict on the stored pair and kept it (Login says so). */
+  | { type: 'SUCCESS_APP_LAUNCHING'; keptOffline?: true }
   | Plain<'SHOW_SPINNER'>
   | Plain<'HIDE_SPINNER'>
   | Plain<'LOGIN_SUCCESS'>

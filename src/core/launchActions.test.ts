@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { en, th } from '../i18n/texts';
 import { dispatched, endpoints, settle, testStore, types, until, type FakeReply } from '../testing/fakes';
 import { demoMember, memberBackend } from '../testing/member';
-import { launch } from './launchActions';
+import { skipKeptSignIn } from '../account/loginActions';
+import { launch, relaunch } from './launchActions';
 import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
 
 const TOKENS = { ACCESS_TOKEN: 'stored-a', REFRESH_TOKEN: 'stored-r' };
@@ -62,6 +63,59 @@ describe('launch, anonymous road', () => {
     expect(endpoints(t.sent)).toEqual(['oauth2/token', 'oauth2/token', 'hospitals/gethospitallist']);
     expect(t.secure.size).toBe(0);
     expect(t.store.getState().auth.isLogin).toBe(false);
+  });
+});
+
+describe('launch without a connection', () => {
+  const stays = { ACCESS_TOKEN: 'stored-a', REFRESH_TOKEN: 'stored-r' };
+
+  it.each<[string, FakeReply]>([
+    ['no reply', 'drop'],
+    ['a server error', { json: { name: 'Internal Server Error', status: 500 }, status: 500 }],
+    ["a proxy's page", { raw: '<html>502 Bad Gateway</html>', status: 502 }],
+  ])('with %s at the renewal: keeps the pair and ends on Login saying so', async (_n, reply) => {
+    const t = testStore(backend({ 'oauth2/token': reply, 'hospitals/gethospitallist': 'drop' }), {
+      secure: TOKENS,
+    });
+    t.store.dispatch(launch());
+    await dispatched(t.actions, 'SUCCESS_APP_LAUNCHING');
+    await settle();
+    expect(endpoints(t.sent)).toEqual(['oauth2/token', 'oauth2/token', 'hospitals/gethospitallist']);
+    expect(types(t.actions)).not.toContain('LOGOUT_SUCCESS');
+    expect(t.actions.at(-1)).toEqual({ type: 'SUCCESS_APP_LAUNCHING', keptOffline: true });
+    expect(t.store.getState().auth).toMatchObject({ isLogin: false, isAnonymous: false, keptOffline: true });
+    expect(Object.fromEntries(t.secure)).toEqual(stays);
+  });
+
+  it('"Try again" with the network back renews the same pair and lands signed in', async () => {
+    let online = false;
+    const script = backend();
+    const t = testStore((r) => (online ? script(r) : 'drop'), { secure: TOKENS });
+    t.store.dispatch(launch());
+    await dispatched(t.actions, 'SUCCESS_APP_LAUNCHING');
+    online = true;
+    t.store.dispatch(relaunch());
+    expect(t.store.getState().root.launching).toBe(true);
+    await dispatched(t.actions, 'SUCCESS_APP_LAUNCHING', 2);
+    const grants = t.sent.filter((r) => r.endpoint === 'oauth2/token');
+    expect(grants.map((r) => r.form?.find(([k]) => k === 'refresh_token')?.[1])).toEqual(
+      Array(3).fill('stored-r'),
+    );
+    expect(t.store.getState()).toMatchObject({
+      root: { launching: false },
+      auth: { isLogin: true, keptOffline: false },
+      user: { username: 'somchai' },
+    });
+    expect(Object.fromEntries(t.secure)).toEqual({ ACCESS_TOKEN: 'new-a', REFRESH_TOKEN: 'new-r' });
+  });
+
+  it('Skip Login from the notice goes on anonymously and clears the kept pair', async () => {
+    const t = testStore(backend({ 'oauth2/token': 'drop' }), { secure: TOKENS });
+    t.store.dispatch(launch());
+    await dispatched(t.actions, 'SUCCESS_APP_LAUNCHING');
+    t.store.dispatch(skipKeptSignIn());
+    await until(() => t.secure.size === 0);
+    expect(t.store.getState().auth).toMatchObject({ isLogin: false, isAnonymous: true, keptOffline: false });
   });
 });
 

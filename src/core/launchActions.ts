@@ -1,9 +1,10 @@
 import { TextContent } from '../i18n/textContent';
 import { guarded } from './actions';
-import { memberLoads, publicHospitalLoad } from './loads';
-import { renewTokens } from './session';
-import type { AppThunk } from './store';
-import { clearTokensIfUnchanged, readTokens, type FoundPair } from './tokens';
+import type { AppAction } from './actionTypes';
+import { restoreSession } from './restoreSession';
+import type { Services } from './services';
+import type { AppDispatch, AppThunk } from './store';
+import { clearTokensIfUnchanged, type FoundPair } from './tokens';
 
 /** Puts the stored language's text table into the store. */
 const setLanguage = (): AppThunk =>
@@ -12,55 +13,39 @@ const setLanguage = (): AppThunk =>
     dispatch({ type: 'CHANGE_LANGUAGE', content });
   });
 
-/**
- * Refresh with one retry on the stored refresh token (read again under the
- * token lock, so a launch in another tab that renewed first hands over its
- * pair); calls back once with the last attempt's outcome.
- */
-const refreshToken = (completion: (success: boolean, accessToken?: string) => void): AppThunk =>
-  guarded('launchRefresh', async (_dispatch, services, live) => {
-    const token = await renewTokens(services, live);
-    if (token) completion(true, token);
-    else completion(false);
-  });
+const setLogin = (): AppAction => ({ type: 'SET_LOGIN' });
 
 /**
- * The anonymous road: the public hospital list, then the launch ends signed
- * out. It empties only the pair it found: another tab may have signed in
- * while the hospital request ran, and that pair stays.
+ * `loadDelayForAnonymous`, the anonymous road's end (after the public hospital
+ * list): the launch ends signed out. It empties only the pair it found:
+ * another tab may have signed in meanwhile, and that pair stays.
  */
-const loadDelayForAnonymous = (found: FoundPair): AppThunk =>
-  guarded('loadDelayForAnonymous', async (dispatch, services) => {
-    await publicHospitalLoad(dispatch, services);
-    await clearTokensIfUnchanged(services.storage, found);
-    dispatch({ type: 'LOGOUT_SUCCESS' });
-    dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
-  });
+async function loadDelayForAnonymous(dispatch: AppDispatch, services: Services, found: FoundPair) {
+  await clearTokensIfUnchanged(services.storage, found);
+  dispatch({ type: 'LOGOUT_SUCCESS' });
+  dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
+}
 
-/** The member road: user, policies and hospitals in flight together; the last to end ends the launch. */
-const loadInitUser = (accessToken: string): AppThunk =>
-  guarded('loadInitUser', (dispatch, services) => {
-    memberLoads(dispatch, services, accessToken, () => dispatch({ type: 'SUCCESS_APP_LAUNCHING' }));
-  });
-
-const setLogin = (): AppThunk => (dispatch) => {
-  dispatch({ type: 'SET_LOGIN' });
-};
-
-/** Runs once when the root shell first shows; ends with SUCCESS_APP_LAUNCHING on either road. */
+/**
+ * Runs when the root shell first shows; ends with SUCCESS_APP_LAUNCHING on
+ * every road. Only a refused renewal signs out: one that reached no verdict
+ * (no network, the time limit, a server error) keeps the stored pair, and the
+ * launch ends on Login with the sign-in kept for the next try.
+ */
 export const launch = (): AppThunk =>
-  guarded('launch', async (dispatch, { storage }) => {
+  guarded('launch', async (dispatch, services, live) => {
     dispatch(setLanguage());
-    const found = await readTokens(storage);
-    if (!found.access || !found.refresh) return void dispatch(loadDelayForAnonymous(found));
-    dispatch(
-      refreshToken((success, newAccess) => {
-        if (success && newAccess) {
-          dispatch(setLogin());
-          dispatch(loadInitUser(newAccess));
-        } else {
-          dispatch(loadDelayForAnonymous(found));
-        }
-      }),
-    );
+    const restored = await restoreSession(dispatch, services, live, {
+      onRenewed: () => dispatch(setLogin()),
+    });
+    if (restored.road === 'member') dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
+    else if (restored.renewal === 'unreachable')
+      dispatch({ type: 'SUCCESS_APP_LAUNCHING', keptOffline: true });
+    else await loadDelayForAnonymous(dispatch, services, restored.found);
   });
+
+/** "Try again" on Login's no-connection notice: the launch screen comes back and the launch runs again. */
+export const relaunch = (): AppThunk => (dispatch) => {
+  dispatch({ type: 'APP_LAUNCHING' });
+  dispatch(launch());
+};

@@ -6,10 +6,11 @@ import type { Services } from './services';
 
 // The loads shared by the launch, the language change and the login. Each
 // resolves when its request has ended, with a reply or a failure alike, and
-// never rejects, so every completion join completes: a fault while its reply
+// never rejects, so a completion join is Promise.all: a fault while its reply
 // is handled is logged by the load's name and counts as a failed request.
 
-async function ended(load: string, run: () => Promise<void>): Promise<void> {
+/** Runs one load to its end; it never rejects. */
+export async function ended(load: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch {
@@ -59,22 +60,6 @@ const hospitalLoad = (
     if (reply.kind === 'list') dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: reply.data });
   });
 
-/**
- * A completion join: one flag per request, set as each ends; the last one runs
- * `onAll` exactly once. A fresh join per run keeps overlapping runs apart.
- */
-export function completionJoin<K extends string>(flags: readonly K[], onAll: () => void): (flag: K) => void {
-  const done = new Set<K>();
-  let finished = false;
-  return (flag) => {
-    done.add(flag);
-    if (!finished && flags.every((f) => done.has(f))) {
-      finished = true;
-      onAll();
-    }
-  };
-}
-
 /** The hospital list of a user without tokens, with the public access token, in the stored language. */
 export async function publicHospitalLoad(dispatch: AppDispatch, services: Services): Promise<void> {
   const language = await readRequestLanguage(services.storage);
@@ -82,23 +67,21 @@ export async function publicHospitalLoad(dispatch: AppDispatch, services: Servic
 }
 
 /**
- * A member's user record, policies and hospitals, in flight together; `onAll`
- * runs once, after the last has ended. Policies (and hospitals, unless
- * `hospitalLanguage` is given) come in the stored language.
+ * A member's user record, policies and hospitals, in flight together; resolves
+ * once the last has ended. Policies (and hospitals, unless `hospitalLanguage`
+ * is given) come in the stored language.
  */
-export function memberLoads(
+export async function memberLoads(
   dispatch: AppDispatch,
   services: Services,
   accessToken: string,
-  onAll: () => void,
   hospitalLanguage?: string,
-): void {
-  const report = completionJoin(['user', 'policies', 'hospitals'], onAll);
-  void userLoad(dispatch, services, accessToken, 'username').then(() => report('user'));
-  void readRequestLanguage(services.storage).then((language) => {
-    void policyLoad(dispatch, services, accessToken, language).then(() => report('policies'));
-    void hospitalLoad(dispatch, services, accessToken, hospitalLanguage ?? language).then(() =>
-      report('hospitals'),
-    );
-  });
+): Promise<void> {
+  const user = userLoad(dispatch, services, accessToken, 'username');
+  const language = await readRequestLanguage(services.storage);
+  await Promise.all([
+    user,
+    policyLoad(dispatch, services, accessToken, language),
+    hospitalLoad(dispatch, services, accessToken, hospitalLanguage ?? language),
+  ]);
 }

@@ -1,15 +1,12 @@
 import { StorageKeys } from '../i18n/keys';
 import { TextContent } from '../i18n/textContent';
 import { guarded } from './actions';
-import { memberLoads, publicHospitalLoad } from './loads';
-import { renewTokens } from './session';
-import type { Services } from './services';
-import type { AppDispatch, AppThunk } from './store';
-import { clearTokens, readTokens } from './tokens';
+import type { AppAction } from './actionTypes';
+import { restoreSession } from './restoreSession';
+import type { AppThunk } from './store';
+import { clearTokens } from './tokens';
 
-export const showPopupLoginFirst = (): AppThunk => (dispatch) => {
-  dispatch({ type: 'OPEN_POPUP' });
-};
+export const showPopupLoginFirst = (): AppAction => ({ type: 'OPEN_POPUP' });
 
 /**
  * Nothing goes to the backend. The stored pair is emptied in the same turn, so
@@ -23,12 +20,11 @@ export const logoutAction =
     void clearTokens(storage);
   };
 
-async function anonymousReload(dispatch: AppDispatch, services: Services): Promise<void> {
-  await publicHospitalLoad(dispatch, services);
-  dispatch({ type: 'HIDE_SPINNER' });
-}
-
-/** Switches between Thai and English and reloads what the backend sends in the language. */
+/**
+ * Switches between Thai and English and reloads what the backend sends in the
+ * language: the member's data when the stored pair renews, else the public
+ * hospital list. It never changes who is signed in.
+ */
 export const changeLanguage = (): AppThunk =>
   guarded('changeLanguage', async (dispatch, services, live) => {
     const { storage } = services;
@@ -38,12 +34,7 @@ export const changeLanguage = (): AppThunk =>
     void storage.writeLanguage(chosen);
     // Queued after the write, so it reads the new code.
     dispatch({ type: 'CHANGE_LANGUAGE', content: await TextContent(storage) });
-
-    const { access, refresh } = await readTokens(storage);
-    if (!access || !refresh) return anonymousReload(dispatch, services);
-    const newAccess = await renewTokens(services, live);
     // The hospitals come in the language just chosen, the policies in the stored one (the same code).
-    if (newAccess)
-      memberLoads(dispatch, services, newAccess, () => dispatch({ type: 'HIDE_SPINNER' }), chosen);
-    else await anonymousReload(dispatch, services);
+    await restoreSession(dispatch, services, live, { hospitalLanguage: chosen });
+    dispatch({ type: 'HIDE_SPINNER' });
   });

@@ -11,6 +11,14 @@ export interface Services {
   backend: Backend;
 }
 
+/** How a token renewal ended. Only `refused` means the stored pair is no good. */
+export type Renewal =
+  | { kind: 'granted'; accessToken: string }
+  /** The backend refused the refresh token, none is stored, or a sign-out came first. */
+  | { kind: 'refused' }
+  /** No verdict from the backend (no reply, the time limit, a server error): the pair stays. */
+  | { kind: 'unreachable' };
+
 /**
  * The sign-out count of one store, and the token renewal in flight. A chain
  * remembers the count it started under; once a sign-out has moved it on, the
@@ -18,7 +26,7 @@ export interface Services {
  */
 export interface SessionGuard {
   generation: number;
-  renewal?: { generation: number; result: Promise<string | null> };
+  renewal?: { generation: number; result: Promise<Renewal> };
 }
 
 /** What asynchronous actions receive: the services and the store's session guard. */

@@ -7,7 +7,7 @@ import { guarded, MEMBER_RECORDS } from './actions';
 import { launch } from './launchActions';
 import { memberLoads } from './loads';
 import { changeLanguage, logoutAction } from './menuActions';
-import { refreshToken, renewTokens, withFreshToken } from './session';
+import { renewTokens, withFreshToken } from './session';
 import { storeSignInTokens } from './tokens';
 
 /** Lets the scheduler release every held reply, in its order, until nothing is left. */
@@ -56,9 +56,10 @@ function expectBobsLivePair(backend: SingleUseTokenBackend, device: SharedDevice
 }
 
 const memberReload = (accessToken: string) =>
-  guarded('memberReload', (dispatch, services) =>
-    memberLoads(dispatch, services, accessToken, () => dispatch({ type: 'HIDE_SPINNER' })),
-  );
+  guarded('memberReload', async (dispatch, services) => {
+    await memberLoads(dispatch, services, accessToken);
+    dispatch({ type: 'HIDE_SPINNER' });
+  });
 
 // Each chain renews the tokens and then loads member data.
 const chains = {
@@ -210,7 +211,7 @@ describe('token writers in two tabs, whatever order their storage operations lan
         });
         const renewing = device.openTab(backend, signedIn);
         const leaving = device.openTab(backend, signedIn);
-        renewing.store.dispatch(refreshToken(() => undefined));
+        renewing.store.dispatch(withFreshToken(() => () => undefined));
         void s
           .schedule(Promise.resolve('sign-out'), 'sign-out in the other tab')
           .then(() => leaving.store.dispatch(logoutAction()));
@@ -264,7 +265,7 @@ describe('concurrent renewals in one app', () => {
         for (let i = 0; i < callers; i++)
           void s
             .schedule(Promise.resolve(`caller ${i}`), `caller ${i}`)
-            .then(() => tab.store.dispatch(refreshToken((_ok, token) => tokens.push(token))));
+            .then(() => tab.store.dispatch(withFreshToken((token) => () => void tokens.push(token))));
         await drain(s);
 
         expect(tokens).toHaveLength(callers);
@@ -282,7 +283,7 @@ describe('concurrent renewals in one app', () => {
     const device = aliceDevice(backend);
     const tab = device.openTab(backend);
     const tokens: string[] = [];
-    for (let i = 0; i < 3; i++) tab.store.dispatch(refreshToken((_ok, token) => tokens.push(token)));
+    for (let i = 0; i < 3; i++) tab.store.dispatch(withFreshToken((token) => () => void tokens.push(token)));
     await settle();
     expect(tab.sent.filter((r) => r.endpoint === 'oauth2/token')).toHaveLength(1);
     expect(new Set(tokens).size).toBe(1);
@@ -300,49 +301,66 @@ describe('refresh with one retry', () => {
       backend: createBackend(testSettings, fetch),
       session: { generation: 0 },
     };
-    const token = await renewTokens(services, () => true);
+    const renewal = await renewTokens(services, () => true);
     // Storage runs in order: this read ends after any write the refresh started.
     await stores.storage.readToken('ACCESS_TOKEN');
-    return { token, attempts: sent.length, stored: Object.fromEntries(stores.secure) };
+    return { renewal, attempts: sent.length, stored: Object.fromEntries(stores.secure) };
+  };
+  const unchanged = { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' };
+  const refusal = {
+    json: { name: 'Bad Request', message: 'Invalid refresh token', status: 400 },
+    status: 400,
   };
 
   it.each([
     [
       'succeeds at once',
       [{ json: { access_token: 'a1', refresh_token: 'r1' } }],
-      'a1',
+      { kind: 'granted', accessToken: 'a1' },
       1,
       { ACCESS_TOKEN: 'a1', REFRESH_TOKEN: 'r1' },
     ],
     [
       'fails at the transport, then succeeds',
       ['drop', { json: { access_token: 'a2', refresh_token: 'r2' } }],
-      'a2',
+      { kind: 'granted', accessToken: 'a2' },
       2,
       { ACCESS_TOKEN: 'a2', REFRESH_TOKEN: 'r2' },
     ],
     [
       'is refused, then reads non-JSON',
       [{ json: { name: 'Unauthorized', message: 'expired' } }, { raw: 'oops' }],
-      null,
+      { kind: 'refused' },
       2,
-      { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' },
+      unchanged,
     ],
     [
       'is refused twice, with no third try',
       [{ json: {} }, { json: { access_token: '' } }, { json: { access_token: 'x' } }],
-      null,
+      { kind: 'refused' },
       2,
-      { ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' },
+      unchanged,
+    ],
+    ['fails at the transport, then is refused', ['drop', refusal], { kind: 'refused' }, 2, unchanged],
+    ['fails at the transport twice', ['drop', 'drop', refusal], { kind: 'unreachable' }, 2, unchanged],
+    [
+      'meets a server error and a proxy page',
+      [
+        { json: { name: 'Internal Server Error', status: 500 }, status: 500 },
+        { raw: '<html>', status: 502 },
+      ],
+      { kind: 'unreachable' },
+      2,
+      unchanged,
     ],
     [
       'gets no refresh_token back, keeping the stored one',
       [{ json: { access_token: 'a3' } }],
-      'a3',
+      { kind: 'granted', accessToken: 'a3' },
       1,
       { ACCESS_TOKEN: 'a3', REFRESH_TOKEN: 'old-r' },
     ],
-  ])('%s', async (_name, replies, token, attempts, stored) => {
-    await expect(run(replies)).resolves.toEqual({ token, attempts, stored });
+  ])('%s', async (_name, replies, renewal, attempts, stored) => {
+    await expect(run(replies)).resolves.toEqual({ renewal, attempts, stored });
   });
 });

@@ -1,9 +1,12 @@
 import { refreshGrant } from '../api/tokens';
 import { readRequestLanguage } from '../i18n/textContent';
 import { guarded } from './actions';
-import type { AppServices, Services } from './services';
+import type { AppServices, Renewal, Services } from './services';
 import type { AppThunk } from './store';
 import { readAccessToken, renewHoldingTokens, type HeldPair } from './tokens';
+
+const REFUSED: Renewal = { kind: 'refused' };
+const granted = (accessToken: string): Renewal => ({ kind: 'granted', accessToken });
 
 /**
  * Refresh with one retry on the stored refresh token, all in one held token
@@ -11,29 +14,39 @@ import { readAccessToken, renewHoldingTokens, type HeldPair } from './tokens';
  * launch's clear) lands between the read, the check and the write. A refusal
  * after someone else rotated the token takes their newer pair; a grant is
  * written only while the session is live and the stored token is still the
- * one spent, so a sign-out sticks.
+ * one spent, so a sign-out sticks. A refusal in either attempt is the
+ * backend's verdict; two attempts without one leave the pair unreachable.
  */
-async function renewHeld(backend: Services['backend'], held: HeldPair, live: () => boolean) {
+async function renewHeld(
+  backend: Services['backend'],
+  held: HeldPair,
+  live: () => boolean,
+): Promise<Renewal> {
   const used = await held.refreshToken();
-  if (!used || !live()) return null;
+  if (!used || !live()) return REFUSED;
+  let refused = false;
   for (let attempt = 0; attempt < 2; attempt++) {
     const outcome = await refreshGrant(backend, used);
-    if (!live()) return null;
-    if (outcome.kind === 'granted') return held.storeGranted(used, outcome, live);
+    if (!live()) return REFUSED;
+    if (outcome.kind === 'granted') {
+      const token = await held.storeGranted(used, outcome, live);
+      return token ? granted(token) : REFUSED;
+    }
     if (outcome.kind === 'refused') {
       const newer = await held.newerThan(used);
-      if (newer !== undefined) return live() ? newer : null;
+      if (newer !== undefined) return live() && newer ? granted(newer) : REFUSED;
+      refused = true;
     }
   }
-  return null;
+  return refused ? REFUSED : { kind: 'unreachable' };
 }
 
 /**
  * Renews the stored tokens, one renewal at a time: callers that come while one
- * is in flight for the same session share it. Resolves with the new access
- * token, or null after two failed attempts or once `live` has turned false.
+ * is in flight for the same session share it. A caller whose `live` has
+ * turned false meanwhile gets `refused`.
  */
-export function renewTokens(services: AppServices, live: () => boolean): Promise<string | null> {
+export function renewTokens(services: AppServices, live: () => boolean): Promise<Renewal> {
   const { session, storage, backend } = services;
   let entry = session.renewal;
   if (!entry || entry.generation !== session.generation) {
@@ -47,26 +60,21 @@ export function renewTokens(services: AppServices, live: () => boolean): Promise
       if (session.renewal === started) session.renewal = undefined;
     });
   }
-  return entry.result.then((token) => (live() ? token : null));
+  return entry.result.then((renewal) => (live() ? renewal : REFUSED));
 }
 
 /**
- * Renews the tokens before a member request. On success the busy overlay stays
- * up for the action the caller runs next, which ends with HIDE_SPINNER; after
- * two failed attempts the overlay goes and the callback never comes.
+ * `refreshToken` of the policy, add-policy and claim actions: renews the tokens
+ * before a member request, then runs `next` with the renewed access token and
+ * the overlay still up (it ends with HIDE_SPINNER). When the renewal fails the
+ * overlay goes, nothing more runs, and the stored pair stays as it was.
  */
-export const refreshToken = (callback: (success: true, accessToken: string) => void): AppThunk =>
+export const withFreshToken = (next: (accessToken: string) => AppThunk): AppThunk =>
   guarded('refreshToken', async (dispatch, services, live) => {
     dispatch({ type: 'SHOW_SPINNER' });
-    const accessToken = await renewTokens(services, live);
-    if (accessToken) callback(true, accessToken);
+    const renewal = await renewTokens(services, live);
+    if (renewal.kind === 'granted') dispatch(next(renewal.accessToken));
     else dispatch({ type: 'HIDE_SPINNER' });
-  });
-
-/** The refresh-then-act chain: `next` runs with the renewed access token, the overlay still up. */
-export const withFreshToken = (next: (accessToken: string) => AppThunk): AppThunk =>
-  guarded('withFreshToken', (dispatch) => {
-    dispatch(refreshToken((_success, accessToken) => dispatch(next(accessToken))));
   });
 
 /**

@@ -30,27 +30,34 @@ interface AuthState {
   showPopup: boolean;
   errTitle?: string;
   errMessage?: string;
+  /** The launch could not reach the backend and kept the stored sign-in for the next try. */
+  keptOffline?: boolean;
 }
 const authInitial: AuthState = {
   isLogin: false,
   isAnonymous: false,
   showPopup: false,
+  keptOffline: false,
   errTitle: undefined,
   errMessage: '',
 };
 const auth = slice<AuthState>(authInitial, (s, a) => {
   switch (a.type) {
+    case 'SUCCESS_APP_LAUNCHING':
+      return a.keptOffline ? { ...s, keptOffline: true } : s;
+    case 'APP_LAUNCHING':
+      return s.keptOffline ? { ...s, keptOffline: false } : s;
     case 'SET_LOGIN':
     case 'LOGIN_SUCCESS':
-      return { ...s, isLogin: true };
+      return { ...s, isLogin: true, keptOffline: false };
     case 'LOGOUT_SUCCESS':
-      return { ...s, isLogin: false };
+      return { ...s, isLogin: false, keptOffline: false };
     case 'LOGIN_FAILED':
       return { ...s, isLogin: false, showPopup: true, errTitle: a.title, errMessage: a.message };
     case 'CLOSE_MESSAGE_POPUP':
       return { ...s, showPopup: false, errTitle: '', errMessage: '' };
     case 'SKIP_LOGIN':
-      return { ...s, isAnonymous: true };
+      return { ...s, isAnonymous: true, keptOffline: false };
     case 'BACK_TO_LOGIN':
       return { ...s, isAnonymous: false };
     default:

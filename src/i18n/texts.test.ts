@@ -3,8 +3,8 @@ import { createStorage, type SecureBackend } from '../platform/storage';
 import { readRequestLanguage, tableFor } from './textContent';
 
 describe('text tables', () => {
-  it('hold the same 93 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(93);
+  it('hold the same keys in the same order, the 93 of the tables first and the app’s own after', () => {
+    expect(Object.keys(en).indexOf('OK')).toBe(92);
     expect(Object.keys(th)).toEqual(Object.keys(en));
     expect(Object.keys(en).indexOf('LANGUAGE_ICON')).toBe(70);
   });

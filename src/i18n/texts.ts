@@ -99,6 +99,10 @@ export const en = {
   RELOAD: 'Auto Search',
   DONE: 'Completed',
   OK: 'OK',
+  // The app's own texts, after the 93 of the backend's tables.
+  KEPT_SIGN_IN_TITLE: 'No connection',
+  KEPT_SIGN_IN_MESSAGE:
+    'The app could not reach the server. You are still signed in: try again once you are online.',
 };
 
 export type TextTable = Readonly<typeof en>;
@@ -200,6 +204,8 @@ export const th: TextTable = {
   RELOAD: 'ค้นหาอัติโนมัติ',
   DONE: 'เสร็จสิ้น',
   OK: 'ตกลง',
+  KEPT_SIGN_IN_TITLE: 'ไม่มีการเชื่อมต่อ',
+  KEPT_SIGN_IN_MESSAGE: 'แอปติดต่อเซิร์ฟเวอร์ไม่ได้ คุณยังอยู่ในระบบ กรุณาลองอีกครั้งเมื่อเชื่อมต่ออินเทอร์เน็ตได้',
 };
 
 /**

@@ -10,12 +10,17 @@ import {
   type FakeReply,
   type SentRequest,
 } from '../testing/fakes';
-import { changeTab, getPolicyDetail, refreshPolicy, refreshToken } from './policyActions';
+import { withFreshToken } from '../core/session';
+import { changeTab, getPolicyDetail, refreshPolicy } from './policyActions';
 
 const member = { secure: { ACCESS_TOKEN: 'acc-old', REFRESH_TOKEN: 'ref-old' } };
 const tokens = { json: { access_token: 'acc-new', refresh_token: 'ref-new' } };
 const tree = { 1: { name: 'OPD', ial_id: 2 } };
 const balance = { max: '10,000.00', used: '1,500.00', balance: '8,500.00', last_update: '30/11/2026' };
+
+// The policy actions' refreshToken: the shared renewal that runs before the next action.
+const refreshToken = (callback: (success: true, accessToken: string) => void) =>
+  withFreshToken((accessToken) => () => callback(true, accessToken));
 
 describe('refreshToken', () => {
   it.each([
@@ -39,16 +44,23 @@ describe('refreshToken', () => {
     },
   );
 
-  it('two failures: SHOW_SPINNER, HIDE_SPINNER, no callback, the stored tokens unchanged', async () => {
-    const t = testStore(byEndpoint({ 'oauth2/token': { raw: '<html>502</html>' } }), member);
-    const callback = jest.fn();
-    t.store.dispatch(refreshToken(callback));
-    await settle();
-    expect(callback).not.toHaveBeenCalled();
-    expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER']);
-    expect(t.sent).toHaveLength(2);
-    expect(Object.fromEntries(t.secure)).toEqual(member.secure);
-  });
+  it.each<[string, FakeReply]>([
+    ['a proxy page', { raw: '<html>502</html>' }],
+    ['no reply', 'drop'],
+    ['a refusal', { json: { error: 'invalid_grant' }, status: 400 }],
+  ])(
+    'two failures (%s): SHOW_SPINNER, HIDE_SPINNER, no callback, the stored tokens unchanged',
+    async (_n, reply) => {
+      const t = testStore(byEndpoint({ 'oauth2/token': reply }), member);
+      const callback = jest.fn();
+      t.store.dispatch(refreshToken(callback));
+      await settle();
+      expect(callback).not.toHaveBeenCalled();
+      expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER']);
+      expect(t.sent).toHaveLength(2);
+      expect(Object.fromEntries(t.secure)).toEqual(member.secure);
+    },
+  );
 });
 
 describe('changeTab', () => {
@@ -67,7 +79,7 @@ describe('getPolicyDetail', () => {
       ...member,
       language: 'th',
     });
-    t.store.dispatch(refreshToken(() => t.store.dispatch(getPolicyDetail('1021', 'POL-1', () => undefined))));
+    t.store.dispatch(withFreshToken(() => getPolicyDetail('1021', 'POL-1', () => undefined)));
     await settle();
     // The detail reply is still held, and the balance request is out all the same.
     expect(endpoints(t.sent)).toEqual(['oauth2/token', 'policies/getpolicydetail', 'policies/getbalance']);

@@ -1,20 +1,20 @@
 import { encodeValue, type QueryPair } from '../api/backend';
 import { decodePolicyBalance, decodePolicyDetail } from '../api/replies';
 import { guarded } from '../core/actions';
-import { completionJoin, policyLoad } from '../core/loads';
-import { readMemberQuery, refreshToken as renew } from '../core/session';
+import type { AppAction } from '../core/actionTypes';
+import { ended, policyLoad } from '../core/loads';
+import { readMemberQuery } from '../core/session';
 import type { AppThunk } from '../core/store';
 import { offersBalance } from './benefitTree';
 
-export const refreshToken = renew;
+// `refreshToken` of these actions is `withFreshToken` (src/core/session.ts), which the hooks run first.
 
 export type DetailTab = 'PolicyBalance' | 'PolicyBudget';
 
-export const changeTab =
-  (routeName: DetailTab): AppThunk =>
-  (dispatch) => {
-    dispatch({ type: 'CHANGE_POLICY_DETAIL_TAB', routeName });
-  };
+export const changeTab = (routeName: DetailTab): AppAction => ({
+  type: 'CHANGE_POLICY_DETAIL_TAB',
+  routeName,
+});
 
 /**
  * Loads a policy's benefit tree and balance together. Each record is
@@ -40,35 +40,23 @@ export const getPolicyDetail = (
       let detailLoaded = false;
       let withBalanceTab = true;
       let balanceLoaded = false;
-      const report = completionJoin(['POLICY_DETAIL', 'POLICY_BALANCE'], () => {
-        dispatch({ type: 'HIDE_SPINNER' });
-        callback(detailLoaded && (balanceLoaded || !withBalanceTab));
+      // Each request counts as ended even when a fault comes while its reply is handled.
+      const detail = ended('policy detail', async () => {
+        const reply = decodePolicyDetail(await services.backend.get('GET_POLICY_DETAIL_URL', query));
+        if (reply.kind !== 'detail') return;
+        dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: reply.benefitList, policyNo });
+        detailLoaded = true;
+        withBalanceTab = offersBalance(reply.benefitList);
       });
-      // Each request reports in `finally`, so a fault while its reply is handled still ends the join.
-      const detail = services.backend.get('GET_POLICY_DETAIL_URL', query).then((body) => {
-        try {
-          const reply = decodePolicyDetail(body);
-          if (reply.kind === 'detail') {
-            dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: reply.benefitList, policyNo });
-            detailLoaded = true;
-            withBalanceTab = offersBalance(reply.benefitList);
-          }
-        } finally {
-          report('POLICY_DETAIL');
-        }
-      });
-      const balance = services.backend.get('GET_POLICY_BALANCE_URL', query).then((body) => {
-        try {
-          const reply = decodePolicyBalance(body);
-          if (reply.kind === 'balance') {
-            dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
-            balanceLoaded = true;
-          }
-        } finally {
-          report('POLICY_BALANCE');
-        }
+      const balance = ended('policy balance', async () => {
+        const reply = decodePolicyBalance(await services.backend.get('GET_POLICY_BALANCE_URL', query));
+        if (reply.kind !== 'balance') return;
+        dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
+        balanceLoaded = true;
       });
       await Promise.all([detail, balance]);
+      dispatch({ type: 'HIDE_SPINNER' });
+      callback(detailLoaded && (balanceLoaded || !withBalanceTab));
     }
   });
 
