@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { appPerTest, closeBrowser } from './harness';
+import { appPerTest, closeBrowser, DEMO, storedTokenKeys } from './harness';
 
 after(closeBrowser);
 
@@ -22,4 +22,44 @@ test('a fresh start shows the launch screen, sends one public hospital request a
   );
   assert.equal(hospitals[0]?.query[1]?.[1], 'en');
   assert.equal(app.requestsTo('oauth2/token').length, 0);
+});
+
+test('a start without a network keeps the sign-in; the next start with one renews it and opens the main area', async () => {
+  const { page } = app;
+  const refreshGrants = () =>
+    app
+      .requestsTo('oauth2/token')
+      .filter((r) => r.form?.some(([k, v]) => k === 'grant_type' && v === 'refresh_token'))
+      .map((r) => r.form?.find(([k]) => k === 'refresh_token')?.[1]);
+  const greeting = page.getByRole('heading', { name: `Welcome, ${DEMO.username}` });
+  const notice = page.getByRole('alert').filter({ hasText: 'No connection' });
+
+  await app.open();
+  await page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+  await app.signIn();
+  await greeting.waitFor();
+  assert.equal((await storedTokenKeys(page)).length, 2);
+
+  // Every backend request is dropped, Chromium's own retries too.
+  app.sandbox.setFault('*', { drop: true });
+  await page.reload();
+  await notice.waitFor({ timeout: 20_000 });
+  assert.match((await notice.textContent()) ?? '', /still signed in/);
+  await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+  assert.equal((await storedTokenKeys(page)).length, 2);
+  const offline = refreshGrants();
+  assert.ok(offline.length >= 2);
+  const kept = offline[0];
+  assert.ok(kept);
+
+  // Try again, still offline: the launch runs again and the notice comes back.
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await notice.waitFor({ timeout: 20_000 });
+  assert.ok(refreshGrants().length > offline.length);
+
+  app.sandbox.setFault('*', null);
+  await page.reload();
+  await greeting.waitFor({ timeout: 20_000 });
+  assert.deepEqual(new Set(refreshGrants()), new Set([kept]));
+  assert.equal(await notice.count(), 0);
 });
