@@ -281,7 +281,7 @@ describe('a request that never answers', () => {
     },
   );
 
-  it('the launch ends at the time limit', async () => {
+  it('the launch ends at the time limit, keeping the stored pair', async () => {
     const t = testStore(() => never(), { secure: TOKENS, settings: limit });
     t.store.dispatch(launch());
     for (let i = 0; i < 4; i++) {
@@ -290,7 +290,8 @@ describe('a request that never answers', () => {
     }
     await settle();
     expect(t.store.getState().root.launching).toBe(false);
-    expect(t.store.getState().auth.isLogin).toBe(false);
+    expect(t.store.getState().auth).toMatchObject({ isLogin: false, keptOffline: true });
+    expect(Object.fromEntries(t.secure)).toEqual(TOKENS);
   });
 });
 
