@@ -63,3 +63,23 @@ test('a start without a network keeps the sign-in; the next start with one renew
   assert.deepEqual(new Set(refreshGrants()), new Set([kept]));
   assert.equal(await notice.count(), 0);
 });
+
+test('a server error at the renewal keeps the sign-in; an OAuth refusal ends it', async () => {
+  const { page } = app;
+  const notice = page.getByRole('alert').filter({ hasText: 'No connection' });
+  await app.open();
+  await page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+  await app.signIn();
+  await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+
+  app.sandbox.setFault('oauth2/token', { status: 503, body: '{"name":"Service Unavailable","status":503}' });
+  await page.reload();
+  await notice.waitFor({ timeout: 20_000 });
+  assert.equal((await storedTokenKeys(page)).length, 2);
+
+  app.sandbox.setFault('oauth2/token', { status: 400, body: '{"error":"invalid_grant"}' });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.waitForFunction(() => !Object.keys(localStorage).some((k) => k.startsWith('velmora.secure.')));
+  await page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+  assert.equal(await notice.count(), 0);
+});
