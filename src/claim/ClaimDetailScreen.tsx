@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
+import { clip } from '../ui/clip';
 import { colors } from '../ui/theme';
 import { ProfilePicture, StatusBadgeIcon } from './artwork';
 import { useClaimDetail } from './hooks';
@@ -49,7 +50,7 @@ export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'
               style={styles.row}
               accessible
               accessibilityRole="text"
-              accessibilityLabel={`${row.label}, ${row.value}`}
+              accessibilityLabel={`${row.label}, ${clip(row.value)}`}
             >
               <AppText style={styles.label}>{row.label}</AppText>
               <AppText style={styles.value}>{row.value}</AppText>

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useTexts } from '../core/hooks';
 import { whileFocused, type ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
+import { clip } from '../ui/clip';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import type { PolicyChoice } from './claimSections';
@@ -34,7 +35,7 @@ const PolicyCard = memo(function PolicyCard({
       style={styles.card}
       onPress={() => onOpen(choice.policyId, choice.policyNo)}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${choice.policyNo}`}
+      accessibilityLabel={`${label}: ${clip(choice.policyNo)}`}
     >
       <View {...hidden}>
         <Icon name="description" size={34} color={colors.green} />

@@ -6,6 +6,7 @@ import { whileFocused, type ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import type { TextTable } from '../i18n/texts';
 import { AppText } from '../ui/AppText';
+import { clip } from '../ui/clip';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import type { ClaimSection, GclItem } from './claimSections';
@@ -37,7 +38,7 @@ const SectionHeader = memo(function SectionHeader({
       style={styles.sectionHeader}
       onPress={() => onToggle(section.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${content.CLAIM_NO}: ${section.claimNo}, ${content.CLAIM_DATE}: ${section.claimDate}, ${section.detailCount}`}
+      accessibilityLabel={`${content.CLAIM_NO}: ${clip(section.claimNo)}, ${content.CLAIM_DATE}: ${clip(section.claimDate)}, ${section.detailCount}`}
       aria-expanded={open}
     >
       <View style={styles.headerLines}>
@@ -68,10 +69,10 @@ const GclCard = memo(function GclCard({
       onPress={() => onOpen(item.invoiceId)}
       accessibilityRole="button"
       accessibilityLabel={[
-        `${content.GCL_NO} ${item.gclNo}`,
-        `${content.GCL_DATE}: ${item.gclDate}`,
-        `${content.STATUS}: ${item.status}`,
-        `${content.EXPENSE}: ${expense}`,
+        `${content.GCL_NO} ${clip(item.gclNo)}`,
+        `${content.GCL_DATE}: ${clip(item.gclDate)}`,
+        `${content.STATUS}: ${clip(item.status)}`,
+        `${content.EXPENSE}: ${clip(expense)}`,
       ].join(', ')}
     >
       <View style={styles.cardLines}>

@@ -8,6 +8,7 @@ import { ScreenHeader } from '../core/ScreenHeader';
 import { AppMap } from '../platform/map';
 import type { MapTiles } from '../platform/mapTypes';
 import { AppTextInput } from '../ui/AppText';
+import { clip } from '../ui/clip';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { DetailPopup } from './DetailPopup';
@@ -53,7 +54,8 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           <AppTextInput
             preset="body"
             style={styles.input}
-            value={state.searchText}
+            // A chosen hospital's name fills the box; a huge one shows cut, as everywhere.
+            value={clip(state.searchText)}
             onFocus={finder.openHospitalList}
             onChangeText={finder.searchFocus}
             accessibilityLabel={labels.search}

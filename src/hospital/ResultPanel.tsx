@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { clip } from '../ui/clip';
 import { useInert } from '../ui/cover';
 import { colors } from '../ui/theme';
 import type { HospitalRow } from './hospitalRows';
@@ -24,7 +25,7 @@ const HospitalLine = memo(function HospitalLine({
       style={styles.row}
       onPress={() => onChoose(row)}
       accessibilityRole="button"
-      accessibilityLabel={row.range ? `${row.name}, ${row.range}` : row.name}
+      accessibilityLabel={row.range ? `${clip(row.name)}, ${row.range}` : clip(row.name)}
     >
       <AppText preset="body" style={styles.name} numberOfLines={2}>
         {row.name}

@@ -7,6 +7,7 @@ import { callNumber, openLinkIfSupported } from '../platform/links';
 import { currentPosition } from '../platform/location';
 import type { MapMarker, MapRegion } from '../platform/mapTypes';
 import { systemAlert } from '../platform/systemAlert';
+import { clip } from '../ui/clip';
 import { finderReducer, initialFinderState } from './finderState';
 import { directionsLink, hospitalRows, type HospitalRow } from './hospitalRows';
 import { BACK_KEY_ALERT } from './labels';
@@ -63,7 +64,7 @@ export function useHospitalFinder() {
 
   const marked = state.marked;
   const marker = useMemo<MapMarker | undefined>(
-    () => marked && { ...marked.position, label: marked.name },
+    () => marked && { ...marked.position, label: clip(marked.name) },
     [marked],
   );
 

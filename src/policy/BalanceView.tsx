@@ -5,7 +5,6 @@ import Svg, { Circle } from 'react-native-svg';
 import { text } from '../api/json';
 import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
-import { clip } from '../ui/clip';
 import { colors } from '../ui/theme';
 import { ringFill, usage, usageText } from './usage';
 
@@ -88,7 +87,9 @@ function Row({ label, value }: { label: string; value: string }) {
     <View style={styles.row}>
       <AppText style={styles.rowLabel}>{label}</AppText>
       {/* The amount shows whole; a long label (Thai, a narrow phone) takes a second line instead. */}
-      <AppText style={styles.rowValue}>{clip(value, 100)}</AppText>
+      <AppText style={styles.rowValue} limit={100}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -141,8 +142,8 @@ export function BalanceView() {
         </View>
       </View>
       <AppText preset="small" style={styles.centred}>{`${content.LAST_UPDATE}:`}</AppText>
-      <AppText preset="small" style={styles.centred} numberOfLines={2}>
-        {clip(text(balanceData.last_update), 200)}
+      <AppText preset="small" style={styles.centred} numberOfLines={2} limit={200}>
+        {text(balanceData.last_update)}
       </AppText>
       <View style={styles.rows}>
         <Row label={content.MAX_PER_YEAR} value={text(balanceData.max)} />

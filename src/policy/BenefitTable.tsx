@@ -24,17 +24,19 @@ function Subgroup({ section, last, width }: { section: SubgroupSection; last: bo
         aria-expanded={open}
       >
         <Icon name="add-circle-outline" size={22} color={colors.green} />
-        <AppText style={styles.subTitle}>{clip(section.title, 300)}</AppText>
+        <AppText style={styles.subTitle} limit={300}>
+          {section.title}
+        </AppText>
         <Triangle open={open} />
       </Pressable>
       {!open && !last && <View style={[styles.divider, styles.right, { width: width * 0.75 }]} />}
       {open &&
         section.detail.map((line) => (
           <View key={line.id} style={[styles.lineCard, styles.right, { width: width * 0.75 }]}>
-            <AppText>{clip(line.title, 300)}</AppText>
+            <AppText limit={300}>{line.title}</AppText>
             {/* A line without a condition keeps its (blank) detail line, so all cards are as tall. */}
             <AppText preset="lightBody" style={styles.light} testID="benefit-line-detail">
-              {clip(line.detail) || '\u00A0'}
+              {line.detail || '\u00A0'}
             </AppText>
           </View>
         ))}
@@ -53,7 +55,9 @@ function Group({ section, width }: { section: GroupSection; width: number }) {
         accessibilityLabel={`${clip(section.title, 300)} ${section.detailCount}`}
         aria-expanded={open}
       >
-        <AppText style={styles.groupTitle}>{clip(section.title, 300)}</AppText>
+        <AppText style={styles.groupTitle} limit={300}>
+          {section.title}
+        </AppText>
         <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>
         <Triangle open={open} />
       </Pressable>

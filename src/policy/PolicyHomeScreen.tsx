@@ -5,6 +5,7 @@ import { whileFocused, type PolicyScreenProps } from '../core/navigation';
 import { useTexts } from '../core/hooks';
 import type { TextTable } from '../i18n/texts';
 import { AppText } from '../ui/AppText';
+import { clip } from '../ui/clip';
 import { BusyDots } from '../ui/BusyDots';
 import { FailurePopup } from '../ui/FailurePopup';
 import { ScreenHeader } from '../core/ScreenHeader';
@@ -34,7 +35,7 @@ function PolicyCardView({
       style={styles.card}
       onPress={() => onOpen(row.policyId, row.policyNo)}
       accessibilityRole="button"
-      accessibilityLabel={`${content.POLICY_NO}: ${row.policyNo}, ${content.POLICY_STATUS}:${row.status}`}
+      accessibilityLabel={`${content.POLICY_NO}: ${clip(row.policyNo)}, ${content.POLICY_STATUS}:${clip(row.status)}`}
     >
       <Icon name="description" size={34} color={colors.green} />
       <View style={styles.cardText}>

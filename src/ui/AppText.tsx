@@ -1,6 +1,7 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
+import { clip, TEXT_LIMIT } from './clip';
 import { colors, fonts } from './theme';
 
 /** The app's type scale: one face and size per role. */
@@ -23,11 +24,25 @@ export type TextPreset = keyof typeof textPresets;
 
 export interface AppTextProps extends TextProps {
   preset?: TextPreset;
+  /** The most characters each text child shows; a huge backend text would freeze the screen. */
+  limit?: number;
 }
 
-/** Every text the app draws: a preset first, then the caller's own style. */
-export function AppText({ preset = 'body', style, ...props }: AppTextProps) {
-  return <Text {...props} style={[textPresets[preset], style]} />;
+// Only the texts themselves are cut; nested AppTexts cut their own.
+function cut(children: ReactNode, limit: number): ReactNode {
+  if (typeof children === 'string') return clip(children, limit);
+  if (Array.isArray(children))
+    return (children as readonly ReactNode[]).map((c) => (typeof c === 'string' ? clip(c, limit) : c));
+  return children;
+}
+
+/** Every text the app draws: a preset first, then the caller's own style; each text cut to `limit`. */
+export function AppText({ preset = 'body', style, limit = TEXT_LIMIT, children, ...props }: AppTextProps) {
+  return (
+    <Text {...props} style={[textPresets[preset], style]}>
+      {cut(children, limit)}
+    </Text>
+  );
 }
 
 export interface AppTextInputProps extends TextInputProps {

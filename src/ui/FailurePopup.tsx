@@ -2,7 +2,6 @@ import { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText, type TextPreset } from './AppText';
-import { clip } from './clip';
 import { SlidingModal } from './SlidingModal';
 import { colors, TOUCH } from './theme';
 
@@ -41,11 +40,11 @@ export const PopupBox = forwardRef<View, BoxProps>(function PopupBox(
   const { width } = useWindowDimensions();
   return (
     <View ref={ref} focusable style={[styles.box, { width: width - 40 }]} accessibilityRole="alert">
-      <AppText preset={titlePreset} numberOfLines={2}>
-        {clip(title, 200)}
+      <AppText preset={titlePreset} numberOfLines={2} limit={200}>
+        {title}
       </AppText>
       <ScrollView style={styles.bodyArea} contentContainerStyle={styles.bodyContent}>
-        <AppText preset={bodyPreset}>{clip(body)}</AppText>
+        <AppText preset={bodyPreset}>{body}</AppText>
       </ScrollView>
       <View style={[styles.actions, actions.length === 1 && styles.single]}>
         {actions.map(({ label, onPress }) => (

@@ -1,5 +1,5 @@
 /** The longest backend text a screen draws; anything longer is cut, so a huge reply cannot freeze a screen. */
-const TEXT_LIMIT = 1000;
+export const TEXT_LIMIT = 1000;
 
 /**
  * The text as a screen shows it: at most `limit` characters, cut with "…"
