@@ -149,11 +149,12 @@ describe('reading the settings', () => {
     ['', 30_000],
     ['45000', 45_000],
     ['1000', 1000],
+    ['2147483647', 2 ** 31 - 1],
   ])('a request time limit of %j is %d ms', (value, ms) => {
     expect(readSettings({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: value }).requestTimeLimitMs).toBe(ms);
   });
 
-  it.each(['0', '999', '-5', '1e5', '30s', '12.5', 'Infinity'])(
+  it.each(['0', '999', '-5', '1e5', '30s', '12.5', 'Infinity', '2147483648', '99999999999999999999'])(
     'a request time limit of %j is refused',
     (value) => {
       expect(problemOf(() => readSettings({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: value }))).toEqual({

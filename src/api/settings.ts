@@ -69,6 +69,9 @@ export interface SettingsProblem {
   kind: SettingsProblemKind;
 }
 
+// The longest delay a timer takes; a longer one fires at once, and every request would fail.
+const MAX_TIME_LIMIT_MS = 2 ** 31 - 1;
+
 const REASONS: Record<SettingsProblemKind, string> = {
   missing: `must be set when ${ENV_NAMES.backendUrl} is not a loopback address (the sandbox's value serves only loopback backends)`,
   unreadable: 'is not a valid address',
@@ -77,7 +80,7 @@ const REASONS: Record<SettingsProblemKind, string> = {
   fragment: 'must not carry a fragment ("#")',
   userinfo: 'must not carry user information ("user:password@")',
   whitespace: 'must not contain white space or invisible characters',
-  duration: 'must be a whole number of milliseconds, at least 1000',
+  duration: `must be a whole number of milliseconds, at least 1000 and at most ${MAX_TIME_LIMIT_MS}`,
 };
 
 /** A refused setting. Its message names the variable and never repeats the value. */
@@ -155,7 +158,8 @@ export function readSettings(env: SettingsEnv, fallbackOrigin?: string): Setting
   const pick = (key: Exclude<keyof Settings, 'requestTimeLimitMs'>): string =>
     given(key) ?? SANDBOX_DEFAULTS[key];
   const timeLimit = given('requestTimeLimitMs');
-  if (timeLimit !== undefined && !(/^\d+$/.test(timeLimit) && Number(timeLimit) >= 1000))
+  const inRange = (ms: number) => ms >= 1000 && ms <= MAX_TIME_LIMIT_MS;
+  if (timeLimit !== undefined && !(/^\d+$/.test(timeLimit) && inRange(Number(timeLimit))))
     refuse(ENV_NAMES.requestTimeLimitMs, 'duration');
   return {
     backendUrl: backend.base,
