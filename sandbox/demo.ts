@@ -7,13 +7,19 @@ import { DEMO_GUIDE, HOSPITALS } from './data';
 import { startSandbox, type Sandbox } from './server';
 import { DOCUMENTS } from './static';
 
+// An https tunnel's host name, for a phone: the sandbox answers only to loopback names otherwise.
+const hosts = (process.env.SANDBOX_HOSTS ?? '')
+  .split(',')
+  .map((h) => h.trim())
+  .filter((h) => h !== '');
+
 async function listen(port: number, webRoot: string | undefined): Promise<Sandbox> {
   try {
-    return await startSandbox({ port, webRoot });
+    return await startSandbox({ port, webRoot, hosts });
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
     console.log(`Port ${port} is taken; using a free one.`);
-    return startSandbox({ port: 0, webRoot });
+    return startSandbox({ port: 0, webRoot, hosts });
   }
 }
 

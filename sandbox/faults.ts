@@ -1,7 +1,7 @@
 // Injected faults, recorded requests, and the /__sandbox/ controls that let
 // browser tests set the one and read the other over HTTP.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CORS, decode, readBody, send } from './http';
+import { decode, PREFLIGHT, readBody, send } from './http';
 
 export interface Fault {
   delayMs?: number;
@@ -27,7 +27,23 @@ export interface RecordedRequest {
   at: number;
 }
 
-/** What the sandbox keeps of one backend request, before any fault or delay. */
+/** How many backend requests are kept: the latest ones. */
+export const RECORD_LIMIT = 500;
+/** The longest text kept of a query, a form part or a header, and the most form parts kept. */
+const RECORDED_TEXT = 2048;
+const RECORDED_PARTS = 64;
+
+const cut = (text: string) => (text.length > RECORDED_TEXT ? `${text.slice(0, RECORDED_TEXT)}…` : text);
+const cutPairs = (pairs: [string, string][]): [string, string][] =>
+  pairs.slice(0, RECORDED_PARTS).map(([k, v]) => [cut(k), cut(v)]);
+
+/** Keeps `record` among the last RECORD_LIMIT requests. */
+export function keep(requests: RecordedRequest[], record: RecordedRequest) {
+  requests.push(record);
+  if (requests.length > RECORD_LIMIT) requests.splice(0, requests.length - RECORD_LIMIT);
+}
+
+/** What the sandbox keeps of one backend request, before any fault or delay, its texts cut. */
 export function recordOf(
   req: IncomingMessage,
   endpoint: string,
@@ -37,13 +53,13 @@ export function recordOf(
 ): RecordedRequest {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers))
-    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    if (value !== undefined) headers[name] = cut(Array.isArray(value) ? value.join(', ') : value);
   return {
     method: req.method ?? 'GET',
-    endpoint,
-    query,
-    rawQuery,
-    ...(form ? { form } : {}),
+    endpoint: cut(endpoint),
+    query: cutPairs(query),
+    rawQuery: cut(rawQuery),
+    ...(form ? { form: cutPairs(form) } : {}),
     headers,
     at: Date.now(),
   };
@@ -177,7 +193,7 @@ export async function control(
   sandbox: Controlled,
 ) {
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, CORS).end();
+    res.writeHead(204, PREFLIGHT).end();
     return;
   }
   const action = `${req.method} ${pathname.slice('/__sandbox/'.length)}`;

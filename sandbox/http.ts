@@ -27,8 +27,8 @@ export const INVALID_CREDENTIALS = httpError(
 );
 export const EXPIRED = httpError(401, 'Unauthorized', 'The access token provided has expired.');
 
-export const CORS = {
-  'Access-Control-Allow-Origin': '*',
+/** The answer to a browser's preflight; which origins may ask is the gate's (`gate.ts`). */
+export const PREFLIGHT = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
 };
@@ -75,7 +75,6 @@ export const sameSecret = (a: string | undefined, b: string) =>
 export function send(res: ServerResponse, status: number, body: string, type = JSON_TYPE) {
   if (res.destroyed) return;
   res.writeHead(status >= 100 && status <= 599 ? status : 200, {
-    ...CORS,
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',

@@ -477,4 +477,92 @@ describe('hosting', () => {
   it('refuses to listen beyond loopback', async () => {
     await expect(startSandbox({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
   });
+
+  const own = () => `http://127.0.0.1:${sb.port}`;
+  const requestsFrom = (headers: Record<string, string>) => call(`${sb.url}/__sandbox/requests`, { headers });
+
+  it.each([
+    ['its own origin', () => own()],
+    ['its own port under another loopback name', () => `http://localhost:${sb.port}`],
+    ['the Expo dev server', () => 'http://localhost:8081'],
+  ])('answers a page on %s, naming that origin alone', async (_, origin) => {
+    const answer = await requestsFrom({ Origin: origin() });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe(origin());
+    expect(answer.headers.vary).toMatch(/Origin/);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another loopback port', 'http://127.0.0.1:9'],
+    ['an opaque origin', 'null'],
+    ['https on its own port', () => `https://127.0.0.1:${sb.port}`],
+  ])('refuses a page on %s, and takes no fault from it', async (_, origin) => {
+    const from = typeof origin === 'function' ? origin() : origin;
+    const base = { Origin: from, 'Content-Type': 'text/plain' };
+    const read = await requestsFrom(base);
+    expect(read.status).toBe(403);
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    expect(read.text).not.toContain('[');
+    // A form-like POST needs no preflight: it must be refused before it acts.
+    const fault = await call(`${sb.url}/__sandbox/fault`, {
+      method: 'POST',
+      headers: base,
+      body: JSON.stringify({ endpoint: '*', fault: { drop: true } }),
+    });
+    expect(fault.status).toBe(403);
+    expect((await get('hospitals/gethospitallist?accessToken=x&language=en')).status).toBe(401);
+    const preflight = await call(api('user/getuser'), { method: 'OPTIONS', headers: base });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each(['attacker.example', 'attacker.example:8787', '127.0.0.1.nip.io', 'localhost.attacker.example'])(
+    'answers no request whose Host is %j, a name that merely resolves here',
+    async (host) => {
+      const answer = await call(`${sb.url}/__sandbox/requests`, { headers: { Host: host } });
+      expect(answer.status).toBe(421);
+      const backend = await call(api('user/getuser?accessToken=x'), { headers: { Host: host } });
+      expect(backend.status).toBe(421);
+      expect(sb.requests).toHaveLength(0);
+    },
+  );
+
+  it.each(['localhost', '127.0.0.1:1234', '[::1]:8787', 'LOCALHOST'])(
+    'answers to the Host %j',
+    async (host) => {
+      expect((await call(`${sb.url}/__sandbox/requests`, { headers: { Host: host } })).status).toBe(200);
+    },
+  );
+
+  it('answers to a tunnel host it was given, and pages served through it', async () => {
+    const tunnelled = await startSandbox({ hosts: ['sandbox.tunnel.example'] });
+    try {
+      const answer = await call(`${tunnelled.url}/__sandbox/requests`, {
+        headers: { Host: 'sandbox.tunnel.example', Origin: 'https://sandbox.tunnel.example' },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['access-control-allow-origin']).toBe('https://sandbox.tunnel.example');
+    } finally {
+      await tunnelled.close();
+    }
+  });
+
+  it('keeps only the latest requests, their long texts cut', async () => {
+    // Just under the largest body it takes: a 100,000-character password and a hundred more parts.
+    const huge = 'x'.repeat(100_000);
+    const { type, body } = multipart([
+      ...passwordParts('demo', huge),
+      ...Array.from({ length: 100 }, (_, i): [string, string] => [`extra${i}`, 'y'.repeat(8000)]),
+    ]);
+    await postToken(type, body);
+    const [recorded] = sb.requests;
+    expect(recorded?.form?.[0]).toEqual(['grant_type', 'password']);
+    expect(JSON.stringify(recorded).length).toBeLessThan(150_000);
+    expect(recorded?.form?.[2]?.[1]).toHaveLength(2049);
+
+    for (let i = 0; i < 520; i++) await call(api(`user/getuser?accessToken=${i}`));
+    expect(sb.requests).toHaveLength(500);
+    expect(sb.requests[0]?.query).toEqual([['accessToken', '20']]);
+    expect(sb.requests.at(-1)?.query).toEqual([['accessToken', '519']]);
+  });
 });

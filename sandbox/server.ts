@@ -5,8 +5,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readConfig } from './config';
-import { control, createFaults, recordOf, type Fault, type RecordedRequest } from './faults';
-import { CORS, httpError, parseQuery, Query, readBody, send } from './http';
+import { control, createFaults, keep, recordOf, type Fault, type RecordedRequest } from './faults';
+import { createGate } from './gate';
+import { httpError, parseQuery, PREFLIGHT, Query, readBody, send } from './http';
 import { toJson, type Lang } from './json';
 import { createRoutes } from './routes';
 import { createStatic } from './static';
@@ -24,6 +25,10 @@ export interface SandboxOptions {
   accessTtlMs?: number;
   /** Every backend reply is delayed by this. */
   delayMs?: number;
+  /** Host names besides loopback it answers to, such as an https tunnel's. */
+  hosts?: readonly string[];
+  /** Origins besides its own and the Expo dev server's (port 8081) on loopback that browsers may call it from. */
+  origins?: readonly string[];
 }
 
 export interface Sandbox {
@@ -33,6 +38,7 @@ export interface Sandbox {
   /** `endpoint` as in RecordedRequest, or '*' for every backend endpoint. */
   setFault(endpoint: string, fault: Fault | null): void;
   clearFaults(): void;
+  /** The latest backend requests (at most 500), long texts cut. */
   requests: RecordedRequest[];
   resetRequests(): void;
   /** Faults, recorded requests and member data back to the start; issued tokens stay valid. */
@@ -59,7 +65,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   async function backend(req: IncomingMessage, res: ServerResponse, pathname: string, rawQuery: string) {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS).end();
+      res.writeHead(204, PREFLIGHT).end();
       return;
     }
     const endpoint = pathname.startsWith('/backend/web/')
@@ -72,7 +78,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         ? parseForm(req.headers['content-type'], body)
         : undefined;
     const query = parseQuery(rawQuery);
-    requests.push(recordOf(req, endpoint, query, rawQuery, form));
+    keep(requests, recordOf(req, endpoint, query, rawQuery, form));
 
     const faulted = await faults.apply(endpoint, req, res, opts.delayMs ?? 0);
     if (faulted === true) return;
@@ -85,7 +91,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     send(res, faulted.status ?? reply.status, toJson(reply.body, lang));
   }
 
+  // Set once listening, before any request can arrive: the sandbox's own origin holds its port.
+  let admit: ReturnType<typeof createGate> = (_req, res) => (res.destroy(), false);
   const server = createServer((req, res) => {
+    if (!admit(req, res)) return;
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
     const pathname = mark < 0 ? target : target.slice(0, mark);
@@ -112,6 +121,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
   });
   const port = (server.address() as AddressInfo).port;
+  admit = createGate({ port, hosts: opts.hosts, origins: opts.origins });
 
   const sandbox: Sandbox = {
     url: `http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${port}`,

@@ -89,7 +89,6 @@ export function createStatic(webRoot: string | undefined) {
       const stat = await fileStat(file);
       if (!stat) return notFound(res);
       return sendFile(req, res, file, stat, {
-        'Access-Control-Allow-Origin': '*',
         'Cache-Control': 'no-cache',
         'Content-Disposition': `inline; filename="${document}"`,
       });
