@@ -8,10 +8,10 @@ import { startSandbox, type Sandbox } from './server';
 import { DOCUMENTS } from './static';
 
 // An https tunnel's host name, for a phone: the sandbox answers only to loopback names otherwise.
-const hosts = (process.env.SANDBOX_HOSTS ?? '')
+const hosts = String(process.env.SANDBOX_HOSTS ?? '')
   .split(',')
-  .map((h) => h.trim())
-  .filter((h) => h !== '');
+  .map((h: string) => h.trim())
+  .filter((h: string) => h !== '');
 
 async function listen(port: number, webRoot: string | undefined): Promise<Sandbox> {
   try {

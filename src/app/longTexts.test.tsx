@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { ReactTestRendererNode } from 'react-test-renderer';
 
 import type { AppMapProps } from '../platform/mapTypes';
 import { openAsMember, press } from '../testing/app';
@@ -22,13 +22,11 @@ const huge = (tag: string) => `${tag} ${'ลองใช้ข้อความ
 const BOUND = 5_000;
 
 /** The longest text drawn or read out anywhere on the screens mounted now. */
-function longest(node = screen.toJSON()): number {
+function longest(node: ReactTestRendererNode | ReactTestRendererNode[] | null = screen.toJSON()): number {
   if (node === null) return 0;
   if (typeof node === 'string') return node.length;
   if (Array.isArray(node)) return Math.max(0, ...node.map((n) => longest(n)));
-  const own = Object.values((node as ReactTestRendererJSON).props).map((v) =>
-    typeof v === 'string' ? v.length : 0,
-  );
+  const own = Object.values(node.props).map((v) => (typeof v === 'string' ? v.length : 0));
   return Math.max(0, ...own, ...(node.children ?? []).map((n) => longest(n)));
 }
 

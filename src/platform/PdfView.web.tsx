@@ -11,17 +11,14 @@ type CachesLike = { open(name: string): Promise<CacheLike> };
 
 /**
  * The document from the page's Cache Storage when a copy is there, else
- * downloaded and kept there. `unreadable` when the download failed while the
- * browser says it is online: most likely a host that does not let this page
- * read its files (no CORS), whose document the viewer can still open itself.
- * Undefined when neither gives a document.
+ * downloaded and kept there; undefined when neither gives a document (no
+ * network, an error status, or a host that does not let this page read it).
  */
 export async function cachedDocument(
   url: string,
   cacheStorage: CachesLike | undefined = globalThis.caches,
   fetchImpl: typeof fetch = (input, init) => fetch(input, init),
-  online: () => boolean = () => globalThis.navigator?.onLine !== false,
-): Promise<Blob | 'unreadable' | undefined> {
+): Promise<Blob | undefined> {
   let cache: CacheLike | undefined;
   try {
     cache = await cacheStorage?.open(DOCUMENT_CACHE);
@@ -34,7 +31,7 @@ export async function cachedDocument(
   try {
     response = await fetchImpl(url);
   } catch {
-    return online() ? 'unreadable' : undefined;
+    return undefined;
   }
   try {
     if (!response.ok) return undefined;
@@ -45,11 +42,17 @@ export async function cachedDocument(
   }
 }
 
-// The browser's viewer opens a blob only when it is typed as a PDF.
+// The browser's viewer opens a blob only when it is typed as a PDF; typed so, whatever bytes a
+// host sent (a redirect elsewhere included) are only ever drawn by the PDF viewer, never as a page.
 const asPdf = (blob: Blob) =>
   blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' });
 
-/** The browser's own PDF viewer, fed from the kept copy; a failed load leaves the area empty. */
+/**
+ * The browser's own PDF viewer, fed only from the app's own copy (a blob: address of a PDF), never
+ * from the document's address, so no other host's page can open inside the app; a document that
+ * cannot be read leaves the area empty. The frame takes no `sandbox` attribute: every value of it
+ * bars plugins, and Chromium then refuses to show a PDF at all.
+ */
 export function PdfView({ url, title, style }: PdfViewProps) {
   const [src, setSrc] = useState<string>();
   useEffect(() => {
@@ -57,7 +60,6 @@ export function PdfView({ url, title, style }: PdfViewProps) {
     let objectUrl: string | undefined;
     void cachedDocument(url).then((found) => {
       if (!found || !live) return;
-      if (found === 'unreadable') return setSrc(url);
       objectUrl = URL.createObjectURL(found);
       setSrc(objectUrl);
     });
