@@ -268,6 +268,38 @@ describe('paths of the main area', () => {
     assert.equal(path(), '/');
   });
 
+  test("back on an entry's first screen stays there while a request runs or a popup is up", async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await show('My Policy', 'My Policy (3)');
+    // Opening a policy renews the expired token first, slowly: Back meanwhile keeps the list.
+    app.sandbox.expireAccessTokens();
+    app.sandbox.setFault('oauth2/token', { delayMs: 1500, times: 1 });
+    await page.getByRole('button', { name: /Policy No\.: POL-2024-0012,/ }).click();
+    await page.getByTestId('load-indicator').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(path(), '/policy');
+    await page.getByRole('heading', { name: 'POL-2024-0012' }).waitFor();
+    assert.equal(path(), '/policy/detail');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'My Policy (3)' }).waitFor();
+    assert.equal(path(), '/policy');
+
+    await show('Hospital', 'Hospital');
+    const search = page.getByRole('textbox', { name: 'Search hospitals' });
+    await search.fill('PHAYA');
+    await page.getByRole('button', { name: /Phaya/i }).first().click();
+    const card = page.getByTestId('hospital-card');
+    await card.waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(path(), '/hospital');
+    assert.ok(await card.isVisible(), 'the hospital popup stays up');
+    await page.getByRole('heading', { name: 'Hospital' }).waitFor();
+  });
+
   test("after a logout, back over the member's old entries shows Login, and the sign-in screens still step back", async () => {
     const { page } = app;
     await app.signIn();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../core/hooks';
 import { lazyScreen } from '../core/lazyScreen';
-import type { MainDrawerParamList } from '../core/navigation';
+import { holdEntryBackWhileCovered, type MainDrawerParamList } from '../core/navigation';
 import { th } from '../i18n/texts';
 import { useInert } from '../ui/cover';
 import { HomeStack } from '../shell/HomeStack';
@@ -49,6 +49,7 @@ export function MainDrawerNavigator() {
       defaultStatus="closed"
       // Back (the browser's too) returns to the entry shown before, not always to home.
       backBehavior="history"
+      UNSTABLE_router={holdEntryBackWhileCovered}
       screenLayout={({ children }) => <BehindMenu>{children}</BehindMenu>}
     >
       <Drawer.Screen name="HomeStack" component={HomeStack} />
