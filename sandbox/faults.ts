@@ -28,7 +28,7 @@ export interface RecordedRequest {
 }
 
 /** How many backend requests are kept: the latest ones. */
-export const RECORD_LIMIT = 500;
+const RECORD_LIMIT = 500;
 /** The longest text kept of a query, a form part or a header, and the most form parts kept. */
 const RECORDED_TEXT = 2048;
 const RECORDED_PARTS = 64;

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { send, TEXT_TYPE } from './http';
 
 /** The port of Expo's web dev server (`npx expo start --web`), whose pages call the sandbox from beside it. */
-export const EXPO_DEV_PORT = 8081;
+const EXPO_DEV_PORT = 8081;
 
 const LOOPBACK_NAME = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
 
