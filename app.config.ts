@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTs } from 'tsx/cjs/api';
 
 import type { SettingsEnv } from './src/api/settings';
@@ -12,19 +13,72 @@ const { readSettings } = requireTs(
 ) as typeof import('./src/api/settings');
 readSettings(process.env as SettingsEnv);
 
-// Google Maps keys come from the build's environment and are never committed;
-// without them the app still builds (Apple Maps on iOS, no map tiles on Android).
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...(config as ExpoConfig),
-  extra: { ...config.extra, googleMapsOnIos: Boolean(process.env.GOOGLE_MAPS_IOS_API_KEY) },
-  plugins: [
-    ...(config.plugins ?? []),
-    [
-      'react-native-maps',
-      {
-        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined,
-        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY || undefined,
-      },
+/** The location prompt, in the phone's language where the app has it. */
+const LOCATION_USAGE = {
+  en: 'Velmora uses your location while the app is open to list the network hospitals nearest to you.',
+  th: 'Velmora ใช้ตำแหน่งของคุณขณะเปิดแอป เพื่อแสดงโรงพยาบาลในเครือข่ายที่อยู่ใกล้คุณที่สุด',
+};
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+const pluginName = (entry: PluginEntry) => (Array.isArray(entry) ? entry[0] : entry);
+
+// expo-location's library manifest declares a foreground location service for background
+// tracking, which the app never starts: the built app leaves it out.
+const withoutLocationService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const name = 'expo.modules.location.services.LocationTaskService';
+    const services = (application.service ?? []).filter((s) => s.$['android:name'] !== name);
+    application.service = [
+      ...services,
+      { $: { 'android:name': name, 'tools:node': 'remove' } } as (typeof services)[number],
+    ];
+    return mod;
+  });
+
+// Google Maps keys come from the build's environment and are never committed. Without one the
+// app still builds: Apple Maps on iOS; on Android the finder shows its list without a map.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const plugins = config.plugins ?? [];
+  // Face ID's usage string belongs to the biometric unlock, whose plugin brings its own.
+  const biometrics = plugins.some((entry) => pluginName(entry) === 'expo-local-authentication');
+  return {
+    ...(config as ExpoConfig),
+    extra: {
+      ...config.extra,
+      googleMapsOnIos: Boolean(process.env.GOOGLE_MAPS_IOS_API_KEY),
+      googleMapsOnAndroid: Boolean(process.env.GOOGLE_MAPS_ANDROID_API_KEY),
+    },
+    locales: {
+      en: { ios: { NSLocationWhenInUseUsageDescription: LOCATION_USAGE.en } },
+      th: { ios: { NSLocationWhenInUseUsageDescription: LOCATION_USAGE.th } },
+    },
+    plugins: [
+      ['expo-secure-store', { faceIDPermission: biometrics ? undefined : false }],
+      ...plugins,
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_USAGE.en,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+      ['expo-localization', { supportedLocales: { ios: ['en', 'th'] } }],
+      withoutLocationService,
+      [
+        'react-native-maps',
+        {
+          androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined,
+          iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY || undefined,
+        },
+      ],
     ],
-  ],
-});
+  };
+};
