@@ -44,7 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins = config.plugins ?? [];
   // Face ID's usage string belongs to the biometric unlock, whose plugin brings its own.
   const biometrics = plugins.some((entry) => pluginName(entry) === 'expo-local-authentication');
-  return {
+  return withoutLocationService({
     ...(config as ExpoConfig),
     extra: {
       ...config.extra,
@@ -71,7 +71,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-localization', { supportedLocales: { ios: ['en', 'th'] } }],
-      withoutLocationService,
       [
         'react-native-maps',
         {
@@ -80,5 +79,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-  };
+  });
 };

@@ -163,6 +163,14 @@ describe('hospital finder', () => {
     expect(screen.getByRole('button', { name: 'Direction' })).toBeDisabled();
   });
 
+  it('a telephone text with nothing dialable shows Call disabled', async () => {
+    await renderFinder({ fix: HERE, list: [{ ...hospitals[0], tel_no: 'n/a' }] });
+    fireEvent(search(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Bangkok Phaya Thai, 1.73 km' }));
+    expect(card()).toHaveTextContent(/Tel: n\/a/);
+    expect(screen.getByRole('button', { name: 'Call' })).toBeDisabled();
+  });
+
   it('a reloaded store list reaches the panel only on the next focus with the panel collapsed', async () => {
     const t = await renderFinder({ fix: undefined });
     act(() => t.store.dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: [hospitals[1]] }));

@@ -3,6 +3,7 @@ import { Animated, Dimensions, Keyboard } from 'react-native';
 
 import { settings } from '../api/settings';
 import { useAppSelector } from '../core/store';
+import { dialable } from '../platform/dialer';
 import { callNumber, openLinkIfSupported } from '../platform/links';
 import { currentPosition } from '../platform/location';
 import type { MapMarker, MapRegion } from '../platform/mapTypes';
@@ -91,7 +92,7 @@ export function useHospitalFinder() {
   );
 
   const callHospital = useMemo(
-    () => (chosen && chosen.telNo !== '' ? () => callNumber(chosen.telNo) : undefined),
+    () => (chosen && dialable(chosen.telNo) !== undefined ? () => callNumber(chosen.telNo) : undefined),
     [chosen],
   );
   const gotoLatLong = useMemo(() => {
