@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
 import { SlidingModal } from '../ui/SlidingModal';
@@ -36,6 +37,8 @@ function CardButton({ label, onPress }: { label: string; onPress: (() => void) |
 
 /** The chosen hospital's card, over a clear backdrop that closes it. */
 export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onClose, onBackKey }: Props) {
+  // The card grows with its texts up to the window less its edges, and scrolls inside beyond that.
+  const maxHeight = useWindowDimensions().height - useSafeAreaInsets().top - 2 * EDGE;
   return (
     <SlidingModal visible={visible} onRequestClose={onBackKey}>
       <Pressable
@@ -44,19 +47,15 @@ export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onC
         accessibilityRole="button"
         accessibilityLabel={texts.close}
       />
-      <View style={styles.card} testID="hospital-card">
-        <AppText preset="body" numberOfLines={2}>
-          {hospital?.name ?? ''}
-        </AppText>
-        <View style={styles.line} />
-        <View style={styles.details}>
-          <AppText preset="light" numberOfLines={3}>
-            {hospital?.address ?? ''}
-          </AppText>
-          <AppText preset="light" numberOfLines={1}>
-            {TEL_PREFIX + (hospital?.telNo ?? '')}
-          </AppText>
-        </View>
+      <View style={[styles.card, { maxHeight }]} testID="hospital-card">
+        <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+          <AppText preset="body">{hospital?.name ?? ''}</AppText>
+          <View style={styles.line} />
+          <View style={styles.details}>
+            <AppText preset="light">{hospital?.address ?? ''}</AppText>
+            <AppText preset="light">{TEL_PREFIX + (hospital?.telNo ?? '')}</AppText>
+          </View>
+        </ScrollView>
         <View style={styles.line} />
         <View style={styles.buttons}>
           <CardButton label={texts.call} onPress={onCall} />
@@ -67,13 +66,14 @@ export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onC
   );
 }
 
+const EDGE = 20;
+
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 20,
-    // Grows past 200 for a name or an address that needs more lines, so both show whole.
+    left: EDGE,
+    right: EDGE,
+    bottom: EDGE,
     minHeight: 200,
     borderRadius: 12,
     backgroundColor: colors.white,
@@ -86,7 +86,9 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 6 },
-  details: { flex: 1, justifyContent: 'center' },
+  texts: { flexGrow: 1, flexShrink: 1 },
+  textsContent: { flexGrow: 1 },
+  details: { flexGrow: 1, justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   button: { minWidth: TOUCH, minHeight: TOUCH, justifyContent: 'center', paddingHorizontal: 4 },
   action: { color: colors.green },

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { FlatList, Modal } from 'react-native';
+import { Dimensions, FlatList, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { settings } from '../api/settings';
 import { th } from '../i18n/texts';
@@ -169,6 +169,74 @@ describe('hospital finder', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bangkok Phaya Thai, 1.73 km' }));
     expect(card()).toHaveTextContent(/Tel: n\/a/);
     expect(screen.getByRole('button', { name: 'Call' })).toBeDisabled();
+  });
+
+  it.each([
+    [undefined, 'No hospital matches your search. Clear it to see every hospital.', 'Clear search'],
+    [th, 'ไม่พบโรงพยาบาลที่ตรงกับคำค้นหา ล้างคำค้นหาเพื่อดูโรงพยาบาลทั้งหมด', 'ล้างคำค้นหา'],
+  ])(
+    'a search with no match says so; the clear button lists every hospital again (%#)',
+    async (content, message, clear) => {
+      await renderFinder({ fix: HERE, ...(content && { content }) });
+      expect(screen.queryByRole('button', { name: clear })).toBeNull();
+      fireEvent.changeText(screen.getByLabelText(content ? 'ค้นหาโรงพยาบาล' : 'Search hospitals'), 'zzz');
+      expect(listed()).toEqual([]);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: clear }));
+      expect(listed()).toHaveLength(4);
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByRole('button', { name: clear })).toBeNull();
+    },
+  );
+
+  it('an empty search box says nothing over an empty list', async () => {
+    await renderFinder({ fix: HERE, list: [] });
+    fireEvent(search(), 'focus');
+    expect(screen.queryByText(/No hospital/)).toBeNull();
+  });
+
+  it('a chosen name out of focus ends in an ellipsis; in focus the box shows its ring and the field its text', async () => {
+    const name = 'Bangkok Phaya Thai International Hospital and Medical Centre, Phahonyothin Branch';
+    await renderFinder({ fix: HERE, list: [{ ...hospitals[0], name }] });
+    fireEvent(search(), 'focus');
+    const box = () => StyleSheet.flatten(screen.getByTestId('search-box').props.style);
+    expect(box()).toMatchObject({ outlineWidth: 2, borderRadius: 20 });
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+    fireEvent(search(), 'blur');
+
+    expect(box().outlineWidth).toBeUndefined();
+    const shown = screen.getByTestId('search-shown-text', { includeHiddenElements: true });
+    expect(shown).toHaveTextContent(name);
+    expect(shown.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(StyleSheet.flatten(search().props.style).color).toBe('transparent');
+
+    fireEvent(search(), 'focus');
+    expect(screen.queryByTestId('search-shown-text', { includeHiddenElements: true })).toBeNull();
+    expect(StyleSheet.flatten(search().props.style).color).not.toBe('transparent');
+  });
+
+  it('the popup shows long texts whole and grows no taller than the window, scrolling inside', async () => {
+    const long = {
+      ...hospitals[0],
+      name: 'Bangkok Phaya Thai International Hospital and Medical Centre, Phahonyothin Branch',
+      address1: '1 Phahonyothin Road, Samsen Nai, Phaya Thai, Bangkok 10400, beside the Victory Monument',
+      tel_no: '02-123-4567, 02-765-4321',
+    };
+    await renderFinder({ fix: HERE, list: [long] });
+    fireEvent(search(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: /^Bangkok Phaya Thai International/ }));
+    for (const text of [long.name, long.address1, 'Tel: 02-123-4567, 02-765-4321'])
+      expect(within(card()!).getByText(text).props.numberOfLines).toBeUndefined();
+    // No insets in the test window: 20 clear of each edge.
+    expect(StyleSheet.flatten(card()!.props.style).maxHeight).toBe(Dimensions.get('window').height - 40);
+    expect(within(card()!).UNSAFE_getByType(ScrollView)).toBeTruthy();
+  });
+
+  it('on a build without a map the finder draws the panel that says so, in the member’s language', async () => {
+    await renderFinder({ fix: HERE, content: th });
+    render(<>{map().unavailable}</>);
+    expect(screen.getByText(th.MAP_UNAVAILABLE)).toBeOnTheScreen();
   });
 
   it('a reloaded store list reaches the panel only on the next focus with the panel collapsed', async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../api/settings';
@@ -7,8 +7,9 @@ import type { HospitalScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppMap } from '../platform/map';
 import type { MapTiles } from '../platform/mapTypes';
-import { AppTextInput } from '../ui/AppText';
+import { AppText, AppTextInput } from '../ui/AppText';
 import { clip } from '../ui/clip';
+import { hiddenFromReaders } from '../ui/cover';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { DetailPopup } from './DetailPopup';
@@ -29,6 +30,19 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
   const labels = finderLabels(content);
   const finder = useHospitalFinder();
   const { state } = finder;
+  const [searchFocused, setSearchFocused] = useState(false);
+  const searchText = state.searchText;
+  const noMapText = content.MAP_UNAVAILABLE;
+  const noMap = useMemo(
+    () => (
+      <View style={styles.noMap}>
+        <AppText preset="light" style={styles.noMapText}>
+          {noMapText}
+        </AppText>
+      </View>
+    ),
+    [noMapText],
+  );
   const popupTexts = useMemo(
     () => ({ call: content.CALL, direction: content.OPEN_IN_GOOGLE_MAP, close: labels.close }),
     [content, labels],
@@ -49,20 +63,44 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
         >
           <Image source={currentLocationPicture} style={styles.locateIcon} resizeMode="contain" />
         </Pressable>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]} testID="search-box">
           <Icon name="search" size={24} color={colors.grey} />
-          <AppTextInput
-            preset="body"
-            style={styles.input}
-            // A chosen hospital's name fills the box; a huge one shows cut, as everywhere.
-            value={clip(state.searchText)}
-            onFocus={finder.openHospitalList}
-            onChangeText={finder.searchFocus}
-            accessibilityLabel={labels.search}
-            accessibilityState={{ expanded: state.expanded }}
-            autoCorrect={false}
-            returnKeyType="search"
-          />
+          <View style={styles.field}>
+            <AppTextInput
+              preset="body"
+              // Out of focus the box shows its text below, cut with an ellipsis.
+              style={[styles.input, !searchFocused && searchText !== '' && styles.hiddenText]}
+              // A chosen hospital's name fills the box; a huge one shows cut, as everywhere.
+              value={clip(searchText)}
+              onFocus={() => {
+                setSearchFocused(true);
+                finder.openHospitalList();
+              }}
+              onBlur={() => setSearchFocused(false)}
+              onChangeText={finder.searchFocus}
+              accessibilityLabel={labels.search}
+              accessibilityState={{ expanded: state.expanded }}
+              autoCorrect={false}
+              returnKeyType="search"
+            />
+            {!searchFocused && searchText !== '' && (
+              <View style={styles.shownText} aria-hidden {...hiddenFromReaders}>
+                <AppText preset="body" numberOfLines={1} ellipsizeMode="tail" testID="search-shown-text">
+                  {clip(searchText)}
+                </AppText>
+              </View>
+            )}
+          </View>
+          {searchText !== '' && (
+            <Pressable
+              style={styles.clear}
+              onPress={() => finder.searchFocus('')}
+              accessibilityRole="button"
+              accessibilityLabel={content.CLEAR_SEARCH}
+            >
+              <Icon name="close" size={20} color={colors.grey} />
+            </Pressable>
+          )}
         </View>
       </View>
       <View style={styles.body}>
@@ -76,12 +114,14 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           onMapPress={finder.dismissKeyboard}
           tiles={TILES}
           zoomLabels={labels.zoom}
+          unavailable={noMap}
         />
         <ResultPanel
           rows={finder.rows}
           expanded={state.expanded}
           height={finder.panelHeight}
           onChoose={finder.selectHospital}
+          emptyText={searchText !== '' ? content.HOSPITAL_NOT_FOUND : undefined}
         />
       </View>
       <DetailPopup
@@ -122,10 +162,34 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     backgroundColor: colors.white,
   },
+  // The focus ring follows the box's rounded shape, clear of the text.
+  searchBoxFocused: { outlineColor: colors.green, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
+  field: { flex: 1, minWidth: 0, height: TOUCH, justifyContent: 'center' },
   // A web text field is as wide as its character count by default: without
   // minWidth 0 it would not shrink to a narrow window and push the page sideways.
-  input: { flex: 1, minWidth: 0, height: TOUCH, marginLeft: 6, paddingVertical: 0 },
+  // The box draws the focus ring; the field's own would be a tight rectangle.
+  input: { flex: 1, minWidth: 0, height: TOUCH, marginLeft: 6, paddingVertical: 0, outlineWidth: 0 },
+  hiddenText: { color: 'transparent' },
+  shownText: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 6,
+    right: 0,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  clear: { width: TOUCH, height: TOUCH, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, overflow: 'hidden' },
   // Its own stacking layer, so the map's controls stay under the panel.
   map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
+  // Below the open list, so the member still reads it while searching.
+  noMap: {
+    flex: 1,
+    paddingTop: 200,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    backgroundColor: colors.lightGreen,
+  },
+  noMapText: { textAlign: 'center' },
 });

@@ -50,10 +50,12 @@ interface Props {
   expanded: boolean;
   height: Animated.Value;
   onChoose: (row: HospitalRow) => void;
+  /** What an empty list says, if anything. */
+  emptyText?: string;
 }
 
 /** The result list under the search bar, sliding open over the map. */
-export function ResultPanel({ rows, expanded, height, onChoose }: Props) {
+export function ResultPanel({ rows, expanded, height, onChoose, emptyText }: Props) {
   const renderItem = useCallback<ListRenderItem<HospitalRow>>(
     ({ item }) => <HospitalLine row={item} onChoose={onChoose} />,
     [onChoose],
@@ -79,6 +81,13 @@ export function ResultPanel({ rows, expanded, height, onChoose }: Props) {
         maxToRenderPerBatch={VISIBLE_ROWS}
         windowSize={3}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          emptyText === undefined ? null : (
+            <AppText preset="light" style={styles.empty} accessibilityLiveRegion="polite" aria-live="polite">
+              {emptyText}
+            </AppText>
+          )
+        }
       />
     </Animated.View>
   );
@@ -107,4 +116,5 @@ const styles = StyleSheet.create({
   // then still shows whole on its two lines.
   name: { flex: 1 },
   range: { flexShrink: 0, marginLeft: 8, textAlign: 'right' },
+  empty: { paddingHorizontal: 16, paddingVertical: 20, textAlign: 'center' },
 });

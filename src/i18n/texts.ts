@@ -103,6 +103,9 @@ export const en = {
   KEPT_SIGN_IN_TITLE: 'No connection',
   KEPT_SIGN_IN_MESSAGE:
     'The app could not reach the server. You are still signed in: try again once you are online.',
+  MAP_UNAVAILABLE: 'The map is not available in this version of the app. Search the hospitals above.',
+  HOSPITAL_NOT_FOUND: 'No hospital matches your search. Clear it to see every hospital.',
+  CLEAR_SEARCH: 'Clear search',
 };
 
 export type TextTable = Readonly<typeof en>;
@@ -206,6 +209,9 @@ export const th: TextTable = {
   OK: 'ตกลง',
   KEPT_SIGN_IN_TITLE: 'ไม่มีการเชื่อมต่อ',
   KEPT_SIGN_IN_MESSAGE: 'แอปติดต่อเซิร์ฟเวอร์ไม่ได้ คุณยังอยู่ในระบบ กรุณาลองอีกครั้งเมื่อเชื่อมต่ออินเทอร์เน็ตได้',
+  MAP_UNAVAILABLE: 'แผนที่ไม่พร้อมใช้งานในแอปเวอร์ชันนี้ ค้นหาโรงพยาบาลได้จากช่องค้นหาด้านบน',
+  HOSPITAL_NOT_FOUND: 'ไม่พบโรงพยาบาลที่ตรงกับคำค้นหา ล้างคำค้นหาเพื่อดูโรงพยาบาลทั้งหมด',
+  CLEAR_SEARCH: 'ล้างคำค้นหา',
 };
 
 /**

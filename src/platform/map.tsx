@@ -1,33 +1,60 @@
 import Constants from 'expo-constants';
-import { memo } from 'react';
-import { Platform } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { AppMapProps } from './mapTypes';
+import type { AppMapProps, MapRegion } from './mapTypes';
 
-// iOS carries the Google Maps SDK only when the build had a key; without one it draws Apple Maps
-// rather than failing. Android always has the Google provider (no tiles without a key).
-export const providerFor = (os: string, googleOnIos: boolean) =>
-  os === 'ios' && !googleOnIos ? undefined : PROVIDER_GOOGLE;
-const provider = providerFor(Platform.OS, Constants.expoConfig?.extra?.googleMapsOnIos === true);
+interface MapFlags {
+  googleMapsOnIos?: unknown;
+  googleMapsOnAndroid?: unknown;
+}
 
-/** Google Maps with the phone's own position; the region is the caller's. */
+/**
+ * The map this build can draw. The Google Maps SDK needs the key the build was made with: iOS
+ * without one draws Apple Maps, Android without one has no map at all (its SDK throws when the
+ * view is created).
+ */
+export function mapKindFor(os: string, flags: MapFlags | undefined): 'google' | 'apple' | 'none' {
+  if (os === 'ios') return flags?.googleMapsOnIos === true ? 'google' : 'apple';
+  return flags?.googleMapsOnAndroid === true ? 'google' : 'none';
+}
+
+/** The map with the phone's own position; the region is the caller's. */
 export const AppMap = memo(function AppMap({
   region,
   onRegionChange,
   marker,
   onMarkerPress,
   onMapPress,
+  unavailable,
   style,
 }: AppMapProps) {
+  const kind = mapKindFor(Platform.OS, Constants.expoConfig?.extra);
+  const map = useRef<MapView>(null);
+  // The map starts at the first region it is given and is moved only when the app asks for
+  // another: a region the map reported itself, handed back, would fight the finger.
+  const [initialRegion] = useState(region);
+  const shown = useRef<MapRegion | undefined>(region);
+  useEffect(() => {
+    if (!region || region === shown.current) return;
+    shown.current = region;
+    map.current?.animateToRegion(region, 300);
+  }, [region]);
+
+  if (kind === 'none') return <View style={style}>{unavailable}</View>;
   return (
     <MapView
+      ref={map}
       style={style}
-      provider={provider}
+      provider={kind === 'google' ? PROVIDER_GOOGLE : undefined}
       showsUserLocation
       showsMyLocationButton={false}
-      region={region}
-      onRegionChangeComplete={(r) => onRegionChange(r)}
+      initialRegion={initialRegion}
+      onRegionChangeComplete={(settled) => {
+        shown.current = settled;
+        onRegionChange(settled);
+      }}
       onPress={(event) => {
         // Some map builds report a marker tap to the map as well.
         if (event.nativeEvent.action !== 'marker-press') onMapPress();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface MapPoint {
@@ -39,5 +40,7 @@ export interface AppMapProps {
   tiles: MapTiles;
   /** The browser map's zoom buttons, in the member's language. */
   zoomLabels?: { zoomIn: string; zoomOut: string };
+  /** Drawn in the map's place by a build that has no map (Android without a Google Maps key). */
+  unavailable?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }

@@ -136,7 +136,10 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <View ref={panel} style={styles.menu} aria-hidden={closed} {...(closed ? hiddenFromReaders : null)}>
-      <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View
+        style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}
+        testID="menu-header"
+      >
         <Pressable
           ref={closeButton}
           style={[styles.close, { top: insets.top + 4 }]}
@@ -194,9 +197,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   );
 }
 
+/** The header's own height, below the status bar or the notch. */
+const HEADER_HEIGHT = 120;
+
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
-  header: { height: 120, backgroundColor: colors.green, justifyContent: 'flex-end', paddingBottom: 16 },
+  header: { backgroundColor: colors.green, justifyContent: 'flex-end', paddingBottom: 16 },
   // Below the status bar, like the rest of the header's content.
   close: {
     position: 'absolute',
