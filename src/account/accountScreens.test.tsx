@@ -432,13 +432,13 @@ describe('NewPassword', () => {
 });
 
 describe('Disclaimer', () => {
-  it('shows its title in the current language and the viewer document', async () => {
+  it('shows its title in the current language and the viewer document, its copy kept for a day', async () => {
     await openAt('Disclaimer', {});
     expect(screen.getByText('Term of use')).toBeOnTheScreen();
     expect(screen.getByTestId('pdf-view').props.source).toEqual({
       uri: settings.viewerDocumentUrl,
       cache: true,
-      expiration: 0,
+      expiration: 24 * 60 * 60,
     });
   });
 });

@@ -8,11 +8,20 @@ export interface PdfViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** How long the downloaded copy is shown before the document is fetched again: one day. */
+const DOCUMENT_LIFETIME_SECONDS = 24 * 60 * 60;
+
 /**
- * A PDF document by address. The downloaded copy stays on the device
- * (expiration 0: it never expires), so later openings, also without network,
- * show it instead of downloading again. Certificates are checked as usual.
+ * A PDF document by address. The downloaded copy stays on the device, so openings within a day,
+ * also without network, show it instead of downloading again; after that the document is
+ * downloaded afresh. Certificates are checked as usual.
  */
 export function PdfView({ url, style }: PdfViewProps) {
-  return <Pdf source={{ uri: url, cache: true, expiration: 0 }} trustAllCerts={false} style={style} />;
+  return (
+    <Pdf
+      source={{ uri: url, cache: true, expiration: DOCUMENT_LIFETIME_SECONDS }}
+      trustAllCerts={false}
+      style={style}
+    />
+  );
 }

@@ -26,17 +26,39 @@ const offline = jest.fn(async () => {
 });
 
 describe('cachedDocument', () => {
-  it('downloads once, keeps the copy, and shows it on a later opening without network', async () => {
+  it('keeps the downloaded copy and shows it on a later opening without network, without asking', async () => {
     const caches = memoryCaches();
     const online = jest.fn(async () => pdf());
     const first = await cachedDocument(URL_, caches, online);
     expect(first instanceof Blob && first.type).toBe('application/pdf');
     expect(caches.buckets.get(DOCUMENT_CACHE)?.has(URL_)).toBe(true);
 
-    const again = await cachedDocument(URL_, caches, offline);
+    const again = await cachedDocument(URL_, caches, offline, () => false);
     expect(again instanceof Blob && (await again.text())).toBe('%PDF-1.4 test');
     expect(offline).not.toHaveBeenCalled();
     expect(online).toHaveBeenCalledTimes(1);
+  });
+
+  it('online, each opening checks the kept copy with the host and keeps what it answers', async () => {
+    const caches = memoryCaches();
+    await cachedDocument(URL_, caches, async () => pdf());
+    const revised = jest.fn(async () => new Response('%PDF-1.4 revised', { status: 200 }));
+    const found = await cachedDocument(URL_, caches, revised, () => true);
+    // The browser answers a no-cache request from its own copy when the host says 304.
+    expect(revised).toHaveBeenCalledWith(URL_, { cache: 'no-cache' });
+    expect(found instanceof Blob && (await found.text())).toBe('%PDF-1.4 revised');
+    const kept = await cachedDocument(URL_, caches, offline, () => false);
+    expect(kept instanceof Blob && (await kept.text())).toBe('%PDF-1.4 revised');
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['cannot be reached', offline],
+    ['answers with an error', async () => new Response('busy', { status: 503 })],
+  ])('online, a host that %s leaves the kept copy shown', async (_n, fetchImpl) => {
+    const caches = memoryCaches();
+    await cachedDocument(URL_, caches, async () => pdf());
+    const found = await cachedDocument(URL_, caches, fetchImpl, () => true);
+    expect(found instanceof Blob && (await found.text())).toBe('%PDF-1.4 test');
   });
 
   it.each<[string, () => Promise<Response>]>([

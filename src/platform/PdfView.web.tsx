@@ -10,35 +10,41 @@ type CacheLike = Pick<Cache, 'match' | 'put'>;
 type CachesLike = { open(name: string): Promise<CacheLike> };
 
 /**
- * The document from the page's Cache Storage when a copy is there, else
- * downloaded and kept there; undefined when neither gives a document (no
- * network, an error status, or a host that does not let this page read it).
+ * The document, checked with its host whenever the browser is online: the request lets the
+ * browser revalidate its copy (`no-cache`: a conditional request with the copy's ETag or date,
+ * answered by 304 when nothing changed), and what it returns replaces the copy kept in Cache
+ * Storage. Offline, or when the host cannot be reached or answers with an error, the kept copy
+ * is shown. Undefined when neither gives a document (no network, an error status, or a host
+ * that does not let this page read it).
  */
 export async function cachedDocument(
   url: string,
   cacheStorage: CachesLike | undefined = globalThis.caches,
   fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  online: () => boolean = () => globalThis.navigator?.onLine !== false,
 ): Promise<Blob | undefined> {
   let cache: CacheLike | undefined;
+  let kept: Blob | undefined;
   try {
     cache = await cacheStorage?.open(DOCUMENT_CACHE);
-    const kept = await cache?.match(url);
-    if (kept) return asPdf(await kept.blob());
+    const response = await cache?.match(url);
+    if (response) kept = asPdf(await response.blob());
   } catch {
     // No Cache Storage here (not a secure context, or storage refused): download only.
   }
+  if (kept && !online()) return kept;
   let response: Response;
   try {
-    response = await fetchImpl(url);
+    response = await fetchImpl(url, { cache: 'no-cache' });
   } catch {
-    return undefined;
+    return kept;
   }
   try {
-    if (!response.ok) return undefined;
+    if (!response.ok) return kept;
     await cache?.put(url, response.clone()).catch(() => undefined);
     return asPdf(await response.blob());
   } catch {
-    return undefined;
+    return kept;
   }
 }
 
