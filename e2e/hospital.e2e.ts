@@ -216,6 +216,66 @@ describe('hospital finder', () => {
   });
 
   for (const language of ['en', 'th'] as const) {
+    test(`in ${language}: a search with no match says so, and the clear button lists every hospital again`, async () => {
+      const { page } = app;
+      await openFinder(language);
+      const [label, clear, message] =
+        language === 'th'
+          ? ['ค้นหาโรงพยาบาล', 'ล้างคำค้นหา', 'ไม่พบโรงพยาบาลที่ตรงกับคำค้นหา ล้างคำค้นหาเพื่อดูโรงพยาบาลทั้งหมด']
+          : [
+              'Search hospitals',
+              'Clear search',
+              'No hospital matches your search. Clear it to see every hospital.',
+            ];
+      const search = page.getByRole('textbox', { name: label });
+      assert.equal(await page.getByRole('button', { name: clear }).count(), 0);
+      await search.fill('zzzz');
+      await page.getByText(message).waitFor();
+      assert.equal(await page.getByRole('button', { name: / km$/ }).count(), 0);
+      await shot(`no-match-${language}`);
+
+      await page.getByRole('button', { name: clear }).click();
+      await page.getByRole('button', { name: / km$/ }).first().waitFor();
+      assert.equal(await search.inputValue(), '');
+      assert.equal(await page.getByText(message).count(), 0);
+    });
+  }
+
+  test('the search box draws its focus ring around its rounded shape; a long text out of focus ends in an ellipsis', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openFinder();
+    const search = page.getByRole('textbox', { name: 'Search hospitals' });
+    await search.click();
+    const box = page.getByTestId('search-box');
+    const ring = await box.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.outlineStyle, style.outlineWidth, style.borderRadius];
+    });
+    assert.deepEqual(ring, ['solid', '2px', '20px']);
+    // The field itself draws no ring of its own (Chromium's 'auto' style ignores the width).
+    const own = await search.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle !== 'none' && (style.outlineStyle === 'auto' || style.outlineWidth !== '0px');
+    });
+    assert.equal(own, false);
+    const [field, frame] = await Promise.all([search.boundingBox(), box.boundingBox()]);
+    assert.ok(field && frame && field.x - frame.x >= 30, 'room between the ring and the text');
+    await shot('search-focused');
+
+    await search.fill('Bangkok Phaya Thai International Hospital and Medical Centre');
+    await page.keyboard.press('Tab');
+    const shown = page.getByTestId('search-shown-text');
+    await shown.waitFor();
+    const cut = await shown.evaluate((el) => [
+      getComputedStyle(el).textOverflow,
+      el.scrollWidth > el.clientWidth,
+    ]);
+    assert.deepEqual(cut, ['ellipsis', true]);
+    await shot('search-ellipsis');
+  });
+
+  for (const language of ['en', 'th'] as const) {
     test(`at 320 wide in ${language}: every hospital's name shows whole in its line`, async () => {
       const { page } = app;
       await page.setViewportSize({ width: 320, height: 640 });
@@ -257,6 +317,64 @@ describe('hospital finder', () => {
       await page.getByRole('button', { name: / km$/ }).first().waitFor();
       await page.waitForTimeout(500);
       assert.deepEqual(await page.evaluate(OVERFLOW), { overflowing: [], scrolled: [] });
+    });
+  }
+});
+
+describe('hospital finder with the texts of real hospital lists', () => {
+  const LONG_NAME = ' International Hospital and Medical Centre';
+  const MORE_ADDRESS = ', Building B, 12th floor, beside exit 3 of the Skytrain station';
+  const app = appPerTest({
+    prepare: async ({ context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(HERE);
+      await context.route('https://*.openstreetmap.org/**', (route) => route.abort());
+      // Long names and addresses, two numbers and an extension in one telephone text.
+      await context.route('**/gethospitallist**', async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        body.hospital_list = body.hospital_list.map((h: Record<string, string>) => ({
+          ...h,
+          name: h.name + LONG_NAME,
+          name_en: h.name_en + LONG_NAME,
+          address1: h.address1 + MORE_ADDRESS,
+          tel_no: `${h.tel_no}, 02-765-4321 ext. 12`,
+        }));
+        await route.fulfill({ response, json: body });
+      });
+    },
+  });
+
+  for (const [width, height] of [
+    [320, 640],
+    [390, 844],
+  ] as const) {
+    test(`at ${width} × ${height} the popup shows them whole inside the window`, async () => {
+      const { page } = app;
+      await page.setViewportSize({ width, height });
+      await page.getByRole('link', { name: 'Skip Login' }).click();
+      await page.getByRole('button', { name: 'Hospital' }).first().click();
+      await page.getByRole('textbox', { name: 'Search hospitals' }).click();
+      await page.getByRole('button', { name: / km$/ }).first().click();
+      const card = page.getByTestId('hospital-card');
+      await card.getByText(/^Tel: 02-\d{3}-\d{4}, 02-765-4321 ext\. 12$/).waitFor();
+      await page.waitForTimeout(600);
+      const texts = await card.evaluate((el) =>
+        Array.from(el.querySelectorAll('div[dir="auto"]')).map((t) => [
+          (t as HTMLElement).innerText,
+          t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1,
+        ]),
+      );
+      assert.ok(texts.length >= 3, JSON.stringify(texts));
+      assert.deepEqual(
+        texts.filter(([, clipped]) => clipped),
+        [],
+      );
+      const frame = await card.boundingBox();
+      assert.ok(frame && frame.y >= 0 && frame.y + frame.height <= height, JSON.stringify(frame));
+      for (const name of ['Call', 'Direction'])
+        assert.ok(await page.getByRole('button', { name }).isVisible());
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/popup-long-${width}.png` });
     });
   }
 });

@@ -163,12 +163,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   // The focus ring follows the box's rounded shape, clear of the text.
-  searchBoxFocused: { outlineColor: colors.green, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
+  searchBoxFocused: { outlineColor: colors.darkBlue, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
   field: { flex: 1, minWidth: 0, height: TOUCH, justifyContent: 'center' },
   // A web text field is as wide as its character count by default: without
   // minWidth 0 it would not shrink to a narrow window and push the page sideways.
   // The box draws the focus ring; the field's own would be a tight rectangle.
-  input: { flex: 1, minWidth: 0, height: TOUCH, marginLeft: 6, paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: TOUCH,
+    marginLeft: 6,
+    paddingVertical: 0,
+    // A solid outline of no width: the browser's own focus style ('auto') ignores the width.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   hiddenText: { color: 'transparent' },
   shownText: {
     position: 'absolute',
@@ -179,7 +188,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  clear: { width: TOUCH, height: TOUCH, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
+  clear: {
+    width: TOUCH,
+    height: TOUCH,
+    marginRight: -10,
+    borderRadius: TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1, overflow: 'hidden' },
   // Its own stacking layer, so the map's controls stay under the panel.
   map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
