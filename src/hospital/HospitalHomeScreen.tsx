@@ -163,7 +163,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   // The focus ring follows the box's rounded shape, clear of the text.
-  searchBoxFocused: { outlineColor: colors.darkBlue, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
+  searchBoxFocused: {
+    outlineColor: colors.darkBlue,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 1,
+  },
   field: { flex: 1, minWidth: 0, height: TOUCH, justifyContent: 'center' },
   // A web text field is as wide as its character count by default: without
   // minWidth 0 it would not shrink to a narrow window and push the page sideways.
