@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Imports point one way: each folder of src may import only the folders listed for it.
-const FEATURES = ['account', 'shell', 'policy', 'claim', 'hospital'];
+const FEATURES = ['account', 'shell', 'policy', 'claim', 'hospital', 'card'];
 const BELOW = {
   platform: [],
   i18n: ['platform'],
@@ -28,22 +28,32 @@ const rawTextPath = {
   message: 'Use AppText / AppTextInput from src/ui.',
 };
 
-const layerRules = Object.entries(BELOW).map(([folder, allowed]) => ({
-  files: [`src/${folder}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: folder === 'ui' ? sharedPaths : [...sharedPaths, rawTextPath],
-        patterns: FOLDERS.filter((f) => f !== folder && !allowed.includes(f)).map((f) => ({
-          regex: `^(\\.\\./)+${f}(/|$)`,
-          message: `src/${folder} may not import src/${f}: imports go ${folder} → ${allowed.join(', ') || 'nothing'}.`,
-        })),
-      },
-    ],
-  },
+// Each import is resolved to its file, so a path of any shape (../, ./x/../, an alias) meets the same zones.
+const layerZones = Object.entries(BELOW).map(([folder, allowed]) => ({
+  target: `./src/${folder}`,
+  from: FOLDERS.filter((f) => f !== folder && !allowed.includes(f)).map((f) => `./src/${f}`),
+  message: `src/${folder} may import only ${allowed.map((f) => `src/${f}`).join(', ') || 'nothing of the app'}.`,
 }));
+
+const layerRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  ...Object.keys(BELOW).map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: folder === 'ui' ? sharedPaths : [...sharedPaths, rawTextPath] },
+      ],
+    },
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
