@@ -2,26 +2,24 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logo } from '../core/LaunchScreen';
-import { changeLanguage } from '../core/menuActions';
+import { useChangeLanguage, useTexts } from '../core/hooks';
 import type { AuthenScreenProps } from '../core/navigation';
-import { useAppDispatch, useAppSelector } from '../core/store';
 import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { systemAlert } from '../platform/systemAlert';
 import { AppLink } from '../ui/AppLink';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
 import { colors, TOUCH } from '../ui/theme';
-import { useKeptSignIn } from './hooks';
+import { useKeptSignIn, useLogin } from './hooks';
 import { KeptSignInNotice } from './KeptSignInNotice';
-import { closeMessagePopup, login } from './loginActions';
 
 /** Both fields must hold something besides spaces; what is sent is what was typed. */
 const canLogin = (username?: string, password?: string): boolean => !!username?.trim() && !!password?.trim();
 
 export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
-  const dispatch = useAppDispatch();
-  const content = useAppSelector((s) => s.lang.content);
-  const showPopup = useAppSelector((s) => s.auth.showPopup);
+  const content = useTexts();
+  const { failed: showPopup, signIn, closeFailure } = useLogin();
+  const changeLanguage = useChangeLanguage();
   const { height } = useWindowDimensions();
   const [username, setUsername] = useState<string>();
   const [password, setPassword] = useState<string>();
@@ -39,7 +37,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
 
   const submit = () => {
     Keyboard.dismiss();
-    dispatch(login({ username: username ?? '', password: password ?? '' }));
+    signIn({ username: username ?? '', password: password ?? '' });
   };
 
   // Band, logo and form panel share the window 0.1 / 0.2 / 0.7; in a short window (a phone's
@@ -59,7 +57,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
             accessibilityRole="button"
             accessibilityLabel={content.LANGUAGE}
             style={styles.flagButton}
-            onPress={() => dispatch(changeLanguage())}
+            onPress={changeLanguage}
           >
             <Image source={content.LANGUAGE_ICON} style={styles.flag} resizeMode="contain" />
           </Pressable>
@@ -136,7 +134,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
         action={content.TRY_AGAIN}
         onAction={() => {
           setModalVisible(false);
-          dispatch(closeMessagePopup());
+          closeFailure();
         }}
         onBackKey={() => systemAlert('Modal has been closed.')}
       />

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector, type AppThunk } from '../core/store';
 import { openLink } from '../platform/links';
 import type { IdentificationValues } from '../ui/identificationRules';
 import type { IdentificationRequest } from './identification';
-import { skipKeptSignIn, skipLogin } from './loginActions';
+import { closeMessagePopup, login, skipKeptSignIn, skipLogin, type Credentials } from './loginActions';
 import { newPassword, validate as validateForReset } from './passwordActions';
 import { register, validate as validateForRegister } from './registerActions';
 
@@ -72,3 +72,12 @@ export const LOGIN_ONLY = { index: 0, routes: [{ name: 'Login' as const }] } sat
   index: number;
   routes: { name: keyof AuthenParamList }[];
 };
+
+/** What the Login screen can do: sign in, and close the failed sign-in's popup. */
+export function useLogin() {
+  const dispatch = useAppDispatch();
+  const failed = useAppSelector((s) => s.auth.showPopup);
+  const signIn = useCallback((credentials: Credentials) => dispatch(login(credentials)), [dispatch]);
+  const closeFailure = useCallback(() => dispatch(closeMessagePopup()), [dispatch]);
+  return { failed, signIn, closeFailure };
+}

@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useCover } from '../ui/cover';
 import { PopupBox } from '../ui/FailurePopup';
 import { colors } from '../ui/theme';
-import { useAppDispatch, useAppSelector } from './store';
+import { useLoginFirstPopup, useTexts } from './hooks';
 
 /** Asks an anonymous user to log in first; Login returns to the sign-in side. */
 export function MessagePopup() {
-  const show = useAppSelector((s) => s.message.showPopup);
-  const content = useAppSelector((s) => s.lang.content);
-  const dispatch = useAppDispatch();
+  const { shown: show, cancel, goToLogin } = useLoginFirstPopup();
+  const content = useTexts();
   const box = useRef<View>(null);
   useCover(show, box);
   if (!show) return null;
@@ -25,14 +24,8 @@ export function MessagePopup() {
         actionPreset="label"
         actionColor={colors.link}
         actions={[
-          { label: content.CANCEL_BTN, onPress: () => dispatch({ type: 'CLOSE_POPUP' }) },
-          {
-            label: content.LOGIN_BUTTON,
-            onPress: () => {
-              dispatch({ type: 'CLOSE_POPUP' });
-              dispatch({ type: 'BACK_TO_LOGIN' });
-            },
-          },
+          { label: content.CANCEL_BTN, onPress: cancel },
+          { label: content.LOGIN_BUTTON, onPress: goToLogin },
         ]}
       />
     </View>

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { TextTable } from '../i18n/texts';
 import type { IdentificationLabels } from '../ui/IdentificationForm';
-import { showPopupLoginFirst } from './menuActions';
+import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
 import { useAppDispatch, useAppSelector } from './store';
 
 /** The current language's text table. */
@@ -30,4 +30,28 @@ export function useIdentificationLabels(): IdentificationLabels {
     }),
     [content],
   );
+}
+
+/** Switches between Thai and English. */
+export function useChangeLanguage(): () => void {
+  const dispatch = useAppDispatch();
+  return useCallback(() => dispatch(changeLanguage()), [dispatch]);
+}
+
+/** Signs out (an anonymous user goes back to Login). */
+export function useLogout(): () => void {
+  const dispatch = useAppDispatch();
+  return useCallback(() => dispatch(logoutAction()), [dispatch]);
+}
+
+/** The popup that asks an anonymous user to log in first: whether it shows, and its two answers. */
+export function useLoginFirstPopup() {
+  const dispatch = useAppDispatch();
+  const shown = useAppSelector((s) => s.message.showPopup);
+  const cancel = useCallback(() => dispatch({ type: 'CLOSE_POPUP' }), [dispatch]);
+  const goToLogin = useCallback(() => {
+    dispatch({ type: 'CLOSE_POPUP' });
+    dispatch({ type: 'BACK_TO_LOGIN' });
+  }, [dispatch]);
+  return { shown, cancel, goToLogin };
 }

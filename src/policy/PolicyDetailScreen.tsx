@@ -6,7 +6,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PolicyDetailTabParamList, PolicyScreenProps } from '../core/navigation';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useTexts } from '../core/hooks';
+import { useAppSelector } from '../core/store';
 import type { TextOnlyKey } from '../i18n/texts';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
@@ -14,7 +15,7 @@ import { colors } from '../ui/theme';
 import { BalanceView } from './BalanceView';
 import { BenefitTable } from './BenefitTable';
 import { offersBalance } from './benefitTree';
-import { changeTab } from './policyActions';
+import { useChangeDetailTab } from './hooks';
 
 const Tab = createMaterialTopTabNavigator<PolicyDetailTabParamList>();
 
@@ -22,8 +23,8 @@ const Tab = createMaterialTopTabNavigator<PolicyDetailTabParamList>();
 const LABELS: TextOnlyKey[] = ['BENEFIT', 'BALANCE'];
 
 function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
-  const dispatch = useAppDispatch();
-  const content = useAppSelector((s) => s.lang.content);
+  const changeTab = useChangeDetailTab();
+  const content = useTexts();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
@@ -38,7 +39,7 @@ function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
             accessibilityLabel={label}
             aria-selected={active}
             onPress={() => {
-              dispatch(changeTab(route.name as keyof PolicyDetailTabParamList));
+              changeTab(route.name as keyof PolicyDetailTabParamList);
               navigation.navigate(route.name);
             }}
           >

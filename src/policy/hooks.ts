@@ -4,7 +4,7 @@ import { withFreshToken } from '../core/session';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { IdentificationValues } from '../ui/identificationRules';
 import { addPolicy, type AddPolicyOutcome } from './addPolicyActions';
-import { getPolicyDetail, refreshPolicy } from './policyActions';
+import { changeTab, getPolicyDetail, refreshPolicy, type DetailTab } from './policyActions';
 import { policyRows } from './policyRows';
 
 /** The member's policies as rows, and what the list screen can do with them. */
@@ -55,4 +55,10 @@ export function useAddPolicy() {
       ),
     [dispatch],
   );
+}
+
+/** Records which tab of the policy detail the member chose. */
+export function useChangeDetailTab(): (tab: DetailTab) => void {
+  const dispatch = useAppDispatch();
+  return useCallback((tab: DetailTab) => dispatch(changeTab(tab)), [dispatch]);
 }

@@ -13,9 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../api/settings';
 import { useMemberOnly, useTexts } from '../core/hooks';
-import { changeLanguage, logoutAction } from '../core/menuActions';
 import type { MainDrawerParamList } from '../core/navigation';
-import { useAppDispatch, useAppSelector } from '../core/store';
 import { th } from '../i18n/texts';
 import { openLink } from '../platform/links';
 import { AppLink } from '../ui/AppLink';
@@ -24,6 +22,7 @@ import { hiddenFromReaders } from '../ui/cover';
 import { focusLost, focusSoon, reachable } from '../ui/focus';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
+import { useMenuMember, useMenuActions } from './hooks';
 
 // The insurer's health banner opens its web site; the product banner the app-download link.
 // Each carries its message drawn in the artwork, one picture per language.
@@ -112,11 +111,9 @@ function usePanelFocus(panel: RefObject<View | null>, first: RefObject<View | nu
 
 /** The drawer's panel: who is signed in, the four areas, two banners, language and logout. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
-  const dispatch = useAppDispatch();
   const content = useTexts();
-  const firstName = useAppSelector((s) => s.user.firstName);
-  const lastName = useAppSelector((s) => s.user.lastName);
-  const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
+  const { firstName, lastName, isAnonymous } = useMenuMember();
+  const { changeLanguage, logout } = useMenuActions();
   const language = content === th ? 'th' : 'en';
   const insets = useSafeAreaInsets();
   // A closed panel is out of reach for the keyboard and screen readers too.
@@ -175,15 +172,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         ))}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        <Row
-          picture={content.LANGUAGE_ICON}
-          label={content.LANGUAGE}
-          onPress={() => dispatch(changeLanguage())}
-        />
+        <Row picture={content.LANGUAGE_ICON} label={content.LANGUAGE} onPress={changeLanguage} />
         <View style={styles.line} />
         <Pressable
           style={styles.row}
-          onPress={() => dispatch(logoutAction())}
+          onPress={logout}
           accessibilityRole="button"
           accessibilityLabel={isAnonymous ? content.LOGIN : content.LOGOUT}
         >
