@@ -35,6 +35,11 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
     if (showPopup) setModalVisible(true);
   }
 
+  const dismissFailure = () => {
+    setModalVisible(false);
+    closeFailure();
+  };
+
   const submit = () => {
     Keyboard.dismiss();
     signIn({ username: username ?? '', password: password ?? '' });
@@ -132,11 +137,9 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
         title={content.SORRY}
         body={content.INCORRECT_USER_PASS}
         action={content.TRY_AGAIN}
-        onAction={() => {
-          setModalVisible(false);
-          closeFailure();
-        }}
+        onAction={dismissFailure}
         onBackKey={() => systemAlert('Modal has been closed.')}
+        onEscape={dismissFailure}
       />
     </View>
   );

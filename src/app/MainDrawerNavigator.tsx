@@ -5,14 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useTexts } from '../core/hooks';
 import { lazyScreen } from '../core/lazyScreen';
 import { holdEntryBackWhileCovered, type MainDrawerParamList } from '../core/navigation';
-import { th } from '../i18n/texts';
 import { useInert } from '../ui/cover';
 import { HomeStack } from '../shell/HomeStack';
 import { SideMenu } from '../shell/SideMenu';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
-// The dimmed veil beside the open menu closes it too; the text tables have no word for it.
-const VEIL_LABEL = { en: 'Close menu', th: 'ปิดเมนู' } as const;
 
 // The first screen needs only the home stack; the others load when first opened.
 const PolicyStack = lazyScreen(() => import('../policy/PolicyStack').then((m) => m.PolicyStack));
@@ -35,7 +32,8 @@ function BehindMenu({ children }: { children: ReactNode }) {
 
 /** The main area: four entries behind the side menu; built afresh, closed, on HomeStack. */
 export function MainDrawerNavigator() {
-  const veilLabel = VEIL_LABEL[useTexts() === th ? 'th' : 'en'];
+  // The dimmed veil beside the open menu closes it too.
+  const veilLabel = useTexts().CLOSE_MENU;
   return (
     <Drawer.Navigator
       initialRouteName="HomeStack"

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StatusBar, Text } from 'react-native';
 
+import { th } from '../i18n/texts';
+import { log } from '../platform/log';
 import { byEndpoint, endpoints, settle, testStore } from '../testing/fakes';
 import { renderWithStore } from '../testing/render';
 import { RootShell } from './RootShell';
@@ -107,5 +109,55 @@ describe('root shell', () => {
     expect(screen.getByText('Preparing your information')).toBeOnTheScreen();
     act(() => t.store.dispatch({ type: 'HIDE_SPINNER' }));
     expect(screen.queryByText('Preparing your information')).toBeNull();
+  });
+
+  describe('a side that throws while drawing', () => {
+    let throws = true;
+    function Fragile({ name }: { name: string }) {
+      if (throws) throw new TypeError(`cannot read policyNo of undefined in ${name}`);
+      return <Text>{name}</Text>;
+    }
+    const fragile = {
+      signIn: () => <Fragile name="sign-in stack" />,
+      main: () => <Fragile name="main drawer" />,
+    };
+
+    beforeEach(() => {
+      throws = true;
+      // React reports the caught error itself; the app's own report is the one under test.
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['sign-in', undefined, 'sign-in stack'],
+      ['main', 'SKIP_LOGIN', 'main drawer'],
+    ] as const)(
+      'the %s side shows the failure in both languages and draws afresh on Try again',
+      async (_side, type, shown) => {
+        const warn = jest.spyOn(log, 'warn');
+        const t = testStore(byEndpoint({ 'hospitals/gethospitallist': { json: { hospital_list: [] } } }));
+        renderWithStore(<RootShell {...fragile} />, t.store);
+        await act(() => settle());
+        if (type) act(() => t.store.dispatch({ type }));
+        expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+        expect(screen.getByText('เกิดข้อผิดพลาด')).toBeOnTheScreen();
+        // By the error's name only: its text may carry a member's data.
+        expect(warn).toHaveBeenCalledWith('screen failed to draw', { error: 'TypeError' });
+        throws = false;
+        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        expect(screen.getByText(shown)).toBeOnTheScreen();
+        expect(screen.queryByTestId('draw-failure')).toBeNull();
+      },
+    );
+
+    it('speaks the current language first', async () => {
+      const t = testStore(byEndpoint({ 'hospitals/gethospitallist': { json: { hospital_list: [] } } }));
+      renderWithStore(<RootShell {...fragile} />, t.store);
+      await act(() => settle());
+      act(() => void t.store.dispatch({ type: 'CHANGE_LANGUAGE', content: th }));
+      expect(screen.getByRole('header', { name: 'เกิดข้อผิดพลาด' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'ลองอีกครั้ง' })).toBeOnTheScreen();
+    });
   });
 });

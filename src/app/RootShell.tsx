@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AuthenNavigator } from '../account/AuthenNavigator';
+import { DrawFailureBoundary } from './DrawFailure';
 import { MainDrawerNavigator } from './MainDrawerNavigator';
 import { CoverableContent } from '../ui/cover';
 import { FlipView } from '../ui/FlipView';
@@ -13,7 +14,9 @@ import { MessagePopup } from '../core/MessagePopup';
 import { showPopupLoginFirst } from '../core/menuActions';
 import { createStartLink, drawerLinking, signInLinking, type StartLink } from '../core/navigation';
 import { currentRouteName, signInBarStyle } from './routeName';
+import { useLanguage } from '../core/hooks';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { setPageLanguage } from '../platform/dom';
 
 interface Props {
   /** Stand-ins for the two navigators, for tests of the shell alone. */
@@ -100,6 +103,10 @@ export function RootShell({
         .catch(() => undefined);
   }, [dispatch, startLink]);
 
+  // Screen readers speak the page in its language.
+  const language = useLanguage();
+  useEffect(() => setPageLanguage(language), [language]);
+
   useLayoutEffect(() => {
     if (!launching) StatusBar.setBarStyle('default');
   }, [launching, isLogin, isAnonymous]);
@@ -113,20 +120,24 @@ export function RootShell({
           front={
             !mainSide && (
               <View style={styles.fill} testID="sign-in-side">
-                <CoverableContent>
-                  <SignInSide>{signIn()}</SignInSide>
-                </CoverableContent>
-                <LoadIndicator />
+                <DrawFailureBoundary>
+                  <CoverableContent>
+                    <SignInSide>{signIn()}</SignInSide>
+                  </CoverableContent>
+                  <LoadIndicator />
+                </DrawFailureBoundary>
               </View>
             )
           }
           back={
             mainSide && (
               <View style={styles.fill} testID="main-side">
-                <CoverableContent>
-                  <MainSide startLink={startLink}>{main()}</MainSide>
-                </CoverableContent>
-                <LoadIndicator />
+                <DrawFailureBoundary>
+                  <CoverableContent>
+                    <MainSide startLink={startLink}>{main()}</MainSide>
+                  </CoverableContent>
+                  <LoadIndicator />
+                </DrawFailureBoundary>
               </View>
             )
           }

@@ -95,6 +95,7 @@ describe('ClaimDetail', () => {
       'ค่ารักษา, 1,250.00 THB',
     ]);
     expect(screen.getByText('Paid')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'เครื่องหมายถูก' })).toBeOnTheScreen();
     await back('กลับ');
     expect(headers()).toEqual(['POL-2024-0012']);
     expect(screen.getByRole('button', { name: /^เลขที่ GCL\. GCL-1,/ })).toBeOnTheScreen();

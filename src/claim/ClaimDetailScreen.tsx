@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../core/hooks';
 import type { ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
@@ -10,12 +11,12 @@ import { useClaimDetail } from './hooks';
 
 const PICTURE = 80;
 const BADGE = 23;
-// The text tables have no words for the badges, so they are named in English in both languages.
-const BADGE_LABELS = { check: 'Check mark', question: 'Question mark' } as const;
+const BADGE_LABELS = { check: 'BADGE_CHECK', question: 'BADGE_QUESTION' } as const;
 
 /** One GCL record: its status band and badge, the insured person, then the label/value rows. */
 export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'>) {
   const { chosenPolicyNo, statusName, badge, insuredName, rows } = useClaimDetail();
+  const content = useTexts();
   return (
     <View style={styles.screen}>
       <ScreenHeader title={chosenPolicyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
@@ -28,7 +29,7 @@ export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'
           <View style={styles.picture}>
             <ProfilePicture size={PICTURE} />
             <View style={styles.badge}>
-              <StatusBadgeIcon badge={badge} size={BADGE} label={BADGE_LABELS[badge]} />
+              <StatusBadgeIcon badge={badge} size={BADGE} label={content[BADGE_LABELS[badge]]} />
             </View>
           </View>
         </View>

@@ -5,6 +5,7 @@ import { AppText } from '../ui/AppText';
 import { BusyDots } from '../ui/BusyDots';
 import { useCover } from '../ui/cover';
 import { colors } from '../ui/theme';
+import { useTexts } from './hooks';
 import { useAppSelector } from './store';
 
 /**
@@ -13,7 +14,7 @@ import { useAppSelector } from './store';
  */
 export function LoadIndicator() {
   const show = useAppSelector((s) => s.spinner.showSpinner);
-  const content = useAppSelector((s) => s.lang.content);
+  const content = useTexts();
   const self = useRef<View>(null);
   useCover(show, self);
   if (!show) return null;

@@ -1,8 +1,7 @@
 import type { ComponentProps } from 'react';
 
-import { th } from '../i18n/texts';
 import { HeaderBar } from '../ui/HeaderBar';
-import { useAppSelector } from './store';
+import { useTexts } from './hooks';
 
 type BarProps = ComponentProps<typeof HeaderBar>;
 
@@ -10,12 +9,9 @@ interface Props extends Omit<BarProps, 'left'> {
   left?: { kind: 'menu' | 'back'; onPress: () => void };
 }
 
-// The text tables have no entry for the menu button; its label follows the language all the same.
-const MENU_LABEL = { en: 'Menu', th: 'เมนู' } as const;
-
 /** The header bar with its button labelled in the current language. */
 export function ScreenHeader({ left, ...bar }: Props) {
-  const content = useAppSelector((s) => s.lang.content);
-  const label = left?.kind === 'back' ? content.BACK_BTN : MENU_LABEL[content === th ? 'th' : 'en'];
+  const content = useTexts();
+  const label = left?.kind === 'back' ? content.BACK_BTN : content.MENU;
   return <HeaderBar {...bar} left={left && { ...left, label }} />;
 }

@@ -1,12 +1,16 @@
 import { useCallback, useMemo } from 'react';
 
-import type { TextTable } from '../i18n/texts';
+import { languageOf } from '../i18n/textContent';
+import type { LanguageCode, TextTable } from '../i18n/texts';
 import type { IdentificationLabels } from '../ui/IdentificationForm';
 import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
 import { useAppDispatch, useAppSelector } from './store';
 
 /** The current language's text table. */
 export const useTexts = (): TextTable => useAppSelector((s) => s.lang.content);
+
+/** The current language's code. */
+export const useLanguage = (): LanguageCode => languageOf(useTexts());
 
 /** Wraps a way into a member-only area: an anonymous user gets the login-first popup instead. */
 export function useMemberOnly(): (go: () => void) => () => void {

@@ -13,7 +13,6 @@ import { hiddenFromReaders } from '../ui/cover';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { DetailPopup } from './DetailPopup';
-import { finderLabels } from './labels';
 import { ResultPanel } from './ResultPanel';
 import { useHospitalFinder } from './useHospitalFinder';
 
@@ -27,7 +26,7 @@ const TILES: MapTiles = {
 /** Network hospitals on a map around the phone, with a searchable list ordered by distance. */
 export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'HospitalHome'>) {
   const content = useTexts();
-  const labels = finderLabels(content);
+  const zoomLabels = useMemo(() => ({ zoomIn: content.ZOOM_IN, zoomOut: content.ZOOM_OUT }), [content]);
   const finder = useHospitalFinder();
   const { state } = finder;
   const [searchFocused, setSearchFocused] = useState(false);
@@ -44,8 +43,8 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
     [noMapText],
   );
   const popupTexts = useMemo(
-    () => ({ call: content.CALL, direction: content.OPEN_IN_GOOGLE_MAP, close: labels.close }),
-    [content, labels],
+    () => ({ call: content.CALL, direction: content.OPEN_IN_GOOGLE_MAP, close: content.CLOSE }),
+    [content],
   );
 
   return (
@@ -59,7 +58,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           style={styles.locate}
           onPress={finder.getCurrentLocation}
           accessibilityRole="button"
-          accessibilityLabel={labels.myLocation}
+          accessibilityLabel={content.MY_LOCATION}
         >
           <Image source={currentLocationPicture} style={styles.locateIcon} resizeMode="contain" />
         </Pressable>
@@ -78,7 +77,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
               }}
               onBlur={() => setSearchFocused(false)}
               onChangeText={finder.searchFocus}
-              accessibilityLabel={labels.search}
+              accessibilityLabel={content.SEARCH_HOSPITALS}
               accessibilityState={{ expanded: state.expanded }}
               autoCorrect={false}
               returnKeyType="search"
@@ -113,7 +112,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           onMarkerPress={finder.openHospitalDetail}
           onMapPress={finder.dismissKeyboard}
           tiles={TILES}
-          zoomLabels={labels.zoom}
+          zoomLabels={zoomLabels}
           unavailable={noMap}
         />
         <ResultPanel

@@ -1,10 +1,13 @@
 import type { Storage } from '../platform/storage';
 import { StorageKeys } from './keys';
-import { en, th, type TextTable } from './texts';
+import { en, th, type LanguageCode, type TextTable } from './texts';
 
 /** Only the exact text "th" selects Thai; anything else, or nothing, means English. */
 export const tableFor = (stored: string | null | undefined): TextTable =>
   stored === StorageKeys.TH_LANGUAGE ? th : en;
+
+/** The language whose table this is: the one place a table tells its language. */
+export const languageOf = (table: TextTable): LanguageCode => (table === th ? 'th' : 'en');
 
 /** The text table of the stored language. */
 export async function TextContent(storage: Storage): Promise<TextTable> {

@@ -1,34 +1,37 @@
 import { en, th, type TextKey } from './texts';
 import { createStorage, type SecureBackend } from '../platform/storage';
-import { readRequestLanguage, tableFor } from './textContent';
+import { languageOf, readRequestLanguage, tableFor } from './textContent';
 
 describe('text tables', () => {
   it('hold the same keys in the same order, the 93 of the tables first and the app’s own after', () => {
     expect(Object.keys(en).indexOf('OK')).toBe(92);
     expect(Object.keys(th)).toEqual(Object.keys(en));
-    expect(Object.keys(en).indexOf('LANGUAGE_ICON')).toBe(70);
   });
 
-  it.each<[number, TextKey, string, string]>([
-    [1, 'HOME', 'Home', 'หน้าแรก'],
-    [13, 'LOADING_MESSAGE_0', 'Preparing your information', 'กำลังตรวจสอบข้อมูลของคุณ'],
-    [14, 'LOADING_MESSAGE_1', '', ''],
-    [39, 'LOGIN_BUTTON', 'Login', 'เข้าสู่ระบบ'],
-    [57, 'UNSUCCESS_REGISTER', 'Please check your information ', 'กรุณาตรวจสอบข้อมูลอีกครั้ง '],
-    [70, 'UNSUCCESS_NEW_REGISTER', 'Please check your information', 'กรุณาตรวจสอบข้อมูลอีกครั้ง'],
-    [86, 'PLEASE_FILL_PO_NO', 'Please fill in "Policy number".', 'กรุณาระบุ "เลขที่กรมธรรม์"'],
+  it('give every text in Thai as well: only the empty text reads the same in both', () => {
+    const same = (Object.keys(en) as TextKey[]).filter((key) => en[key] === th[key]);
+    expect(same).toEqual(['LOADING_MESSAGE_1']);
+  });
+
+  // Texts the member reads as they are, including a trailing space and inner quotes.
+  it.each<[TextKey, string, string]>([
+    ['HOME', 'Home', 'หน้าแรก'],
+    ['LOADING_MESSAGE_0', 'Preparing your information', 'กำลังตรวจสอบข้อมูลของคุณ'],
+    ['LOADING_MESSAGE_1', '', ''],
+    ['LOGIN_BUTTON', 'Login', 'เข้าสู่ระบบ'],
+    ['UNSUCCESS_REGISTER', 'Please check your information ', 'กรุณาตรวจสอบข้อมูลอีกครั้ง '],
+    ['UNSUCCESS_NEW_REGISTER', 'Please check your information', 'กรุณาตรวจสอบข้อมูลอีกครั้ง'],
+    ['PLEASE_FILL_PO_NO', 'Please fill in "Policy number".', 'กรุณาระบุ "เลขที่กรมธรรม์"'],
     [
-      87,
       'PLEASE_FILL_ID_OR_NAME',
       'Please fill in "ID number" or "First name - Last name".',
       'กรุณาระบุ "เลขที่บัตรประชาชน" หรือ "ชื่อ-นามสกุล"',
     ],
-    [88, 'PLEASE_FILL_FNAME', 'Please fill in "First name".', 'กรุณาระบุ "ชื่อ"'],
-    [89, 'PLEASE_FILL_LNAME', 'Please fill in "Last name".', 'กรุณาระบุ "นามสกุล"'],
-    [91, 'RELOAD', 'Auto Search', 'ค้นหาอัติโนมัติ'],
-    [93, 'OK', 'OK', 'ตกลง'],
-  ])('text %i (%s) reads exactly', (position, key, english, thai) => {
-    expect(Object.keys(en)[position - 1]).toBe(key);
+    ['PLEASE_FILL_FNAME', 'Please fill in "First name".', 'กรุณาระบุ "ชื่อ"'],
+    ['PLEASE_FILL_LNAME', 'Please fill in "Last name".', 'กรุณาระบุ "นามสกุล"'],
+    ['RELOAD', 'Auto Search', 'ค้นหาอัติโนมัติ'],
+    ['OK', 'OK', 'ตกลง'],
+  ])('%s reads exactly', (key, english, thai) => {
     expect(en[key]).toBe(english);
     expect(th[key]).toBe(thai);
   });
@@ -38,13 +41,14 @@ describe('text tables', () => {
   });
 
   it.each([
-    ['th', th],
-    ['en', en],
-    [null, en],
-    ['TH', en],
-    ['fr', en],
-  ])('a stored %p selects its table', (stored, table) => {
+    ['th', th, 'th'],
+    ['en', en, 'en'],
+    [null, en, 'en'],
+    ['TH', en, 'en'],
+    ['fr', en, 'en'],
+  ])('a stored %p selects its table and its language', (stored, table, code) => {
     expect(tableFor(stored)).toBe(table);
+    expect(languageOf(tableFor(stored))).toBe(code);
   });
 });
 

@@ -106,12 +106,30 @@ export const en = {
   MAP_UNAVAILABLE: 'The map is not available in this version of the app. Search the hospitals above.',
   HOSPITAL_NOT_FOUND: 'No hospital matches your search. Clear it to see every hospital.',
   CLEAR_SEARCH: 'Clear search',
+  // Names of controls and pictures that show no text of their own.
+  MENU: 'Menu',
+  CLOSE: 'Close',
+  CLOSE_MENU: 'Close menu',
+  HEALTH_TIPS_BANNER: 'Health tips on our website',
+  APP_DOWNLOAD_BANNER: 'Download the Velmora app',
+  SEARCH_HOSPITALS: 'Search hospitals',
+  MY_LOCATION: 'My location',
+  ZOOM_IN: 'Zoom in',
+  ZOOM_OUT: 'Zoom out',
+  BADGE_CHECK: 'Check mark',
+  BADGE_QUESTION: 'Question mark',
+  // The screen shown when a screen could not be drawn.
+  SOMETHING_WENT_WRONG: 'Something went wrong',
+  SOMETHING_WENT_WRONG_MSG: 'This screen could not be shown. Please try again.',
 };
 
 export type TextTable = Readonly<typeof en>;
 export type TextKey = keyof TextTable;
 /** Keys whose entry is a text (all but the flag picture). */
 export type TextOnlyKey = Exclude<TextKey, 'LANGUAGE_ICON'>;
+
+/** The two languages, by the code stored on the device and sent to the backend. */
+export type LanguageCode = 'th' | 'en';
 
 export const th: TextTable = {
   HOME: 'หน้าแรก',
@@ -212,6 +230,19 @@ export const th: TextTable = {
   MAP_UNAVAILABLE: 'แผนที่ไม่พร้อมใช้งานในแอปเวอร์ชันนี้ ค้นหาโรงพยาบาลได้จากช่องค้นหาด้านบน',
   HOSPITAL_NOT_FOUND: 'ไม่พบโรงพยาบาลที่ตรงกับคำค้นหา ล้างคำค้นหาเพื่อดูโรงพยาบาลทั้งหมด',
   CLEAR_SEARCH: 'ล้างคำค้นหา',
+  MENU: 'เมนู',
+  CLOSE: 'ปิด',
+  CLOSE_MENU: 'ปิดเมนู',
+  HEALTH_TIPS_BANNER: 'สาระสุขภาพบนเว็บไซต์ของเรา',
+  APP_DOWNLOAD_BANNER: 'ดาวน์โหลดแอป Velmora',
+  SEARCH_HOSPITALS: 'ค้นหาโรงพยาบาล',
+  MY_LOCATION: 'ตำแหน่งของฉัน',
+  ZOOM_IN: 'ซูมเข้า',
+  ZOOM_OUT: 'ซูมออก',
+  BADGE_CHECK: 'เครื่องหมายถูก',
+  BADGE_QUESTION: 'เครื่องหมายคำถาม',
+  SOMETHING_WENT_WRONG: 'เกิดข้อผิดพลาด',
+  SOMETHING_WENT_WRONG_MSG: 'ไม่สามารถแสดงหน้าจอนี้ได้ กรุณาลองอีกครั้ง',
 };
 
 /**

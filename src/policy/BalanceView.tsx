@@ -3,6 +3,7 @@ import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } f
 import Svg, { Circle } from 'react-native-svg';
 
 import { text } from '../api/json';
+import { useTexts } from '../core/hooks';
 import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
@@ -98,7 +99,7 @@ function Row({ label, value }: { label: string; value: string }) {
 export function BalanceView() {
   const balanceData = useAppSelector((s) => s.policies.balanceData);
   const routeName = useAppSelector((s) => s.policies.routeName);
-  const content = useAppSelector((s) => s.lang.content);
+  const content = useTexts();
   const { width } = useWindowDimensions();
   const percent = useMemo(() => usage(balanceData), [balanceData]);
   const [fill] = useState(() => new Animated.Value(0));

@@ -102,9 +102,14 @@ describe('side menu', () => {
     expect(menuRow('เปลี่ยนภาษา')).toBeOnTheScreen();
     expect(menuRow('ออกจากระบบ')).toBeOnTheScreen();
     expect(menuRow('ข้อมูลกรมธรรม์')).toBeOnTheScreen();
-    // The labels without a text-table entry follow the language too.
     expect(menuRow('ปิด')).toBeOnTheScreen();
     expect(menuRow('เมนู')).toBeOnTheScreen();
+    // No control of the menu or the screen beside it keeps an English name.
+    const names = [...screen.getAllByRole('button', hidden), ...screen.getAllByRole('link', hidden)].map(
+      (control) => String(control.props.accessibilityLabel ?? control.props['aria-label']),
+    );
+    expect(names.length).toBeGreaterThan(8);
+    expect(names.filter((name) => !/[\u0E00-\u0E7F]/.test(name))).toEqual([]);
   });
 
   it('the banners open the insurer site and the app download link', async () => {

@@ -1,25 +1,16 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../api/settings';
-import { useMemberOnly, useTexts } from '../core/hooks';
+import { useLanguage, useMemberOnly, useTexts } from '../core/hooks';
 import type { MainDrawerParamList } from '../core/navigation';
-import { th } from '../i18n/texts';
+import { markFocus, returnFocusSoon, setInert, focusViewSoon, type FocusMark } from '../platform/dom';
 import { openLink } from '../platform/links';
 import { AppLink } from '../ui/AppLink';
 import { AppText } from '../ui/AppText';
 import { hiddenFromReaders } from '../ui/cover';
-import { focusLost, focusSoon, reachable } from '../ui/focus';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { useMenuMember, useMenuActions } from './hooks';
@@ -29,7 +20,7 @@ import { useMenuMember, useMenuActions } from './hooks';
 const banners = [
   {
     key: 'health',
-    label: { en: 'Health tips on our website', th: 'สาระสุขภาพบนเว็บไซต์ของเรา' },
+    label: 'HEALTH_TIPS_BANNER',
     picture: {
       en: require('../../assets/images/banner-health-en.png'),
       th: require('../../assets/images/banner-health-th.png'),
@@ -38,7 +29,7 @@ const banners = [
   },
   {
     key: 'app',
-    label: { en: 'Download the Velmora app', th: 'ดาวน์โหลดแอป Velmora' },
+    label: 'APP_DOWNLOAD_BANNER',
     picture: {
       en: require('../../assets/images/banner-app-en.png'),
       th: require('../../assets/images/banner-app-th.png'),
@@ -46,9 +37,6 @@ const banners = [
     url: settings.appDownloadUrl,
   },
 ] as const;
-
-// The text tables have no entry for the close button; its label follows the language all the same.
-const CLOSE_LABEL = { en: 'Close', th: 'ปิด' } as const;
 
 function Row({
   icon,
@@ -72,40 +60,23 @@ function Row({
   );
 }
 
-const isWeb = Platform.OS === 'web';
-const asElement = (view: View | null) => view as unknown as HTMLElement | null;
-
 /**
  * On the web the closed panel is inert, out of the Tab order. Opening it moves the focus to its
  * first control; closing it, back to the control that opened it, or to the same control of the
  * screen now shown (the Menu button of the entry just chosen).
  */
 function usePanelFocus(panel: RefObject<View | null>, first: RefObject<View | null>, closed: boolean) {
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<FocusMark | null>(null);
   useLayoutEffect(() => {
-    if (!isWeb) return;
-    const node = asElement(panel.current);
-    node?.toggleAttribute('inert', closed);
+    const node = panel.current;
+    setInert(node, closed);
     if (!closed) {
-      const active = document.activeElement as HTMLElement | null;
-      opener.current = active && active !== document.body && !node?.contains(active) ? active : null;
-      return focusSoon(
-        () => asElement(first.current),
-        () => true,
-      );
+      opener.current = markFocus(node);
+      return focusViewSoon(() => first.current);
     }
     const before = opener.current;
     opener.current = null;
-    if (!before) return;
-    const label = before.getAttribute('aria-label');
-    const find = () => {
-      if (reachable(before)) return before;
-      const same = label === null ? [] : Array.from(document.querySelectorAll('[aria-label]'));
-      return (
-        same.find((el): el is HTMLElement => el.getAttribute('aria-label') === label && reachable(el)) ?? null
-      );
-    };
-    return focusSoon(find, () => focusLost(node));
+    return returnFocusSoon(before, node);
   }, [panel, first, closed]);
 }
 
@@ -114,7 +85,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const content = useTexts();
   const { firstName, lastName, isAnonymous } = useMenuMember();
   const { changeLanguage, logout } = useMenuActions();
-  const language = content === th ? 'th' : 'en';
+  const language = useLanguage();
   const insets = useSafeAreaInsets();
   // A closed panel is out of reach for the keyboard and screen readers too.
   const closed = useDrawerStatus() === 'closed';
@@ -141,7 +112,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           ref={closeButton}
           style={[styles.close, { top: insets.top + 4 }]}
           accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL[language]}
+          accessibilityLabel={content.CLOSE}
           onPress={() => navigation.closeDrawer()}
         >
           <Icon name="close" size={28} color={colors.white} />
@@ -164,7 +135,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           <AppLink
             key={banner.key}
             style={styles.banner}
-            label={banner.label[language]}
+            label={content[banner.label]}
             onPress={() => openLink(banner.url)}
           >
             <Image source={banner.picture[language]} style={styles.bannerImage} resizeMode="contain" />

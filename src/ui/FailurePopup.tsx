@@ -71,14 +71,16 @@ interface Props {
   body: string;
   action: string;
   onAction: () => void;
-  /** The platform's back key (Escape on the web); the popup never closes by it. */
+  /** The phones' back key; the popup never closes by it. */
   onBackKey?: () => void;
+  /** Escape on the web; without it Escape does nothing. */
+  onEscape?: () => void;
 }
 
 /** A screen's own popup: title, body and one action, sliding in over a 30 % black veil. */
-export function FailurePopup({ visible, title, body, action, onAction, onBackKey }: Props) {
+export function FailurePopup({ visible, title, body, action, onAction, onBackKey, onEscape }: Props) {
   return (
-    <SlidingModal visible={visible} onRequestClose={() => onBackKey?.()}>
+    <SlidingModal visible={visible} onRequestClose={() => onBackKey?.()} onEscape={onEscape}>
       <View style={styles.veil} accessibilityViewIsModal>
         <PopupBox title={title} body={body} actions={[{ label: action, onPress: onAction }]} />
       </View>

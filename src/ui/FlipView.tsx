@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { firstControl, focusLost, focusSoon } from './focus';
+import { focusFirstControlSoon } from '../platform/dom';
 
 const FLIP_MS = 500;
 
@@ -21,14 +21,11 @@ export function FlipView({ flipped, front, back }: Props) {
   const faces = useRef<{ front: View | null; back: View | null }>({ front: null, back: null });
   const turnedFrom = useRef(flipped);
   useEffect(() => {
-    if (Platform.OS !== 'web' || turnedFrom.current === flipped) return;
+    if (turnedFrom.current === flipped) return;
     turnedFrom.current = flipped;
-    const face = faces.current[flipped ? 'back' : 'front'] as unknown as HTMLElement | null;
-    const other = faces.current[flipped ? 'front' : 'back'] as unknown as HTMLElement | null;
-    if (!face) return;
-    return focusSoon(
-      () => firstControl(face),
-      () => focusLost(other),
+    return focusFirstControlSoon(
+      faces.current[flipped ? 'back' : 'front'],
+      faces.current[flipped ? 'front' : 'back'],
     );
   }, [flipped]);
   useEffect(() => {

@@ -2,11 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Modal, Platform, Pressable } from 'react-native';
 
 import { AppText } from './AppText';
-import { SlidingModal } from './SlidingModal';
+// Lint resolves both paths to the web file; jest, like a phone build, takes the first as native.
+/* eslint-disable import/no-duplicates */
+import { SlidingModal as PhoneModal } from './SlidingModal';
+import { SlidingModal as WebModal } from './SlidingModal.web';
+/* eslint-enable import/no-duplicates */
 
-function Popup({ visible }: { visible: boolean }) {
+const backKey = jest.fn();
+const escape = jest.fn();
+
+function Popup({ visible, web = false }: { visible: boolean; web?: boolean }) {
+  const SlidingModal = web ? WebModal : PhoneModal;
   return (
-    <SlidingModal visible={visible} onRequestClose={() => undefined}>
+    <SlidingModal visible={visible} onRequestClose={backKey} onEscape={escape}>
       <Pressable accessibilityRole="button" accessibilityLabel="OK">
         <AppText>Closing soon</AppText>
       </Pressable>
@@ -32,9 +40,9 @@ describe('a sliding modal', () => {
   it('on the web goes at once, leaving an untouchable picture that slides out and then goes too', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     jest.useFakeTimers();
-    render(<Popup visible />);
+    render(<Popup visible web />);
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
-    screen.rerender(<Popup visible={false} />);
+    screen.rerender(<Popup visible={false} web />);
     // No modal (and so no focus trap) while the picture leaves; nothing in it can be reached.
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
@@ -44,8 +52,19 @@ describe('a sliding modal', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(screen.queryByText('Closing soon', { includeHiddenElements: true })).toBeNull();
     // Opened again, it is the live modal once more.
-    screen.rerender(<Popup visible />);
+    screen.rerender(<Popup visible web />);
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
     expect(screen.queryByTestId('sliding-out', { includeHiddenElements: true })).toBeNull();
+  });
+
+  // The modal's close request is the back key on phones and Escape on the web.
+  it.each([
+    ['phones', false, backKey, escape],
+    ['the web', true, escape, backKey],
+  ])('on %s its close request reaches only its own handler', (_where, web, called, idle) => {
+    render(<Popup visible web={web} />);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(called).toHaveBeenCalledTimes(1);
+    expect(idle).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,15 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { focusView, markFocus, restoreFocus, setInert, type FocusMark } from '../platform/dom';
+
 // While the busy overlay or a popup is up, the content under it must take no
 // keys and be hidden from screen readers, not only from touches. Covers count
 // up and down here; the content views listen and make themselves inert.
 
 const isWeb = Platform.OS === 'web';
 let covers = 0;
-let focusBefore: HTMLElement | null = null;
+let focusBefore: FocusMark | null = null;
 const listeners = new Set<() => void>();
 
 const notify = () => listeners.forEach((listener) => listener());
@@ -18,13 +20,9 @@ const subscribe = (listener: () => void) => {
 /** Whether the busy overlay or a popup is up. */
 export const isCovered = () => covers > 0;
 
-function focusedElement(): HTMLElement | null {
-  return isWeb && typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-}
-
 /** Puts up one cover; the returned function takes it down (once). */
 function raiseCover(): () => void {
-  if (covers === 0) focusBefore = focusedElement();
+  if (covers === 0) focusBefore = markFocus();
   covers += 1;
   notify();
   let lowered = false;
@@ -37,7 +35,7 @@ function raiseCover(): () => void {
     // Focus goes back where it was, once the content takes keys again.
     const target = focusBefore;
     focusBefore = null;
-    if (target?.isConnected && !target.closest('[inert]')) target.focus?.();
+    restoreFocus(target);
   };
 }
 
@@ -46,7 +44,7 @@ export function useCover(active: boolean, focusTarget?: RefObject<View | null>):
   useLayoutEffect(() => {
     if (!active) return;
     const lower = raiseCover();
-    if (isWeb) (focusTarget?.current as unknown as HTMLElement | null)?.focus?.();
+    focusView(focusTarget?.current);
     return lower;
   }, [active, focusTarget]);
 }
@@ -54,7 +52,7 @@ export function useCover(active: boolean, focusTarget?: RefObject<View | null>):
 /** On the web, makes the view's subtree inert (no keys, no focus, no screen reader) while `inert`. */
 export function useInert(view: RefObject<View | null>, inert: boolean): void {
   useLayoutEffect(() => {
-    if (isWeb) (view.current as unknown as HTMLElement | null)?.toggleAttribute?.('inert', inert);
+    setInert(view.current, inert);
   }, [view, inert]);
 }
 
@@ -73,9 +71,8 @@ export function CoverableContent({ children }: { children: ReactNode }) {
   const covered = useSyncExternalStore(subscribe, isCovered, isCovered);
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
-    if (!isWeb) return;
-    const node = ref.current as unknown as HTMLElement | null;
-    const apply = () => node?.toggleAttribute('inert', isCovered());
+    const node = ref.current;
+    const apply = () => setInert(node, isCovered());
     apply();
     return subscribe(apply);
   }, []);
