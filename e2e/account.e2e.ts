@@ -43,14 +43,19 @@ describe('sign-in and the main area', () => {
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();
   });
 
-  test('the language switch turns the texts to Thai and back, on Login and in the menu', async () => {
+  test('the language switch turns the texts and the page language to Thai and back, on Login and in the menu', async () => {
     const { page } = app;
+    const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    assert.equal(await pageLanguage(), 'en');
     await page.getByRole('button', { name: 'Change Language' }).click();
     await page.getByRole('button', { name: 'ลงทะเบียน' }).waitFor();
     await page.getByText('ข้ามการเข้าสู่ระบบ').waitFor();
+    assert.equal(await pageLanguage(), 'th');
     assert.equal(await page.getByText('Skip Login').count(), 0);
     await page.getByRole('button', { name: 'เปลี่ยนภาษา' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    assert.equal(await pageLanguage(), 'en');
 
     await app.signIn();
     await openMenu();
@@ -58,6 +63,7 @@ describe('sign-in and the main area', () => {
     await page.getByRole('button', { name: 'ออกจากระบบ' }).waitFor();
     await page.getByRole('button', { name: 'ปิด', exact: true }).click();
     await page.getByRole('heading', { name: `ยินดีต้อนรับ, ${DEMO.username}` }).waitFor();
+    assert.equal(await pageLanguage(), 'th');
     const langs = app
       .requestsTo('policies/getpolicieslist')
       .map((r) => r.query.find(([k]) => k === 'language')?.[1]);

@@ -135,20 +135,21 @@ describe('hospital finder', () => {
     );
   });
 
-  test('while the popup is up the screen under it is inert; Escape, its back key, alerts and keeps it open', async () => {
+  test('while the popup is up the screen under it is inert; Escape closes it as the backdrop does, with no alert', async () => {
     const { page } = app;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
     const { search, card } = await openNearestPopup();
     assert.equal(await search.evaluate((el) => Boolean(el.closest('[inert]'))), true);
-    // The alert holds the page until it is answered, the key press with it.
-    const alerted = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      }),
-    );
     await page.keyboard.press('Escape');
-    assert.equal(await alerted, 'Modal has been closed.');
-    assert.equal(await card.isVisible(), true);
+    await card.waitFor({ state: 'hidden' });
+    assert.deepEqual(dialogs, []);
+    assert.equal(await search.evaluate((el) => Boolean(el.closest('[inert]'))), false);
+    // The chosen hospital stays chosen, as after a tap on the backdrop.
+    assert.notEqual(await search.inputValue(), '');
   });
 
   test('in Thai: the labels and the texts of the popup; after a switch to English the chosen hospital is still found', async () => {

@@ -1,6 +1,7 @@
 // Runs the browser tests: builds the web app, then every e2e/*.e2e.ts under
 // node's test runner. Without Chromium they are skipped with one line, or fail
-// when E2E_REQUIRED=1. Writes the totals to e2e/artifacts/summary.json.
+// when E2E_REQUIRED=1. Ends on one line of totals, which it also writes to
+// e2e/artifacts/summary.json.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
@@ -50,8 +51,16 @@ const run = spawnSync(
   ['--import', 'tsx', '--test', '--test-concurrency=2', '--test-reporter=tap', ...files],
   { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
 );
-process.stdout.write(run.stdout);
 const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(run.stdout)?.[1] ?? 0);
-const failed = count('fail') + (run.status !== 0 && count('fail') === 0 ? 1 : 0);
+const failed = count('fail') + count('cancelled') || (run.status !== 0 ? 1 : 0);
+// A green run reads as its totals alone; a red one shows the runner's report first.
+if (failed > 0)
+  process.stdout.write(
+    run.stdout.replace(/^# (tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) .*\n/gm, ''),
+  );
 summary(count('pass'), failed);
-process.exit(run.status ?? 1);
+const skipped = count('skipped') + count('todo');
+console.log(
+  `Browser tests: ${count('pass')} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`,
+);
+process.exit(failed > 0 ? 1 : 0);

@@ -89,7 +89,7 @@ describe('the session in the browser', () => {
     assert.equal(app.requestsTo('user/getuser').length, 1);
   });
 
-  test('a failure popup holds the focus, Escape shows the browser alert, and focus returns after', async () => {
+  test('the failed sign-in popup holds the focus; Escape closes it with no browser alert, and focus returns', async () => {
     const { page } = app;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -105,19 +105,23 @@ describe('the session in the browser', () => {
       await page.keyboard.press('Tab');
       assert.equal((await focused(page)).inInert, false);
     }
-    await page.keyboard.press('Escape');
-    await box.waitFor();
-    assert.deepEqual(dialogs, ['Modal has been closed.']);
-
     // The action sits inside the 200-high box.
     const { outer, action } = await boxAndAction(box);
     assert.ok(action.y >= outer.y && action.y + action.height <= outer.y + outer.height + 0.5);
     assert.ok(Math.abs(outer.height - 200) < 1);
 
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.keyboard.press('Escape');
     await box.waitFor({ state: 'hidden' });
+    assert.deepEqual(dialogs, []);
     const after = await focused(page);
     assert.equal(after.inInert, false);
+    assert.equal(after.onBody, false);
+    // Closed as "Try again" closes it: a second failed sign-in opens it again.
+    await app.signIn(DEMO.username, 'wrong-password');
+    await box.waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await box.waitFor({ state: 'hidden' });
+    assert.deepEqual(dialogs, []);
   });
 
   test('the moment "Try again" closes a popup, the screen under it takes taps and keys', async () => {
