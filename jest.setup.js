@@ -18,3 +18,20 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => createElement(View, { ...props, testID: 'native-marker' });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+// The test platform calls itself React Native 1000.0, so the drawer takes the road of old
+// versions and reaches for the deprecated InteractionManager; it gets the version in use.
+{
+  const constants = require('react-native/Libraries/BatchedBridge/NativeModules').default.PlatformConstants;
+  const { getConstants } = constants;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  constants.getConstants = () => ({ ...getConstants(), reactNativeVersion: { major, minor, patch } });
+}
+// The app draws no screen before its fonts are loaded (the launch screen waits for them), so
+// the screens under test start with them loaded: no icon loads its font again after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// A list batches its redraws on a 50 ms timer, which could fire after a test's last act and
+// redraw outside it; under test it redraws on the next turn, inside the act that caused it.
+{
+  const { VirtualizedList } = require('react-native');
+  VirtualizedList.defaultProps = { ...VirtualizedList.defaultProps, updateCellsBatchingPeriod: 0 };
+}

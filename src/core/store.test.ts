@@ -12,16 +12,6 @@ function storeWith(preloaded?: Partial<RootState>) {
   return { store: makeStore(preloaded, services), ...stores };
 }
 
-describe('TYPES', () => {
-  it('holds the 24 names, each valued as itself, in order', () => {
-    const names = Object.keys(TYPES);
-    expect(names).toHaveLength(24);
-    expect(names[0]).toBe('APP_LAUNCHING');
-    expect(names[23]).toBe('CLOSE_POPUP');
-    for (const name of names) expect(TYPES[name as keyof typeof TYPES]).toBe(name);
-  });
-});
-
 describe('initial state', () => {
   it('has the ten slices in order at their initial values', () => {
     const state = storeWith().store.getState();
@@ -136,6 +126,10 @@ describe('slice handling', () => {
     [{ type: 'OPEN_POPUP' }, 'message', { showPopup: true }, undefined],
     [{ type: 'CLOSE_POPUP' }, 'message', { showPopup: false }, { message: { showPopup: true } }],
   ];
+
+  it('covers every action type, each dispatched by its own name', () => {
+    expect(new Set(cases.map(([action]) => action.type))).toEqual(new Set(Object.values(TYPES)));
+  });
 
   it.each(cases)('%o changes %s and no other slice', (action, sliceName, expected, before) => {
     const { store } = storeWith(before);

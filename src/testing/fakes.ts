@@ -8,6 +8,7 @@ import type { Services } from '../core/services';
 import { makeStore, type RootState } from '../core/store';
 import { createStorage, type KeyValueBackend, type SecureBackend } from '../platform/storage';
 import { StorageKeys } from '../i18n/keys';
+import { awaitReply } from './waiting';
 
 export const testSettings: Settings = { ...SANDBOX_DEFAULTS, backendUrl: 'https://backend.test' };
 
@@ -82,7 +83,8 @@ export function fakeFetch(responder: Responder): { fetch: FetchLike; sent: SentR
   const fetchImpl: FetchLike = async (url, init) => {
     const request = describeRequest(url, init);
     sent.push(request);
-    const reply = await responder(request);
+    // As a real fetch, an aborted request fails.
+    const reply = await awaitReply(() => responder(request), init?.signal);
     if (reply === 'drop') throw new TypeError('Network request failed');
     const bodyText = 'json' in reply ? JSON.stringify(reply.json) : reply.raw;
     return new Response(bodyText, { status: reply.status ?? 200 });
