@@ -29,9 +29,3 @@ jest.mock('react-native-maps', () => {
 // The app draws no screen before its fonts are loaded (the launch screen waits for them), so
 // the screens under test start with them loaded: no icon loads its font again after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// A list batches its redraws on a 50 ms timer, which could fire after a test's last act and
-// redraw outside it; under test it redraws on the next turn, inside the act that caused it.
-{
-  const { VirtualizedList } = require('react-native');
-  VirtualizedList.defaultProps = { ...VirtualizedList.defaultProps, updateCellsBatchingPeriod: 0 };
-}
