@@ -112,7 +112,7 @@ describe('my claim', () => {
     // An admission without a visit date; the screen scrolls on a window this short.
     await page.getByRole('button', { name: /^เลขที่ GCL\. GCL-26-061802,/ }).click();
     await page.getByTestId('status-band').getByText('อยู่ระหว่างพิจารณา', { exact: true }).waitFor();
-    await page.getByRole('img', { name: 'Question mark' }).waitFor();
+    await page.getByRole('img', { name: 'เครื่องหมายคำถาม' }).waitFor();
     for (const row of [
       'วันที่เข้ารับการรักษา, 18/06/2026',
       'ไม่คุ้มครอง, 6,730.50 THB',

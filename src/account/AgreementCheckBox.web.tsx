@@ -2,6 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nameCheckboxInput } from '../platform/dom';
 import { colors, TOUCH } from '../ui/theme';
 import type { AgreementCheckBoxProps } from './AgreementCheckBox';
 
@@ -12,18 +13,7 @@ import type { AgreementCheckBoxProps } from './AgreementCheckBox';
  */
 export function AgreementCheckBox({ value, label, onToggle }: AgreementCheckBoxProps) {
   const root = useRef<View>(null);
-  useEffect(() => {
-    const input = (root.current as unknown as HTMLElement | null)?.querySelector('input');
-    if (!input) return;
-    input.setAttribute('aria-label', label);
-    const spill = (TOUCH - BOX) / 2;
-    Object.assign(input.style, {
-      top: `${-spill}px`,
-      left: `${-spill}px`,
-      width: `${TOUCH}px`,
-      height: `${TOUCH}px`,
-    });
-  }, [label]);
+  useEffect(() => nameCheckboxInput(root.current, label, TOUCH, BOX), [label]);
   return (
     <View ref={root} style={styles.area}>
       <Checkbox

@@ -12,8 +12,8 @@ import { colors, TOUCH } from '../ui/theme';
  * language, then in the other, and a button that draws the side afresh.
  */
 function DrawFailureScreen({ onRetry }: { onRetry: () => void }) {
-  const current = useLanguage() === 'th' ? th : en;
-  const tables = [current, current === th ? en : th];
+  const [current, other] = useLanguage() === 'th' ? ([th, en] as const) : ([en, th] as const);
+  const tables = [current, other];
   return (
     <View style={styles.fill} testID="draw-failure">
       <ScrollView contentContainerStyle={styles.content}>

@@ -47,5 +47,11 @@ export function returnFocusSoon(_mark: FocusMark | null, _left: ViewNode): () =>
   return nothing;
 }
 
+/**
+ * Names the real checkbox input inside the view and widens its clickable area to `touch`
+ * square around its `box`-wide drawing.
+ */
+export function nameCheckboxInput(_view: ViewNode, _label: string, _touch: number, _box: number): void {}
+
 /** The page's language, for screen readers: "th" or "en". */
 export function setPageLanguage(_code: string): void {}
