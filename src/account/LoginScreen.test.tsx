@@ -72,6 +72,27 @@ describe('Login screen', () => {
     expect(screen.getByLabelText('Username')).toHaveDisplayValue('somchai');
   });
 
+  it.each([
+    ['en', 'Sign Up', 'Sign-in not saved', 'This device could not save your sign-in'],
+    ['th', 'ลงทะเบียน', 'บันทึกการเข้าสู่ระบบไม่สำเร็จ', 'อุปกรณ์นี้บันทึกการเข้าสู่ระบบไม่ได้'],
+  ])(
+    'in %s, a sign-in the device cannot store says so and stays on Login',
+    async (language, button, title, body) => {
+      const app = await renderApp({ language });
+      app.secure.set = () => {
+        throw new Error('quota full');
+      };
+      type(language === 'th' ? 'ชื่อผู้ใช้' : 'Username', 'somchai');
+      type(language === 'th' ? 'รหัสผ่าน' : 'Password', 'pw');
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await act(() => settle());
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(new RegExp(body))).toBeOnTheScreen();
+      expect(app.store.getState().auth.isLogin).toBe(false);
+      expect(screen.queryByText(/Welcome|ยินดีต้อนรับ/)).toBeNull();
+    },
+  );
+
   it('the back key with the popup open shows an alert and keeps the popup', async () => {
     await renderApp({ replies: { 'oauth2/token': { json: { message: 'no' } } } });
     type('Username', 'somchai');

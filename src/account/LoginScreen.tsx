@@ -18,7 +18,7 @@ const canLogin = (username?: string, password?: string): boolean => !!username?.
 
 export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   const content = useTexts();
-  const { failed: showPopup, signIn, closeFailure } = useLogin();
+  const { failed: showPopup, notKept, signIn, closeFailure } = useLogin();
   const changeLanguage = useChangeLanguage();
   const { height } = useWindowDimensions();
   const [username, setUsername] = useState<string>();
@@ -134,8 +134,8 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
       </KeyboardAwareScrollView>
       <FailurePopup
         visible={modalVisible}
-        title={content.SORRY}
-        body={content.INCORRECT_USER_PASS}
+        title={notKept ? content.SIGN_IN_NOT_KEPT : content.SORRY}
+        body={notKept ? content.SIGN_IN_NOT_KEPT_MSG : content.INCORRECT_USER_PASS}
         action={content.TRY_AGAIN}
         onAction={dismissFailure}
         onBackKey={() => systemAlert('Modal has been closed.')}

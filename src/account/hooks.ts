@@ -77,7 +77,9 @@ export const LOGIN_ONLY = { index: 0, routes: [{ name: 'Login' as const }] } sat
 export function useLogin() {
   const dispatch = useAppDispatch();
   const failed = useAppSelector((s) => s.auth.showPopup);
+  // The sign-in was granted but the device could not keep it.
+  const notKept = useAppSelector((s) => s.auth.notKept === true);
   const signIn = useCallback((credentials: Credentials) => dispatch(login(credentials)), [dispatch]);
   const closeFailure = useCallback(() => dispatch(closeMessagePopup()), [dispatch]);
-  return { failed, signIn, closeFailure };
+  return { failed, notKept, signIn, closeFailure };
 }

@@ -34,6 +34,23 @@ describe('login', () => {
     expect(Object.fromEntries(t.secure)).toEqual({ ACCESS_TOKEN: 'acc', REFRESH_TOKEN: 'ref' });
   });
 
+  it('a device that cannot store the pair: not signed in, told so, nothing of the member kept', async () => {
+    const t = testStore(backend());
+    t.secure.set = () => {
+      throw new Error('quota full');
+    };
+    t.store.dispatch(login(credentials));
+    await dispatched(t.actions, 'LOGIN_FAILED');
+    expect(types(t.actions).slice(-3)).toEqual(['LOGOUT_SUCCESS', 'HIDE_SPINNER', 'LOGIN_FAILED']);
+    expect(types(t.actions)).not.toContain('LOGIN_SUCCESS');
+    const state = t.store.getState();
+    expect(state.auth).toMatchObject({ isLogin: false, showPopup: true, notKept: true });
+    expect(state.user.username).toBe('');
+    expect(state.policies.policies).toEqual([]);
+    expect(state.spinner.showSpinner).toBe(false);
+    expect(t.secure.size).toBe(0);
+  });
+
   it('HIDE_SPINNER then LOGIN_SUCCESS once, after both loads, in every completion order and outcome', async () => {
     const outcome = fc.constantFrom<FakeReply | 'ok'>(
       'ok',

@@ -30,16 +30,18 @@ function attempt(
         const { accessToken } = reply;
         const refreshToken = reply.refreshToken ?? '';
         // The member counts as signed in only once both loads have ended, and only once the
-        // tokens are on disk, so a reload as the home screen appears keeps the session.
+        // tokens are on disk, so a reload as the home screen appears keeps the session. A
+        // device that cannot keep them leaves the member on Login, told so, with nothing loaded.
         await Promise.all([
           userLoad(dispatch, services, accessToken, 'identity_id'),
           readRequestLanguage(services.storage).then((lang) =>
             policyLoad(dispatch, services, accessToken, lang),
           ),
         ]);
-        await storeSignInTokens(services.storage, accessToken, refreshToken);
+        const kept = await storeSignInTokens(services.storage, accessToken, refreshToken);
+        if (!kept) dispatch({ type: 'LOGOUT_SUCCESS' });
         dispatch({ type: 'HIDE_SPINNER' });
-        dispatch({ type: 'LOGIN_SUCCESS' });
+        dispatch(kept ? { type: 'LOGIN_SUCCESS' } : { type: 'LOGIN_FAILED', notKept: true });
         return;
       }
       case 'refused':

@@ -47,7 +47,8 @@ export type AppAction =
   | Plain<'HIDE_SPINNER'>
   | Plain<'LOGIN_SUCCESS'>
   | Plain<'LOGOUT_SUCCESS'>
-  | { type: 'LOGIN_FAILED'; title?: string; message?: string }
+  /** `notKept`: the sign-in was granted but the device could not store the pair. */
+  | { type: 'LOGIN_FAILED'; title?: string; message?: string; notKept?: true }
   | Plain<'SET_LOGIN'>
   | { type: 'SUCCESS_GET_USER_DETAIL'; user: UserRecord }
   | Plain<'SKIP_LOGIN'>

@@ -32,6 +32,8 @@ interface AuthState {
   errMessage?: string;
   /** The launch could not reach the backend and kept the stored sign-in for the next try. */
   keptOffline?: boolean;
+  /** The last sign-in was granted but could not be kept on the device. */
+  notKept?: boolean;
 }
 const authInitial: AuthState = {
   isLogin: false,
@@ -53,7 +55,14 @@ const auth = slice<AuthState>(authInitial, (s, a) => {
     case 'LOGOUT_SUCCESS':
       return { ...s, isLogin: false, keptOffline: false };
     case 'LOGIN_FAILED':
-      return { ...s, isLogin: false, showPopup: true, errTitle: a.title, errMessage: a.message };
+      return {
+        ...s,
+        isLogin: false,
+        showPopup: true,
+        errTitle: a.title,
+        errMessage: a.message,
+        notKept: a.notKept,
+      };
     case 'CLOSE_MESSAGE_POPUP':
       return { ...s, showPopup: false, errTitle: '', errMessage: '' };
     case 'SKIP_LOGIN':

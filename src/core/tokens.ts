@@ -35,9 +35,16 @@ async function writePair(held: HeldTokens, access: string, refresh?: string): Pr
   return (await Promise.all(writes)).every(Boolean);
 }
 
-/** Stores a sign-in's pair; resolves, once it is on disk, with whether it could be stored. */
+/**
+ * Stores a sign-in's pair; resolves, once it is on disk, with whether it could
+ * be stored. A pair only half written is emptied, so no start finds half a session.
+ */
 export function storeSignInTokens(storage: Storage, access: string, refresh: string): Promise<boolean> {
-  return storage.withTokens((held) => writePair(held, access, refresh));
+  return storage.withTokens(async (held) => {
+    if (await writePair(held, access, refresh)) return true;
+    await writePair(held, '', '');
+    return false;
+  });
 }
 
 /** Empties the stored pair (a sign-out); a read started after this call sees nothing. */

@@ -121,6 +121,9 @@ export const en = {
   // The screen shown when a screen could not be drawn.
   SOMETHING_WENT_WRONG: 'Something went wrong',
   SOMETHING_WENT_WRONG_MSG: 'This screen could not be shown. Please try again.',
+  SIGN_IN_NOT_KEPT: 'Sign-in not saved',
+  SIGN_IN_NOT_KEPT_MSG:
+    'This device could not save your sign-in, so you are still signed out. Allow the app to keep data, then try again.',
 };
 
 export type TextTable = Readonly<typeof en>;
@@ -243,6 +246,9 @@ export const th: TextTable = {
   BADGE_QUESTION: 'เครื่องหมายคำถาม',
   SOMETHING_WENT_WRONG: 'เกิดข้อผิดพลาด',
   SOMETHING_WENT_WRONG_MSG: 'ไม่สามารถแสดงหน้าจอนี้ได้ กรุณาลองอีกครั้ง',
+  SIGN_IN_NOT_KEPT: 'บันทึกการเข้าสู่ระบบไม่สำเร็จ',
+  SIGN_IN_NOT_KEPT_MSG:
+    'อุปกรณ์นี้บันทึกการเข้าสู่ระบบไม่ได้ คุณจึงยังไม่ได้เข้าสู่ระบบ กรุณาอนุญาตให้เก็บข้อมูลและเพิ่มพื้นที่ว่าง แล้วลองอีกครั้ง',
 };
 
 /**
