@@ -250,30 +250,43 @@ describe('the session in the browser', () => {
     await second.close();
   });
 
-  test('a sign-out in one tab while another tab renews sticks: both end signed out at the next start', async () => {
-    const { page, context } = app;
-    await signInHome();
-    await storedTokenCount(page, 2);
-    // The second tab's launch renewal is slow, so the sign-out comes while it holds the token lock.
-    app.sandbox.setFault('oauth2/token', { delayMs: 2000, times: 1 });
-    const second = await context.newPage();
-    await second.goto(app.url);
-    // Its refresh has reached the backend and is being held there.
-    for (let i = 0; i < 100 && tokenGrants(app, 'refresh_token').length === 0; i++)
-      await page.waitForTimeout(50);
-    assert.equal(tokenGrants(app, 'refresh_token').length, 1);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Logout' }).click();
-    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
-    await greeting(second).waitFor({ timeout: 20_000 });
-    assert.equal(tokenGrants(app, 'refresh_token').length, 1);
-    // The sign-out's clear waited for the renewal and then emptied the pair it wrote.
-    await storedTokenCount(page, 0, { timeout: 10_000 });
-    assert.deepEqual(await storedTokenKeys(page), []);
-    await second.reload();
-    await second.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
-    await second.close();
-  });
+  for (const [how, leave] of [
+    ['stays open', async () => undefined],
+    ['is closed at once', (tab: Page) => tab.close()],
+  ] as const)
+    test(`a sign-out in a tab that ${how}, while another tab renews, sticks: both end signed out`, async () => {
+      const { page, context } = app;
+      await signInHome();
+      await storedTokenCount(page, 2);
+      // The second tab's launch renewal is slow, so the sign-out comes while it holds the token lock.
+      app.sandbox.setFault('oauth2/token', { delayMs: 2000, times: 1 });
+      const second = await context.newPage();
+      await second.goto(app.url);
+      // Its refresh has reached the backend and is being held there.
+      for (let i = 0; i < 100 && tokenGrants(app, 'refresh_token').length === 0; i++)
+        await page.waitForTimeout(50);
+      assert.equal(tokenGrants(app, 'refresh_token').length, 1);
+      // A tab behind another draws no frames, so the menu would not open until the renewal ended.
+      await page.bringToFront();
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+      // The second tab is still launching: its renewal has not ended.
+      const shown =
+        (await second.getByRole('button', { name: 'Sign Up' }).count()) + (await greeting(second).count());
+      assert.equal(shown, 0, 'the renewal ended before the sign-out');
+      // Closing the tab drops the clear it had queued behind the renewal.
+      await leave(page);
+      // The renewal ends after the sign-out: it stores nothing, and its tab lands on Login.
+      await second.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+      assert.equal(await greeting(second).count(), 0);
+      assert.equal(tokenGrants(app, 'refresh_token').length, 1);
+      await storedTokenCount(second, 0, { timeout: 10_000 });
+      await second.reload();
+      await second.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+      assert.equal(tokenGrants(app, 'refresh_token').length, 1);
+      await second.close();
+    });
 
   test('a long backend message scrolls inside the 200-high popup, and a huge one is cut', async () => {
     const { page } = app;

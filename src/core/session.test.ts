@@ -228,6 +228,32 @@ describe('token writers in two tabs, whatever order their storage operations lan
     );
   });
 
+  it('a sign-out in a tab closed at once, while another tab renews, still sticks: the next start is signed out', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), async (s) => {
+        const { backend, device } = world(s, (b) => {
+          const pair = b.issue('alice');
+          return { ACCESS_TOKEN: pair.access, REFRESH_TOKEN: pair.refresh };
+        });
+        const renewing = device.openTab(backend, signedIn);
+        const leaving = device.openTab(backend, signedIn);
+        renewing.store.dispatch(refreshToken(() => undefined));
+        void s.schedule(Promise.resolve('sign-out'), 'sign-out, then the tab is closed').then(() => {
+          leaving.store.dispatch(logoutAction());
+          leaving.close();
+        });
+        await drain(s);
+
+        const next = device.openTab(backend);
+        next.store.dispatch(launch());
+        await drain(s);
+        expect(next.store.getState().auth.isLogin).toBe(false);
+        expect(next.sent.filter((r) => r.endpoint.endsWith('user/getuser'))).toEqual([]);
+      }),
+      { numRuns: 80 },
+    );
+  });
+
   it('a sign-in in one tab while another launches anonymously keeps the fresh pair', async () => {
     await fc.assert(
       fc.asyncProperty(

@@ -33,6 +33,16 @@ describe('the token owner', () => {
     ]);
   });
 
+  it('after a sign-out nothing is read until the next sign-in, whose pair is read at once', async () => {
+    const d = device({ ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' });
+    await clearTokens(d.storage);
+    // Even a pair that lands after the sign-out (a renewal in another tab) is not read.
+    d.secure.set('ACCESS_TOKEN', 'late').set('REFRESH_TOKEN', 'late-r');
+    await expect(readTokens(d.storage)).resolves.toEqual({ access: null });
+    void storeSignInTokens(d.storage, 'b', 'rb');
+    await expect(readTokens(d.storage)).resolves.toEqual({ access: 'b', refresh: 'rb' });
+  });
+
   it('says when a sign-in pair could not be stored', async () => {
     const d = device();
     await expect(storeSignInTokens(d.storage, 'acc', 'ref')).resolves.toBe(true);

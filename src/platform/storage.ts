@@ -23,6 +23,9 @@ export interface HeldTokens {
   read(key: TokenKey): Promise<string | null>;
   /** Writing the empty text removes the token; resolves with whether the write held. */
   write(key: TokenKey, value: string): Promise<boolean>;
+  /** A plain note of the key-value store (see `Storage.readNote`), read afresh. */
+  readNote(key: string): Promise<string | null>;
+  writeNote(key: string, value: string): Promise<boolean>;
 }
 
 /**
@@ -44,6 +47,13 @@ export interface Storage {
   /** The stored language value as it stands, or null. */
   readLanguage(): Promise<string | null>;
   writeLanguage(code: string): Promise<boolean>;
+  /** A plain note beside the tokens (never a secret), read in the queue's order; empty counts as none. */
+  readNote(key: string): Promise<string | null>;
+  /**
+   * Writes a note at once, past the queue and the token lock, so it lands even
+   * while another section (of this tab or another) holds them.
+   */
+  writeNoteAtOnce(key: string, value: string): Promise<boolean>;
 }
 
 // One name for every writer of the token pair, in every tab.
@@ -74,9 +84,13 @@ export function createStorage(
   const read = (key: TokenKey) => orNull(() => secure.getItemAsync(key));
   const write = (key: TokenKey, value: string) =>
     held(() => (value === '' ? secure.deleteItemAsync(key) : secure.setItemAsync(key, value)));
+  const readNote = (key: string) => orNull(() => keyValue.getItem(key));
+  const writeNote = (key: string, value: string) => held(() => keyValue.setItem(key, value));
   const inSection = (inOrder: SerialQueue): HeldTokens => ({
     read: (key) => inOrder(() => read(key)),
     write: (key, value) => inOrder(() => write(key, value)),
+    readNote: (key) => inOrder(() => readNote(key)),
+    writeNote: (key, value) => inOrder(() => writeNote(key, value)),
   });
 
   return {
@@ -85,5 +99,7 @@ export function createStorage(
     withTokens: (task) => queue(() => withLock(TOKEN_LOCK, () => task(inSection(serialQueue())))),
     readLanguage: () => queue(() => keyValue.getItem(languageKey).catch(() => null)),
     writeLanguage: (code) => queue(() => held(() => keyValue.setItem(languageKey, code))),
+    readNote: (key) => queue(() => readNote(key)),
+    writeNoteAtOnce: writeNote,
   };
 }

@@ -110,16 +110,26 @@ export function sharedDevice(
     getItem: async (k) => kv.get(k) ?? null,
     setItem: async (k, v) => void kv.set(k, v),
   };
-  /** A tab: its own store and storage queue over the shared stores. */
+  /**
+   * A tab: its own store and storage queue over the shared stores. Once
+   * `close`d, the token sections it had queued never run (they let the lock go
+   * at once), as when a browser tab is closed while waiting for the lock.
+   */
   const openTab = (backend: SingleUseTokenBackend, preloaded?: Partial<RootState>) => {
     const { fetch, sent } = fakeFetch((r) => backend.respond(r));
+    const storage = createStorage(secureBackend, keyValue, StorageKeys.LANGUAGE);
+    let closed = false;
     const services: Services = {
-      storage: createStorage(secureBackend, keyValue, StorageKeys.LANGUAGE),
+      storage: {
+        ...storage,
+        withTokens: (task) =>
+          storage.withTokens((held) => (closed ? Promise.resolve(undefined as never) : task(held))),
+      },
       backend: createBackend(testSettings, fetch),
     };
     const actions: AppAction[] = [];
     const store = makeStore(preloaded, services, (a) => actions.push(a));
-    return { store, services, actions, sent };
+    return { store, services, actions, sent, close: () => void (closed = true) };
   };
   return { secure, openTab };
 }
