@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { appPerTest, closeBrowser, DEMO, storedTokenKeys, type AppSession } from './harness';
+import { appPerTest, closeBrowser, DEMO, type AppSession } from './harness';
 
 after(closeBrowser);
 
