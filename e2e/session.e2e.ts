@@ -288,6 +288,53 @@ describe('the session in the browser', () => {
       await second.close();
     });
 
+  test('a sign-out in one tab takes every other tab of the app to Login, its member data gone', async () => {
+    const { page, context } = app;
+    await signInHome();
+    await page.getByRole('button', { name: 'My Policy' }).click();
+    await page.getByRole('heading', { name: 'My Policy (3)' }).waitFor();
+    const second = await context.newPage();
+    await second.goto(app.url);
+    await greeting(second).waitFor({ timeout: 20_000 });
+    await second.getByRole('button', { name: 'Menu' }).click();
+    await second.getByRole('button', { name: 'Logout' }).click();
+    await second.getByRole('button', { name: 'Sign Up' }).waitFor();
+    // The first tab is behind the second and draws no frames until it is shown again.
+    await page.bringToFront();
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 2_000 });
+    const shown = await page.evaluate(() => document.body.innerText);
+    for (const trace of [DEMO.firstName, 'POL-2024-0012', 'My Policy (3)'])
+      assert.ok(!shown.includes(trace), `"${trace}" is still shown`);
+    await second.close();
+  });
+
+  for (const [who, username, password, ends] of [
+    ['another member', 'empty', 'empty1234', true],
+    ['the same member', DEMO.username, DEMO.password, false],
+  ] as const)
+    test(`a sign-in as ${who} in another tab ${ends ? 'ends' : 'keeps'} this tab's session`, async () => {
+      const { page, context } = app;
+      const second = await context.newPage();
+      await second.goto(app.url);
+      await second.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+      await page.bringToFront();
+      await signInHome();
+      await second.bringToFront();
+      await second.getByLabel('Username', { exact: true }).fill(username);
+      await second.getByLabel('Password', { exact: true }).fill(password);
+      await second.getByRole('button', { name: 'Sign Up' }).click();
+      await second.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 15_000 });
+      await page.bringToFront();
+      if (ends) {
+        await page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 2_000 });
+        assert.ok(!(await page.evaluate(() => document.body.innerText)).includes(DEMO.firstName));
+      } else {
+        await page.waitForTimeout(500);
+        assert.equal(await greeting(page).count(), 1);
+      }
+      await second.close();
+    });
+
   test('a long backend message scrolls inside the 200-high popup, and a huge one is cut', async () => {
     const { page } = app;
     await app.signIn();

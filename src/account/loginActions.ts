@@ -1,9 +1,11 @@
 import { passwordGrant } from '../api/tokens';
+import type { UserRecord } from '../api/records';
 import { decodeTokenReply } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppAction } from '../core/actionTypes';
 import { policyLoad, userLoad } from '../core/loads';
 import { logoutAction } from '../core/menuActions';
+import { tellSignedIn } from '../core/otherTabs';
 import { storeSignInTokens } from '../core/tokens';
 import type { AppDispatch, AppThunk } from '../core/store';
 import type { Services } from '../core/services';
@@ -32,14 +34,15 @@ function attempt(
         // The member counts as signed in only once both loads have ended, and only once the
         // tokens are on disk, so a reload as the home screen appears keeps the session. A
         // device that cannot keep them leaves the member on Login, told so, with nothing loaded.
-        await Promise.all([
+        const [member] = await Promise.all([
           userLoad(dispatch, services, accessToken, 'identity_id'),
           readRequestLanguage(services.storage).then((lang) =>
             policyLoad(dispatch, services, accessToken, lang),
           ),
         ]);
         const kept = await storeSignInTokens(services.storage, accessToken, refreshToken);
-        if (!kept) dispatch({ type: 'LOGOUT_SUCCESS' });
+        if (kept) tellSignedIn(services, member);
+        else dispatch({ type: 'LOGOUT_SUCCESS' });
         dispatch({ type: 'HIDE_SPINNER' });
         dispatch(kept ? { type: 'LOGIN_SUCCESS' } : { type: 'LOGIN_FAILED', notKept: true });
         return;

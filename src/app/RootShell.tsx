@@ -12,6 +12,7 @@ import { LaunchScreen } from '../core/LaunchScreen';
 import { LoadIndicator } from '../core/LoadIndicator';
 import { MessagePopup } from '../core/MessagePopup';
 import { showPopupLoginFirst } from '../core/menuActions';
+import { useFollowOtherTabs } from '../core/otherTabs';
 import { createStartLink, drawerLinking, signInLinking, type StartLink } from '../core/navigation';
 import { currentRouteName, signInBarStyle } from './routeName';
 import { useLanguage } from '../core/hooks';
@@ -82,6 +83,7 @@ export function RootShell({
   fontsReady = true,
 }: Props) {
   const dispatch = useAppDispatch();
+  useFollowOtherTabs();
   const launching = useAppSelector((s) => s.root.launching);
   const isLogin = useAppSelector((s) => s.auth.isLogin);
   const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);

@@ -2,7 +2,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { createBackend } from '../api/backend';
 import { SANDBOX_DEFAULTS } from '../api/settings';
 import { th } from '../i18n/texts';
-import { memoryStores } from '../testing/fakes';
+import { memoryStores, tabBus } from '../testing/fakes';
 import { nodeFetch } from '../testing/nodeFetch';
 import { launch } from './launchActions';
 import { changeLanguage } from './menuActions';
@@ -18,7 +18,7 @@ beforeEach(() => sandbox.reset());
 function appOn(secure: Record<string, string>, language?: string) {
   const stores = memoryStores({ secure, language });
   const backend = createBackend({ ...SANDBOX_DEFAULTS, backendUrl: sandbox.url }, nodeFetch);
-  const store = makeStore(undefined, { storage: stores.storage, backend });
+  const store = makeStore(undefined, { storage: stores.storage, backend, tabs: tabBus().open() });
   return { store, ...stores };
 }
 

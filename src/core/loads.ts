@@ -1,3 +1,4 @@
+import type { UserRecord } from '../api/records';
 import { decodeHospitalList, decodePolicyList, decodeUserReply } from '../api/replies';
 import { readRequestLanguage } from '../i18n/textContent';
 import { log } from '../platform/log';
@@ -18,17 +19,23 @@ export async function ended(load: string, run: () => Promise<void>): Promise<voi
   }
 }
 
-export const userLoad = (
+/** Resolves with the user record, or undefined when none came. */
+export const userLoad = async (
   dispatch: AppDispatch,
   { backend }: Services,
   accessToken: string,
   required: 'username' | 'identity_id',
-): Promise<void> =>
-  ended('user', async () => {
+): Promise<UserRecord | undefined> => {
+  let user: UserRecord | undefined;
+  await ended('user', async () => {
     const body = await backend.get('GET_USER_DETAIL_URL', [['accessToken', accessToken]]);
     const reply = decodeUserReply(body, required);
-    if (reply.kind === 'user') dispatch({ type: 'SUCCESS_GET_USER_DETAIL', user: reply.user });
+    if (reply.kind !== 'user') return;
+    user = reply.user;
+    dispatch({ type: 'SUCCESS_GET_USER_DETAIL', user });
   });
+  return user;
+};
 
 export const policyLoad = (
   dispatch: AppDispatch,

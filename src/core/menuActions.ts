@@ -2,6 +2,7 @@ import { StorageKeys } from '../i18n/keys';
 import { TextContent } from '../i18n/textContent';
 import { guarded } from './actions';
 import type { AppAction } from './actionTypes';
+import { tellSignedOut } from './otherTabs';
 import { restoreSession } from './restoreSession';
 import type { AppThunk } from './store';
 import { clearTokens } from './tokens';
@@ -12,13 +13,12 @@ export const showPopupLoginFirst = (): AppAction => ({ type: 'OPEN_POPUP' });
  * Nothing goes to the backend. The stored pair is emptied in the same turn, so
  * any token read started after the logout sees nothing.
  */
-export const logoutAction =
-  (): AppThunk =>
-  (dispatch, _getState, { storage }) => {
-    dispatch({ type: 'BACK_TO_LOGIN' });
-    dispatch({ type: 'LOGOUT_SUCCESS' });
-    void clearTokens(storage);
-  };
+export const logoutAction = (): AppThunk => (dispatch, _getState, services) => {
+  dispatch({ type: 'BACK_TO_LOGIN' });
+  dispatch({ type: 'LOGOUT_SUCCESS' });
+  void clearTokens(services.storage);
+  tellSignedOut(services);
+};
 
 /**
  * Switches between Thai and English and reloads what the backend sends in the

@@ -4,11 +4,14 @@ import { settings } from '../api/settings';
 import { keyValueBackend } from '../platform/keyValue';
 import { secureBackend } from '../platform/secureStore';
 import { createStorage, type Storage } from '../platform/storage';
+import { tabChannel, type TabChannel } from '../platform/tabs';
 
 /** What actions reach the outside world through; tests hand in fakes. */
 export interface Services {
   storage: Storage;
   backend: Backend;
+  /** The app's other tabs on the web (sign-ins and sign-outs are told there). */
+  tabs: TabChannel;
 }
 
 /** How a token renewal ended. Only `refused` means the stored pair is no good. */
@@ -38,6 +41,7 @@ export function defaultServices(): Services {
   defaults ??= {
     storage: createStorage(secureBackend, keyValueBackend, StorageKeys.LANGUAGE),
     backend: createBackend(settings),
+    tabs: tabChannel,
   };
   return defaults;
 }

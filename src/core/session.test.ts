@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { createBackend } from '../api/backend';
-import { fakeFetch, memoryStores, settle, testSettings } from '../testing/fakes';
+import { fakeFetch, memoryStores, settle, tabBus, testSettings } from '../testing/fakes';
 import { sharedDevice, singleUseTokenBackend, type SingleUseTokenBackend } from '../testing/tokenBackend';
 import { guarded, MEMBER_RECORDS } from './actions';
 import { launch } from './launchActions';
@@ -237,7 +237,7 @@ describe('token writers in two tabs, whatever order their storage operations lan
         });
         const renewing = device.openTab(backend, signedIn);
         const leaving = device.openTab(backend, signedIn);
-        renewing.store.dispatch(refreshToken(() => undefined));
+        renewing.store.dispatch(withFreshToken(() => () => undefined));
         void s.schedule(Promise.resolve('sign-out'), 'sign-out, then the tab is closed').then(() => {
           leaving.store.dispatch(logoutAction());
           leaving.close();
@@ -325,6 +325,7 @@ describe('refresh with one retry', () => {
     const services = {
       storage: stores.storage,
       backend: createBackend(testSettings, fetch),
+      tabs: tabBus().open(),
       session: { generation: 0 },
     };
     const renewal = await renewTokens(services, () => true);

@@ -9,6 +9,7 @@ import { makeStore, type RootState } from '../core/store';
 import { createStorage, type KeyValueBackend, type SecureBackend } from '../platform/storage';
 import { StorageKeys } from '../i18n/keys';
 import { awaitReply } from './waiting';
+import type { TabChannel } from '../platform/tabs';
 
 export const testSettings: Settings = { ...SANDBOX_DEFAULTS, backendUrl: 'https://backend.test' };
 
@@ -113,6 +114,27 @@ export function memoryStores(initial: { secure?: Record<string, string>; languag
   return { ...device, storage: device.storage() };
 }
 
+/** Tabs of one browser: a message posted by one reaches every other, a turn later, as a channel's would. */
+export function tabBus() {
+  const listeners = new Set<{ tab: object; listener: (message: string) => void }>();
+  return {
+    open(): TabChannel {
+      const tab = {};
+      return {
+        post: (message) => {
+          for (const entry of [...listeners])
+            if (entry.tab !== tab) void Promise.resolve(message).then(entry.listener);
+        },
+        listen: (listener) => {
+          const entry = { tab, listener };
+          listeners.add(entry);
+          return () => void listeners.delete(entry);
+        },
+      };
+    },
+  };
+}
+
 /** A store wired to a scripted backend and in-memory device storage; it records every action. */
 export function testStore(
   responder: Responder,
@@ -126,7 +148,7 @@ export function testStore(
   const { fetch, sent } = fakeFetch(responder);
   const stores = memoryStores(options);
   const backend = createBackend({ ...testSettings, ...options.settings }, fetch);
-  const services: Services = { storage: stores.storage, backend };
+  const services: Services = { storage: stores.storage, backend, tabs: tabBus().open() };
   const actions: AppAction[] = [];
   const store = makeStore(options.preloaded, services, (action) => actions.push(action));
   return { store, services, sent, actions, ...stores };

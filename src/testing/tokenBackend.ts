@@ -7,7 +7,7 @@ import type { Services } from '../core/services';
 import { makeStore, type RootState } from '../core/store';
 import { StorageKeys } from '../i18n/keys';
 import { createStorage, type KeyValueBackend, type SecureBackend } from '../platform/storage';
-import { fakeFetch, testSettings, type FakeReply, type SentRequest } from './fakes';
+import { fakeFetch, tabBus, testSettings, type FakeReply, type SentRequest } from './fakes';
 
 export interface SingleUseTokenBackend {
   respond(request: SentRequest): Promise<FakeReply>;
@@ -110,6 +110,7 @@ export function sharedDevice(
     getItem: async (k) => kv.get(k) ?? null,
     setItem: async (k, v) => void kv.set(k, v),
   };
+  const tabs = tabBus();
   /**
    * A tab: its own store and storage queue over the shared stores. Once
    * `close`d, the token sections it had queued never run (they let the lock go
@@ -126,6 +127,7 @@ export function sharedDevice(
           storage.withTokens((held) => (closed ? Promise.resolve(undefined as never) : task(held))),
       },
       backend: createBackend(testSettings, fetch),
+      tabs: tabs.open(),
     };
     const actions: AppAction[] = [];
     const store = makeStore(preloaded, services, (a) => actions.push(a));
