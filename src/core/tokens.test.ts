@@ -48,6 +48,17 @@ describe('the token owner', () => {
     await expect(storeSignInTokens(d.storage, 'acc', 'ref')).resolves.toBe(true);
     d.refuseWrites();
     await expect(storeSignInTokens(d.storage, 'acc2', 'ref2')).resolves.toBe(false);
+    expect(d.secure.size).toBe(0);
+  });
+
+  it('says so too when a sign-out stamp cannot be lifted, and keeps nothing', async () => {
+    const d = device();
+    await clearTokens(d.storage);
+    d.kv.set = () => {
+      throw new Error('quota full');
+    };
+    await expect(storeSignInTokens(d.storage, 'acc', 'ref')).resolves.toBe(false);
+    expect(d.secure.size).toBe(0);
   });
 
   it.each<[string, Parameters<typeof clearTokensIfUnchanged>[1], Record<string, string>]>([

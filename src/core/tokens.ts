@@ -59,12 +59,9 @@ const heldRead = async (held: HeldTokens, key: 'ACCESS_TOKEN' | 'REFRESH_TOKEN')
  */
 export function storeSignInTokens(storage: Storage, access: string, refresh: string): Promise<boolean> {
   return storage.withTokens(async (held) => {
-    if (!(await writePair(held, access, refresh))) {
-      await emptyPair(held);
-      return false;
-    }
-    await held.writeNote(SIGNED_OUT, '');
-    return true;
+    if ((await writePair(held, access, refresh)) && (await held.writeNote(SIGNED_OUT, ''))) return true;
+    await emptyPair(held);
+    return false;
   });
 }
 

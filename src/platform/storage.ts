@@ -42,6 +42,7 @@ export interface Storage {
    * its turn in this store's queue like any other operation and holds the
    * queue until it ends. Inside it the tokens are reached through `held`
    * only: asking this store itself from there would wait for the section.
+   * Resolves with what `task` resolves with.
    */
   withTokens<T>(task: (held: HeldTokens) => Promise<T>): Promise<T>;
   /** The stored language value as it stands, or null. */

@@ -1,7 +1,5 @@
 import type { TabChannel } from './tabs';
 
-export type { TabChannel };
-
 const NAME = 'velmora-tabs';
 
 function broadcastChannel(): TabChannel {
