@@ -1,5 +1,4 @@
 import { passwordGrant } from '../api/tokens';
-import type { UserRecord } from '../api/records';
 import { decodeTokenReply } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppAction } from '../core/actionTypes';
