@@ -29,3 +29,14 @@ jest.mock('react-native-maps', () => {
 // The app draws no screen before its fonts are loaded (the launch screen waits for them), so
 // the screens under test start with them loaded: no icon loads its font again after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// Local notifications need their native module; tests see a permission never granted and a
+// schedule that holds nothing (the reminder tests script their own).
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { DEFAULT: 3 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+}));

@@ -63,6 +63,14 @@ function webLines(build: WebBuild, firstScreen: Partial<Record<Road, string[]>>)
       }),
     );
   }
+  // The member card's stack is its own chunk, fetched when the card is first opened.
+  const card = [...build.js.entries()].filter(([file]) => path.basename(file).startsWith('CardStack-'));
+  out.push(
+    line(
+      'member card chunk (loads on first use)',
+      card.length ? kib(card.reduce((n, [, f]) => n + f.gzip, 0)) : 'no chunk of its own found',
+    ),
+  );
   out.push(
     line(`whole app with map and PDF view, ${build.js.size} file(s)`, `${kib(total)} (${kib(raw)} raw)`, {
       text: '≤ 550 KiB',

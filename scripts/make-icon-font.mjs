@@ -17,6 +17,8 @@ const ICONS = [
   'arrow-back',
   'arrow-drop-down',
   'arrow-right',
+  'badge',
+  'chevron-left',
   'chevron-right',
   'close',
   'credit-card',
@@ -27,7 +29,10 @@ const ICONS = [
   'logout',
   'menu',
   'person',
+  'print',
   'search',
+  'share',
+  'wifi-off',
 ];
 
 const require = createRequire(import.meta.url);

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { holdBackWhileCovered, type AuthenParamList } from '../core/navigation';
+import { holdBackWhileCovered, type AuthenParamList, type AuthenScreenProps } from '../core/navigation';
 import { DisclaimerScreen } from './DisclaimerScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -10,8 +11,13 @@ import { ValidationScreen } from './ValidationScreen';
 
 const Stack = createNativeStackNavigator<AuthenParamList>();
 
+interface Props {
+  /** The member card kept on the device (another feature's screen, handed in by the app). */
+  keptCard?: ComponentType<AuthenScreenProps<'KeptCard'>>;
+}
+
 /** The sign-in stack; every screen draws its own header bar. */
-export function AuthenNavigator() {
+export function AuthenNavigator({ keptCard }: Props) {
   return (
     <Stack.Navigator
       initialRouteName="Login"
@@ -24,6 +30,7 @@ export function AuthenNavigator() {
       <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
       <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
       <Stack.Screen name="Disclaimer" component={DisclaimerScreen} />
+      {keptCard && <Stack.Screen name="KeptCard" component={keptCard} />}
     </Stack.Navigator>
   );
 }

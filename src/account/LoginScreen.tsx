@@ -2,13 +2,14 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logo } from '../core/LaunchScreen';
-import { useChangeLanguage, useTexts } from '../core/hooks';
+import { useChangeLanguage, useKeptCard, useTexts } from '../core/hooks';
 import type { AuthenScreenProps } from '../core/navigation';
 import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { systemAlert } from '../platform/systemAlert';
 import { AppLink } from '../ui/AppLink';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
+import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { useKeptSignIn, useLogin } from './hooks';
 import { KeptSignInNotice } from './KeptSignInNotice';
@@ -27,6 +28,9 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   const passwordInput = useRef<ComponentRef<typeof AppTextInput>>(null);
   const keptSignIn = useKeptSignIn();
   const loginEnable = canLogin(username, password);
+  // While a member card is kept on the device it can be shown without signing in (no network at
+  // the counter).
+  const keptCard = useKeptCard(true);
 
   // Opens on each change of the bound flag to true (after LOGIN_FAILED).
   const [seenShowPopup, setSeenShowPopup] = useState(showPopup);
@@ -70,6 +74,17 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
         <View style={[styles.panel, { minHeight: height * 0.7 }]}>
           {/* What a member who started offline can do comes first, the notice at the top. */}
           {keptSignIn.kept && <KeptSignInNotice onTryAgain={keptSignIn.tryAgain} />}
+          {keptCard && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={content.SHOW_MY_CARD}
+              style={styles.cardButton}
+              onPress={() => navigation.navigate('KeptCard', {})}
+            >
+              <Icon name="badge" size={24} color={colors.green} />
+              <AppText style={styles.cardText}>{content.SHOW_MY_CARD}</AppText>
+            </Pressable>
+          )}
           <AppText style={styles.label}>{content.USERNAME}</AppText>
           <AppTextInput
             style={styles.input}
@@ -195,5 +210,18 @@ const styles = StyleSheet.create({
   link: { minHeight: TOUCH, justifyContent: 'center', flexShrink: 1 },
   skipLink: { marginLeft: 'auto', alignItems: 'flex-end' },
   linkText: { color: colors.darkBlue },
+  cardButton: {
+    minHeight: TOUCH,
+    marginBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 8,
+    borderWidth: 1,
+    borderColor: colors.green,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
+  cardText: { color: colors.green },
   skipText: { textAlign: 'right' },
 });

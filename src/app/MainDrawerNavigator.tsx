@@ -15,6 +15,7 @@ const Drawer = createDrawerNavigator<MainDrawerParamList>();
 const PolicyStack = lazyScreen(() => import('../policy/PolicyStack').then((m) => m.PolicyStack));
 const ClaimStack = lazyScreen(() => import('../claim/ClaimStack').then((m) => m.ClaimStack));
 const HospitalStack = lazyScreen(() => import('../hospital/HospitalStack').then((m) => m.HospitalStack));
+const CardStack = lazyScreen(() => import('../card/CardStack').then((m) => m.CardStack));
 
 /**
  * The entry's screen while the side menu is open over it: on the web it turns inert, so Tab
@@ -30,7 +31,7 @@ function BehindMenu({ children }: { children: ReactNode }) {
   );
 }
 
-/** The main area: four entries behind the side menu; built afresh, closed, on HomeStack. */
+/** The main area: five entries behind the side menu; built afresh, closed, on HomeStack. */
 export function MainDrawerNavigator() {
   // The dimmed veil beside the open menu closes it too.
   const veilLabel = useTexts().CLOSE_MENU;
@@ -54,6 +55,7 @@ export function MainDrawerNavigator() {
       <Drawer.Screen name="PolicyStack" component={PolicyStack} />
       <Drawer.Screen name="ClaimStack" component={ClaimStack} />
       <Drawer.Screen name="HospitalStack" component={HospitalStack} />
+      <Drawer.Screen name="CardStack" component={CardStack} />
     </Drawer.Navigator>
   );
 }

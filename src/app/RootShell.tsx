@@ -18,6 +18,10 @@ import { currentRouteName, signInBarStyle } from './routeName';
 import { useLanguage } from '../core/hooks';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { setPageLanguage } from '../platform/dom';
+import { lazyScreen } from '../core/lazyScreen';
+
+// The card kept on the device, opened from Login; its code loads on first use.
+const KeptCardScreen = lazyScreen(() => import('../card/CardStack').then((m) => m.KeptCardScreen));
 
 interface Props {
   /** Stand-ins for the two navigators, for tests of the shell alone. */
@@ -78,7 +82,7 @@ function MainSide({ children, startLink }: { children: ReactNode; startLink: Sta
 
 /** Decides what fills the window: the launch screen, then the sign-in or the main side of the flip view. */
 export function RootShell({
-  signIn = () => <AuthenNavigator />,
+  signIn = () => <AuthenNavigator keptCard={KeptCardScreen} />,
   main = () => <MainDrawerNavigator />,
   fontsReady = true,
 }: Props) {

@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { languageOf } from '../i18n/textContent';
 import type { LanguageCode, TextTable } from '../i18n/texts';
 import type { IdentificationLabels } from '../ui/IdentificationForm';
+import type { CardKeeper, MemberCard } from './memberCard';
 import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
-import { useAppDispatch, useAppSelector } from './store';
+import { useAppDispatch, useAppSelector, type AppThunk } from './store';
 
 /** The current language's text table. */
 export const useTexts = (): TextTable => useAppSelector((s) => s.lang.content);
@@ -58,4 +59,34 @@ export function useLoginFirstPopup() {
     dispatch({ type: 'BACK_TO_LOGIN' });
   }, [dispatch]);
   return { shown, cancel, goToLogin };
+}
+
+/** The store's keeper of the member card (`memberCard.ts`). */
+function useCardKeeper(): CardKeeper {
+  const dispatch = useAppDispatch();
+  return useMemo(() => dispatch(((_d, _g, services) => services.card) as AppThunk<CardKeeper>), [dispatch]);
+}
+
+/** The card of this session's last member load, or null; redrawn as each load replaces it. */
+export function useLiveCard(): MemberCard | null {
+  const keeper = useCardKeeper();
+  return useSyncExternalStore(keeper.subscribe, keeper.live, keeper.live);
+}
+
+/**
+ * The card kept on the device: undefined while it is read, null when there is none. Read when
+ * `wanted` turns true; with `owner` given, another member's card is refused and removed.
+ */
+export function useKeptCard(wanted: boolean, owner?: string): MemberCard | null | undefined {
+  const keeper = useCardKeeper();
+  const [kept, setKept] = useState<MemberCard | null | undefined>(undefined);
+  useEffect(() => {
+    if (!wanted) return;
+    let current = true;
+    void keeper.readKept(owner).then((card) => current && setKept(card));
+    return () => {
+      current = false;
+    };
+  }, [keeper, wanted, owner]);
+  return kept;
 }

@@ -37,6 +37,8 @@ export type AuthenParamList = {
   ForgetPassword: Record<string, never> | undefined;
   NewPassword: { username: string };
   Disclaimer: Record<string, never> | undefined;
+  /** The member card kept on the device, shown read-only without signing in. */
+  KeptCard: Record<string, never> | undefined;
 };
 
 export type HomeStackParamList = { Home: undefined };
@@ -51,12 +53,15 @@ export type ClaimStackParamList = {
   ClaimDetail: Record<string, never> | undefined;
 };
 export type HospitalStackParamList = { HospitalHome: undefined };
+/** `policyNo`: the policy whose card shows first. */
+export type CardStackParamList = { CardHome: { policyNo?: string } | undefined };
 
 export type MainDrawerParamList = {
   HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined;
   PolicyStack: NavigatorScreenParams<PolicyStackParamList> | undefined;
   ClaimStack: NavigatorScreenParams<ClaimStackParamList> | undefined;
   HospitalStack: NavigatorScreenParams<HospitalStackParamList> | undefined;
+  CardStack: NavigatorScreenParams<CardStackParamList> | undefined;
 };
 
 /** The two tabs of the policy detail screen. */
@@ -72,6 +77,7 @@ export type HomeScreenProps<R extends keyof HomeStackParamList> = InDrawer<HomeS
 export type PolicyScreenProps<R extends keyof PolicyStackParamList> = InDrawer<PolicyStackParamList, R>;
 export type ClaimScreenProps<R extends keyof ClaimStackParamList> = InDrawer<ClaimStackParamList, R>;
 export type HospitalScreenProps<R extends keyof HospitalStackParamList> = InDrawer<HospitalStackParamList, R>;
+export type CardScreenProps<R extends keyof CardStackParamList> = InDrawer<CardStackParamList, R>;
 // Paths of the main area: each drawer entry has its own, its deeper screens sit beneath it.
 // On the web they show in the address bar and the browser's history; on phones
 // velmora://policy and the like open them.
@@ -98,6 +104,7 @@ const drawerPaths: NonNullable<LinkingOptions<MainDrawerParamList>['config']> = 
       screens: { ClaimHome: '', ClaimList: 'list', ClaimDetail: 'detail' },
     },
     HospitalStack: { path: 'hospital', screens: { HospitalHome: '' } },
+    CardStack: { path: 'card', screens: { CardHome: '' } },
   },
 };
 
@@ -107,8 +114,9 @@ const ENTRY_PATH: Record<DrawerEntry, string> = {
   PolicyStack: '/policy',
   ClaimStack: '/claim',
   HospitalStack: '/hospital',
+  CardStack: '/card',
 };
-const MEMBER_ONLY: readonly DrawerEntry[] = ['PolicyStack', 'ClaimStack'];
+const MEMBER_ONLY: readonly DrawerEntry[] = ['PolicyStack', 'ClaimStack', 'CardStack'];
 // These show what the screen before them loaded; a path opened from outside starts at the
 // first screen of their entry instead.
 const NEEDS_LOADED_DATA: readonly string[] = ['PolicyDetail', 'ClaimList', 'ClaimDetail'];
@@ -206,6 +214,7 @@ const SIGN_IN_PATH: Record<keyof AuthenParamList, string> = {
   ForgetPassword: '/forgot-password',
   NewPassword: '/forgot-password/new',
   Disclaimer: '/terms',
+  KeptCard: '/card',
 };
 
 /** Linking of the sign-in side's navigation container, on the web. */

@@ -2,9 +2,11 @@ import { StorageKeys } from '../i18n/keys';
 import { createBackend, type Backend } from '../api/backend';
 import { settings } from '../api/settings';
 import { keyValueBackend } from '../platform/keyValue';
+import { sealedStore, type SealedStore } from '../platform/sealedStore';
 import { secureBackend } from '../platform/secureStore';
 import { createStorage, type Storage } from '../platform/storage';
 import { tabChannel, type TabChannel } from '../platform/tabs';
+import type { CardKeeper } from './memberCard';
 
 /** What actions reach the outside world through; tests hand in fakes. */
 export interface Services {
@@ -12,6 +14,8 @@ export interface Services {
   backend: Backend;
   /** The app's other tabs on the web (sign-ins and sign-outs are told there). */
   tabs: TabChannel;
+  /** Where the member card is kept sealed; without one it is held in memory only. */
+  sealed?: SealedStore;
 }
 
 /** How a token renewal ended. Only `refused` means the stored pair is no good. */
@@ -32,8 +36,8 @@ export interface SessionGuard {
   renewal?: { generation: number; result: Promise<Renewal> };
 }
 
-/** What asynchronous actions receive: the services and the store's session guard. */
-export type AppServices = Services & { readonly session: SessionGuard };
+/** What asynchronous actions receive: the services, the store's session guard and its card keeper. */
+export type AppServices = Services & { readonly session: SessionGuard; readonly card?: CardKeeper };
 
 let defaults: Services | undefined;
 
@@ -42,6 +46,7 @@ export function defaultServices(): Services {
     storage: createStorage(secureBackend, keyValueBackend, StorageKeys.LANGUAGE),
     backend: createBackend(settings),
     tabs: tabChannel,
+    sealed: sealedStore,
   };
   return defaults;
 }

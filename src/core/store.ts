@@ -2,6 +2,8 @@ import { combineReducers, configureStore, type Middleware, type ThunkDispatch } 
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import type { AppAction } from './actionTypes';
+import { cardFromRecords, cardPolicies, createCardKeeper, type CardKeeper } from './memberCard';
+import { endReminders, rescheduleReminders } from './reminders';
 import { defaultServices, type AppServices, type SessionGuard, type Services } from './services';
 import { reducers } from './slices';
 
@@ -26,6 +28,46 @@ const sessionEnd =
     return result;
   };
 
+/**
+ * The member card is kept after each member load, once both the user record and the policy list
+ * have arrived since the last sign-out: at a sign-in (whose loads come before its LOGIN_SUCCESS),
+ * then at each later load while signed in. The sign-in's card replaces any card kept before it;
+ * a sign-in without one removes it, for it may be another member's. Every sign-out removes it:
+ * a logout, and a launch whose renewal was refused (a launch that only could not reach the
+ * backend signs no one out, so the card stays for use without a network). The policy-end
+ * reminders follow each policy load and end at each sign-out.
+ */
+const cardKeeping =
+  (keeper: CardKeeper): Middleware<object, RootState> =>
+  (api) => {
+    let seen = { user: false, policies: false };
+    const card = () => {
+      const state = api.getState();
+      return seen.user && seen.policies && state.user.username
+        ? cardFromRecords(state.user, state.policies.policies, Date.now())
+        : null;
+    };
+    return (next) => (action) => {
+      const result = next(action);
+      const a = action as AppAction;
+      if (a.type === 'LOGOUT_SUCCESS') {
+        seen = { user: false, policies: false };
+        void keeper.endSession(true);
+        void endReminders();
+      } else if (a.type === 'LOGIN_SUCCESS') {
+        const signedIn = card();
+        void (signedIn ? keeper.keep(signedIn) : keeper.endSession(true));
+      } else if (a.type === 'SUCCESS_GET_USER_DETAIL' || a.type === 'SUCCESS_LOAD_POLICIES') {
+        seen = { ...seen, [a.type === 'SUCCESS_GET_USER_DETAIL' ? 'user' : 'policies']: true };
+        const loaded = card();
+        if (loaded && api.getState().auth.isLogin) void keeper.keep(loaded);
+        if (a.type === 'SUCCESS_LOAD_POLICIES')
+          void rescheduleReminders(cardPolicies(a.data), api.getState().lang.content);
+      }
+      return result;
+    };
+  };
+
 /** `observe` sees every plain action record as it is dispatched (tests record them). */
 export function makeStore(
   preloaded?: Partial<RootState>,
@@ -37,7 +79,8 @@ export function makeStore(
     return next(action);
   };
   const session: SessionGuard = { generation: 0 };
-  const actionServices: AppServices = { ...services, session };
+  const card = createCardKeeper(services.sealed);
+  const actionServices: AppServices = { ...services, session, card };
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloaded,
@@ -46,7 +89,7 @@ export function makeStore(
         thunk: { extraArgument: actionServices },
         // Backend records are carried as sent; the text table holds image sources.
         serializableCheck: false,
-      }).concat(observer, sessionEnd(session)),
+      }).concat(observer, sessionEnd(session), cardKeeping(card)),
   });
 }
 

@@ -1,6 +1,10 @@
 /** The key of the stored language, and the two language codes. */
 export const StorageKeys = {
   LANGUAGE: 'language',
+  /** The member card, kept sealed (see src/core/memberCard.ts). */
+  KEPT_CARD: 'member-card',
+  /** Whether the member asked to be reminded before a policy ends (phones). */
+  CARD_REMINDERS: 'card-reminders',
   TH_LANGUAGE: 'th',
   EN_LANGUAGE: 'en',
 } as const;

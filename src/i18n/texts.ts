@@ -124,6 +124,23 @@ export const en = {
   SIGN_IN_NOT_KEPT: 'Sign-in not saved',
   SIGN_IN_NOT_KEPT_MSG:
     'This device could not save your sign-in, so you are still signed out. Allow the app to keep data, then try again.',
+  // The member card.
+  MEMBER_CARD: 'Member card',
+  SHOW_MY_CARD: 'Show my card',
+  CARD_AS_OF: 'As of %1',
+  CARD_OFFLINE: 'Offline: the card as kept on this device',
+  CARD_NO_POLICY: 'No policy is linked to your account yet.',
+  CARD_END_DATE: 'End date',
+  CARD_QR: 'QR code of policy number %1',
+  CARD_POSITION: 'Card %1 of %2',
+  CARD_PREVIOUS: 'Previous card',
+  CARD_NEXT: 'Next card',
+  CARD_SHARE: 'Share',
+  CARD_PRINT: 'Print',
+  CARD_REMINDERS: 'Remind me before a policy ends',
+  CARD_REMINDER_TITLE: 'Your policy ends soon',
+  CARD_REMINDER_BODY: 'Policy %1 ends on %2.',
+  CARD_NOTIFICATIONS_OFF: 'Notifications for this app are turned off in your phone’s settings.',
 };
 
 export type TextTable = Readonly<typeof en>;
@@ -249,6 +266,22 @@ export const th: TextTable = {
   SIGN_IN_NOT_KEPT: 'บันทึกการเข้าสู่ระบบไม่สำเร็จ',
   SIGN_IN_NOT_KEPT_MSG:
     'อุปกรณ์นี้บันทึกการเข้าสู่ระบบไม่ได้ คุณจึงยังไม่ได้เข้าสู่ระบบ กรุณาอนุญาตให้เก็บข้อมูลและเพิ่มพื้นที่ว่าง แล้วลองอีกครั้ง',
+  MEMBER_CARD: 'บัตรสมาชิก',
+  SHOW_MY_CARD: 'แสดงบัตรของฉัน',
+  CARD_AS_OF: 'ข้อมูล ณ %1',
+  CARD_OFFLINE: 'ออฟไลน์: บัตรที่บันทึกไว้ในเครื่องนี้',
+  CARD_NO_POLICY: 'ยังไม่มีกรมธรรม์ที่เชื่อมกับบัญชีของคุณ',
+  CARD_END_DATE: 'วันสิ้นสุด',
+  CARD_QR: 'คิวอาร์โค้ดเลขที่กรมธรรม์ %1',
+  CARD_POSITION: 'บัตรที่ %1 จาก %2',
+  CARD_PREVIOUS: 'บัตรก่อนหน้า',
+  CARD_NEXT: 'บัตรถัดไป',
+  CARD_SHARE: 'แชร์',
+  CARD_PRINT: 'พิมพ์',
+  CARD_REMINDERS: 'แจ้งเตือนก่อนกรมธรรม์สิ้นสุด',
+  CARD_REMINDER_TITLE: 'กรมธรรม์ของคุณใกล้สิ้นสุด',
+  CARD_REMINDER_BODY: 'กรมธรรม์ %1 สิ้นสุดวันที่ %2',
+  CARD_NOTIFICATIONS_OFF: 'การแจ้งเตือนของแอปนี้ปิดอยู่ในการตั้งค่าโทรศัพท์',
 };
 
 /**

@@ -88,3 +88,91 @@ describe('the web token store', () => {
     expect(await openTab().secureBackend.getItemAsync('ACCESS_TOKEN')).toBeNull();
   });
 });
+
+describe('the web sealing of kept values', () => {
+  const local = new Map<string, string>();
+  const keys = new Map<string, unknown>();
+  beforeAll(() => {
+    const request = <T>(run: () => T) => {
+      const r: { result?: T; onsuccess?: () => void; onerror?: () => void; error?: unknown } = {};
+      queueMicrotask(() => {
+        try {
+          r.result = run();
+          r.onsuccess?.();
+        } catch (error) {
+          r.error = error;
+          r.onerror?.();
+        }
+      });
+      return r;
+    };
+    const objectStore = {
+      get: (id: string) => request(() => keys.get(id)),
+      add: (value: unknown, id: string) => request(() => void keys.set(id, value)),
+    };
+    const db = {
+      createObjectStore: () => objectStore,
+      transaction: () => ({ objectStore: () => objectStore }),
+    };
+    Object.assign(globalThis, {
+      indexedDB: { open: () => request(() => db) },
+      localStorage: {
+        getItem: (k: string) => local.get(k) ?? null,
+        setItem: (k: string, v: string) => void local.set(k, v),
+        removeItem: (k: string) => void local.delete(k),
+      },
+    });
+  });
+  afterAll(() => {
+    delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it('opens only under the name it was sealed for, and not once changed', async () => {
+    let web: typeof import('./secureStore.web') | undefined;
+    jest.isolateModules(() => {
+      web = jest.requireActual<typeof import('./secureStore.web')>('./secureStore.web');
+    });
+    const sealed = await web!.sealText('{"firstName":"Somchai"}', 'member-card');
+    expect(sealed).not.toContain('Somchai');
+    expect(await web!.openText(sealed, 'member-card')).toBe('{"firstName":"Somchai"}');
+    expect(await web!.openText(sealed, 'REFRESH_TOKEN')).toBeNull();
+    expect(await web!.openText(sealed.slice(0, -4) + 'AAAA', 'member-card')).toBeNull();
+  });
+});
+
+describe('the phones’ random bytes without Web Crypto', () => {
+  const { randomUUID } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  const expo = (globalThis as { expo?: object }).expo;
+  const nativeUuids = (uuidv4?: () => string) => Object.assign(globalThis, { expo: { ...expo, uuidv4 } });
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'crypto', saved);
+    Object.assign(globalThis, { expo });
+  });
+  const withoutWebCrypto = () =>
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+
+  it.each([12, 24, 32, 100])('come from the native UUIDs’ random digits (%i bytes)', (n) => {
+    withoutWebCrypto();
+    nativeUuids(randomUUID);
+    const { secureRandom } = jest.requireActual<typeof import('./sealing')>('./sealing');
+    const a = secureRandom(n);
+    expect(a).toHaveLength(n);
+    expect(Buffer.from(a).equals(Buffer.from(secureRandom(n)))).toBe(false);
+  });
+
+  it('leave out the fixed version and variant digits', () => {
+    withoutWebCrypto();
+    nativeUuids(() => '00000000-0000-4000-8000-000000000000');
+    const { secureRandom } = jest.requireActual<typeof import('./sealing')>('./sealing');
+    expect(Buffer.from(secureRandom(15)).toString('hex')).toBe('0'.repeat(30));
+  });
+
+  it('refuse to make up bytes where the platform has no secure source', () => {
+    withoutWebCrypto();
+    nativeUuids(undefined);
+    const { secureRandom } = jest.requireActual<typeof import('./sealing')>('./sealing');
+    expect(() => secureRandom(32)).toThrow('no secure random source');
+  });
+});

@@ -74,32 +74,49 @@ export const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(tex
 if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle)
   void tokenKey().catch(() => undefined);
 
+/**
+ * Seals a text under the token key; `context` (the name it is kept under) is bound in as
+ * additional data, so a sealed value moved to another name no longer opens.
+ */
+export async function sealText(value: string, context = ''): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, ...(context ? { additionalData: new TextEncoder().encode(context) } : null) },
+    await tokenKey(),
+    new TextEncoder().encode(value),
+  );
+  return `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+}
+
+/** The text `sealText` sealed, or null when it was changed, moved or sealed under a key this browser no longer has. */
+export async function openText(sealed: string, context = ''): Promise<string | null> {
+  const [iv, data] = sealed.split('.');
+  if (!iv || !data) return null;
+  try {
+    const plain = await crypto.subtle.decrypt(
+      {
+        name: 'AES-GCM',
+        iv: fromBase64(iv) as BufferSource,
+        ...(context ? { additionalData: new TextEncoder().encode(context) } : null),
+      },
+      await tokenKey(),
+      fromBase64(data) as BufferSource,
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null;
+  }
+}
+
 export const secureBackend: SecureBackend = {
   async getItemAsync(key) {
     const sealed = localStorage.getItem(PREFIX + key);
     if (!sealed) return null;
-    const [iv, data] = sealed.split('.');
-    if (!iv || !data) return null;
-    try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv) as BufferSource },
-        await tokenKey(),
-        fromBase64(data) as BufferSource,
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      // Sealed under a key this browser no longer has: treat as nothing stored.
-      return null;
-    }
+    // Sealed under a key this browser no longer has: treat as nothing stored.
+    return openText(sealed);
   },
   async setItemAsync(key, value) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      await tokenKey(),
-      new TextEncoder().encode(value),
-    );
-    localStorage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    localStorage.setItem(PREFIX + key, await sealText(value));
   },
   async deleteItemAsync(key) {
     localStorage.removeItem(PREFIX + key);

@@ -3,7 +3,7 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PolicyDetailTabParamList, PolicyScreenProps } from '../core/navigation';
 import { useTexts } from '../core/hooks';
@@ -11,7 +11,8 @@ import { useAppSelector } from '../core/store';
 import type { TextOnlyKey } from '../i18n/texts';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
+import { Icon } from '../ui/Icon';
+import { colors, TOUCH } from '../ui/theme';
 import { BalanceView } from './BalanceView';
 import { BenefitTable } from './BenefitTable';
 import { offersBalance } from './benefitTree';
@@ -56,13 +57,30 @@ function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
 /** One policy: its benefit table, and its balance when a group has `ial_id` 2. */
 export function PolicyDetailScreen({ navigation }: PolicyScreenProps<'PolicyDetail'>) {
   const policyNo = useAppSelector((s) => s.policies.policyNo);
+  const content = useAppSelector((s) => s.lang.content);
+  const narrow = useWindowDimensions().width < 360;
   const benefitList = useAppSelector((s) => s.policies.benefitList);
   // Decided once per opening, from the tree the slice holds then.
   const [chk] = useState(() => offersBalance(benefitList));
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={policyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <ScreenHeader
+        title={policyNo}
+        // With the card button beside it, a policy number still fits one line in a narrow window.
+        titleStyle={narrow ? styles.narrowTitle : undefined}
+        left={{ kind: 'back', onPress: () => navigation.goBack() }}
+        right={
+          <Pressable
+            style={styles.cardButton}
+            accessibilityRole="button"
+            accessibilityLabel={content.MEMBER_CARD}
+            onPress={() => navigation.navigate('CardStack', { screen: 'CardHome', params: { policyNo } })}
+          >
+            <Icon name="badge" size={28} color={colors.white} />
+          </Pressable>
+        }
+      />
       <Tab.Navigator
         initialRouteName="PolicyBalance"
         tabBar={(props) => <DetailTabBar {...props} />}
@@ -78,6 +96,8 @@ export function PolicyDetailScreen({ navigation }: PolicyScreenProps<'PolicyDeta
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  cardButton: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  narrowTitle: { fontSize: 21 },
   bar: { flexDirection: 'row', height: 40, backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -100,7 +100,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
   const memberOnly = useMemberOnly();
-  const guarded = (entry: 'PolicyStack' | 'ClaimStack') => memberOnly(() => show(entry));
+  const guarded = (entry: 'PolicyStack' | 'ClaimStack' | 'CardStack') => memberOnly(() => show(entry));
 
   return (
     <View ref={panel} style={styles.menu} aria-hidden={closed} {...(closed ? hiddenFromReaders : null)}>
@@ -130,6 +130,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <Row icon="home" label={content.HOME} onPress={() => show('HomeStack')} />
         <Row icon="person" label={content.POLICY} onPress={guarded('PolicyStack')} />
         <Row icon="credit-card" label={content.CLAIM} onPress={guarded('ClaimStack')} />
+        <Row icon="badge" label={content.MEMBER_CARD} onPress={guarded('CardStack')} />
         <Row icon="local-hospital" label={content.HOSPITAL} onPress={() => show('HospitalStack')} />
         {banners.map((banner) => (
           <AppLink

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootShell } from '../app/RootShell';
-import { byEndpoint, settle, testStore, type Reply } from './fakes';
+import { byEndpoint, memorySealedStore, settle, testStore, type Reply } from './fakes';
 import { memberReplies } from './member';
 import { renderWithStore } from './render';
 
@@ -12,7 +12,12 @@ export { demoMember } from './member';
  * live table the backend answers from: a test may change it as it goes.
  */
 export async function renderApp(
-  options: { secure?: Record<string, string>; language?: string; replies?: Record<string, Reply> } = {},
+  options: {
+    secure?: Record<string, string>;
+    language?: string;
+    replies?: Record<string, Reply>;
+    sealed?: ReturnType<typeof memorySealedStore>;
+  } = {},
 ) {
   const replies = memberReplies(options.replies);
   const t = testStore(byEndpoint(replies), options);

@@ -7,6 +7,8 @@ import type { AppAction } from '../core/actionTypes';
 import type { Services } from '../core/services';
 import { makeStore, type RootState } from '../core/store';
 import { createStorage, type KeyValueBackend, type SecureBackend } from '../platform/storage';
+import { createSealedStore } from '../platform/sealedStore';
+import { createSealer } from '../platform/sealing';
 import { StorageKeys } from '../i18n/keys';
 import { awaitReply } from './waiting';
 import type { TabChannel } from '../platform/tabs';
@@ -135,6 +137,23 @@ export function tabBus() {
   };
 }
 
+/** A device's sealed store in memory: the key in `keys`, the sealed values in `kept`. */
+export function memorySealedStore() {
+  const keys = new Map<string, string>();
+  const kept = new Map<string, string>();
+  const random = (n: number) => Uint8Array.from({ length: n }, () => Math.floor(Math.random() * 256));
+  const sealer = createSealer(
+    { getItemAsync: async (k) => keys.get(k) ?? null, setItemAsync: async (k, v) => void keys.set(k, v) },
+    random,
+  );
+  const sealed = createSealedStore(sealer, {
+    getItem: async (k) => kept.get(k) ?? null,
+    setItem: async (k, v) => void kept.set(k, v),
+    removeItem: async (k) => void kept.delete(k),
+  });
+  return { keys, kept, sealed };
+}
+
 /** A store wired to a scripted backend and in-memory device storage; it records every action. */
 export function testStore(
   responder: Responder,
@@ -143,15 +162,23 @@ export function testStore(
     language?: string;
     preloaded?: Partial<RootState>;
     settings?: Partial<Settings>;
+    /** The sealed store (the kept member card); a fresh one when not given. */
+    sealed?: ReturnType<typeof memorySealedStore>;
   } = {},
 ) {
   const { fetch, sent } = fakeFetch(responder);
   const stores = memoryStores(options);
   const backend = createBackend({ ...testSettings, ...options.settings }, fetch);
-  const services: Services = { storage: stores.storage, backend, tabs: tabBus().open() };
+  const sealedDevice = options.sealed ?? memorySealedStore();
+  const services: Services = {
+    storage: stores.storage,
+    backend,
+    tabs: tabBus().open(),
+    sealed: sealedDevice.sealed,
+  };
   const actions: AppAction[] = [];
   const store = makeStore(options.preloaded, services, (action) => actions.push(action));
-  return { store, services, sent, actions, ...stores };
+  return { store, services, sent, actions, ...stores, sealedDevice };
 }
 
 /** A reply the test releases by hand, to fix the completion order; `reply` serves as a responder. */

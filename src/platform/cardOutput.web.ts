@@ -1,0 +1,30 @@
+export const cardOutput: 'share' | 'print' = 'print';
+
+const STYLE_ID = 'velmora-print-card';
+
+/**
+ * Prints the element `elementId` alone: a print stylesheet hides everything else on the page
+ * and lays the card at the top of the sheet. `html` is the phones'.
+ */
+export async function outputCard(_html: string, elementId: string): Promise<void> {
+  preparePrint(elementId);
+  window.print();
+}
+
+/** Puts the print stylesheet in place, so the browser's own Print prints the card alone too. */
+export function preparePrint(elementId: string): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = printRules(elementId);
+  document.head.appendChild(style);
+}
+
+export const printRules = (id: string): string =>
+  `@media print {
+  @page { margin: 12mm; }
+  body * { visibility: hidden !important; transform: none !important; backface-visibility: visible !important; }
+  #${id}, #${id} * { visibility: visible !important; }
+  #${id} [role="button"], #${id} [role="button"] * { visibility: hidden !important; }
+  #${id} { position: fixed !important; left: 0 !important; top: 0 !important; width: min(100%, 120mm) !important; margin: 0 !important; }
+}`;
