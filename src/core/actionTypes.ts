@@ -46,7 +46,8 @@ export type AppAction =
   | Plain<'SHOW_SPINNER'>
   | Plain<'HIDE_SPINNER'>
   | Plain<'LOGIN_SUCCESS'>
-  | Plain<'LOGOUT_SUCCESS'>
+  /** `elsewhere`: another tab of the app signed out or in; what is stored on the device is that tab's. */
+  | { type: 'LOGOUT_SUCCESS'; elsewhere?: true }
   /** `notKept`: the sign-in was granted but the device could not store the pair. */
   | { type: 'LOGIN_FAILED'; title?: string; message?: string; notKept?: true }
   | Plain<'SET_LOGIN'>

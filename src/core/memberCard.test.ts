@@ -185,6 +185,10 @@ describe('the store keeps the card', () => {
     store.dispatch({ type: 'LOGIN_SUCCESS' });
     await settle();
     expect(d.plain.size).toBe(1);
+    // Another tab signed in someone else: this tab leaves their kept card alone.
+    store.dispatch({ type: 'LOGOUT_SUCCESS', elsewhere: true });
+    await settle();
+    expect(d.plain.size).toBe(1);
     // Signed out (a refused renewal at launch signs out too), then a sign-in whose user record did not arrive.
     store.dispatch({ type: 'LOGOUT_SUCCESS' });
     store.dispatch({ type: 'SUCCESS_LOAD_POLICIES', data: [] });

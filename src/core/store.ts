@@ -34,7 +34,8 @@ const sessionEnd =
  * then at each later load while signed in. The sign-in's card replaces any card kept before it;
  * a sign-in without one removes it, for it may be another member's. Every sign-out removes it:
  * a logout, and a launch whose renewal was refused (a launch that only could not reach the
- * backend signs no one out, so the card stays for use without a network). The policy-end
+ * backend signs no one out, so the card stays for use without a network); a sign-out followed
+ * from another tab leaves the kept card to that tab. The policy-end
  * reminders follow each policy load and end at each sign-out.
  */
 const cardKeeping =
@@ -52,8 +53,10 @@ const cardKeeping =
       const a = action as AppAction;
       if (a.type === 'LOGOUT_SUCCESS') {
         seen = { user: false, policies: false };
-        void keeper.endSession(true);
-        void endReminders();
+        // Followed from another tab, the kept card is that tab's: it may hold the member who
+        // just signed in there.
+        void keeper.endSession(!a.elsewhere);
+        if (!a.elsewhere) void endReminders();
       } else if (a.type === 'LOGIN_SUCCESS') {
         const signedIn = card();
         void (signedIn ? keeper.keep(signedIn) : keeper.endSession(true));
