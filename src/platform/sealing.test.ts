@@ -1,3 +1,5 @@
+jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
+
 import { fromBase64, toBase64 } from './secureStore.web';
 
 describe('the web token store’s text form of sealed bytes', () => {
@@ -141,38 +143,32 @@ describe('the web sealing of kept values', () => {
   });
 });
 
-describe('the phones’ random bytes without Web Crypto', () => {
-  const { randomUUID } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-  const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-  const expo = (globalThis as { expo?: object }).expo;
-  const nativeUuids = (uuidv4?: () => string) => Object.assign(globalThis, { expo: { ...expo, uuidv4 } });
-  afterEach(() => {
-    if (saved) Object.defineProperty(globalThis, 'crypto', saved);
-    Object.assign(globalThis, { expo });
-  });
-  const withoutWebCrypto = () =>
-    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+describe('the phones’ random bytes', () => {
+  const getRandomBytes = jest.mocked(
+    jest.requireMock<typeof import('expo-crypto')>('expo-crypto').getRandomBytes,
+  );
+  const { secureRandom } = jest.requireActual<typeof import('./sealing')>('./sealing');
 
-  it.each([12, 24, 32, 100])('come from the native UUIDs’ random digits (%i bytes)', (n) => {
-    withoutWebCrypto();
-    nativeUuids(randomUUID);
-    const { secureRandom } = jest.requireActual<typeof import('./sealing')>('./sealing');
+  it.each([12, 24, 32])('come from the system’s secure generator (%i bytes)', (n) => {
+    const { randomBytes } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+    getRandomBytes.mockImplementation((count) => new Uint8Array(randomBytes(count)));
     const a = secureRandom(n);
     expect(a).toHaveLength(n);
+    expect(getRandomBytes).toHaveBeenCalledWith(n);
     expect(Buffer.from(a).equals(Buffer.from(secureRandom(n)))).toBe(false);
   });
 
-  it('leave out the fixed version and variant digits', () => {
-    withoutWebCrypto();
-    nativeUuids(() => '00000000-0000-4000-8000-000000000000');
-    const { secureRandom } = jest.requireActual<typeof import('./sealing')>('./sealing');
-    expect(Buffer.from(secureRandom(15)).toString('hex')).toBe('0'.repeat(30));
-  });
-
-  it('refuse to make up bytes where the platform has no secure source', () => {
-    withoutWebCrypto();
-    nativeUuids(undefined);
-    const { secureRandom } = jest.requireActual<typeof import('./sealing')>('./sealing');
-    expect(() => secureRandom(32)).toThrow('no secure random source');
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('unavailable');
+      },
+    ],
+    ['gives too few bytes', () => new Uint8Array(3)],
+    ['gives nothing', () => undefined as unknown as Uint8Array],
+  ])('refuse to make up bytes when the generator %s', (_what, answer) => {
+    getRandomBytes.mockImplementation(answer);
+    expect(() => secureRandom(32)).toThrow();
   });
 });

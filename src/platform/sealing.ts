@@ -1,5 +1,6 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 /** Seals texts for keeping outside the protected store; `context` is bound in as additional data. */
@@ -17,26 +18,14 @@ export interface KeyStore {
 
 const KEY_NAME = 'SEALING_KEY';
 
-type UuidSource = { expo?: { uuidv4?: () => string } };
-
 /**
- * `n` bytes from the platform's secure generator. Hermes has no Web Crypto; there the bytes come
- * from version-4 UUIDs that Expo's native core makes with the system's secure generator
- * (SecureRandom on Android, the system generator on iOS): 30 of their 32 hex digits are random
- * (the version digit and the variant digit are left out).
+ * `n` bytes from the system's secure generator (SecureRandom on Android, SecRandomCopyBytes on
+ * iOS); Hermes has no Web Crypto of its own. A generator that fails throws, and nothing is kept.
  */
 export function secureRandom(n: number): Uint8Array {
-  const webCrypto = (globalThis as { crypto?: Crypto }).crypto;
-  if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(new Uint8Array(n));
-  const uuidv4 = (globalThis as UuidSource).expo?.uuidv4;
-  if (!uuidv4) throw new Error('no secure random source');
-  let digits = '';
-  while (digits.length < n * 2) {
-    const hex = uuidv4().replace(/-/g, '');
-    if (!/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/i.test(hex)) throw new Error('not a random UUID');
-    digits += hex.slice(0, 12) + hex.slice(13, 16) + hex.slice(17);
-  }
-  return hexToBytes(digits.slice(0, n * 2).toLowerCase());
+  const bytes = getRandomBytes(n);
+  if (!(bytes instanceof Uint8Array) || bytes.length !== n) throw new Error('no secure random source');
+  return bytes;
 }
 const NONCE_BYTES = 24;
 
