@@ -1,6 +1,6 @@
-jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
-
 import { fromBase64, toBase64 } from './secureStore.web';
+
+jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
 
 describe('the web token store’s text form of sealed bytes', () => {
   it.each([0, 1, 0x2000, 0x2001, 600_000])('carries %i bytes there and back', (length) => {
