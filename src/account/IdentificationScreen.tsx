@@ -1,4 +1,4 @@
-import type { AccountRefusal } from '../api/replies';
+import type { AccountFailure } from '../api/replies';
 import { useTexts } from '../core/hooks';
 import { useIdentificationSubmit } from '../core/identificationSubmit';
 import { ScreenHeader } from '../core/ScreenHeader';
@@ -12,22 +12,27 @@ interface Props {
   onBack: () => void;
   /** Submit refuses taps until some input has been edited (it never refuses them again). */
   disabledUntilEdited?: boolean;
-  /** Sends the checked values; `fail` opens the popup for a failed request. */
-  send: (values: IdentificationValues, fail: (failure: AccountRefusal) => void) => void;
+  /** Sends the checked values; `fail` opens the popup for a failed request (not for one without a reply). */
+  send: (values: IdentificationValues, fail: (failure: AccountFailure) => void) => void;
 }
 
 /** Policy number with an ID number or both names, checked in order, then handed to `send`. */
 export function IdentificationScreen({ title, onBack, disabledUntilEdited = false, send }: Props) {
   const content = useTexts();
-  const { form, labels, submit, requestFailed, popup } = useIdentificationSubmit(VALIDATION_ID_RULE);
+  const { form, labels, submit, requestFailed, popup } = useIdentificationSubmit(
+    VALIDATION_ID_RULE,
+    content.FAIL_VALIDATE_MSG,
+  );
 
+  // A request without a reply has its own popup, which says that nothing was sent.
   const submitForm = () =>
     submit((values) =>
-      send(values, (failure) =>
+      send(values, (failure) => {
+        if (failure.kind === 'offline') return;
         requestFailed(
           failure.kind === 'status500' ? (failure.message ?? content.FAIL_VALIDATE_MSG) : undefined,
-        ),
-      ),
+        );
+      }),
     );
 
   return (

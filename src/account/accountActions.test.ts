@@ -57,8 +57,42 @@ const failures: [string, FakeReply, unknown][] = [
   ['a JSON list', { json: [1, 2] }, { kind: 'refused' }],
   ['a null body', { raw: 'null' }, { kind: 'unreadable' }],
   ['a body that is not JSON', { raw: '<html>502</html>', status: 502 }, { kind: 'unreadable' }],
-  ['a dropped connection', 'drop', { kind: 'unreadable' }],
+  ['a dropped connection', 'drop', { kind: 'offline' }],
 ];
+
+describe('a request without a reply', () => {
+  const record: RegistrationRecord = { username: 'u', password: 'p' };
+  it.each<[string, Script, (cb: (outcome: unknown) => void) => AppThunk]>([
+    [
+      'validation for registration',
+      { [VALIDATE]: 'drop' },
+      (cb) => validate({ policyNo: 'P', identity: '1' }, cb),
+    ],
+    [
+      'the member details after a match',
+      { [VALIDATE]: { json: { status: 200 } }, [DETAILS]: 'drop' },
+      (cb) => validate({ policyNo: 'P', identity: '1' }, cb),
+    ],
+    [
+      'validation for a reset',
+      { [VALIDATE]: 'drop' },
+      (cb) => validateForReset({ policyNo: 'P', identity: '1' }, cb),
+    ],
+    ['registration', { [SIGNUP]: 'drop' }, (cb) => register(record, cb)],
+    ['a new password', { [RESET]: 'drop' }, (cb) => newPassword({ username: 'u', password: 'p' }, cb)],
+  ])('%s: the overlay hides, then the no-connection popup opens', async (_n, script, start) => {
+    const t = await run(script, start);
+    expect(types(t.actions).slice(-2)).toEqual(['HIDE_SPINNER', 'CONNECTION_FAILED']);
+    expect(t.store.getState().message.noConnection).toBe(true);
+  });
+
+  it('a refusal opens no such popup', async () => {
+    const t = await run({ [VALIDATE]: { json: { status: 500 } } }, (cb) =>
+      validate({ policyNo: 'P', identity: '1' }, cb),
+    );
+    expect(types(t.actions)).not.toContain('CONNECTION_FAILED');
+  });
+});
 
 describe('validate for registration', () => {
   it('sends the validation, then the member details with the name pairs twice and no ID number', async () => {
@@ -107,7 +141,6 @@ describe('validate for registration', () => {
     ['policy_no as a number', { json: { ...details, policy_no: 99 } }],
     ['no policy_no', { json: { status: 200 } }],
     ['not JSON', { raw: 'oops' }],
-    ['a dropped connection', 'drop'],
   ])('member details with %s: a failure without data', async (_n, reply) => {
     const t = await run({ [VALIDATE]: { json: { status: 200 } }, [DETAILS]: reply }, (cb) =>
       validate({ policyNo: 'P', identity: '1' }, cb),
@@ -199,7 +232,7 @@ describe('register', () => {
   it.each(failures)('%s', async (_n, reply, failure) => {
     const t = await run({ [SIGNUP]: reply }, (cb) => register(record, cb));
     expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: false, failure } }]);
-    expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER']);
+    expect(types(t.actions).slice(0, 2)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER']);
   });
 });
 

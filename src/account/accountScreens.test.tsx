@@ -10,6 +10,7 @@ import { DETAILS, memberDetails, RESET, SIGNUP, VALIDATE } from '../testing/acco
 import { byEndpoint, dispatched, held, settle, testStore, type FakeReply } from '../testing/fakes';
 import { renderWithStore } from '../testing/render';
 import { LoadIndicator } from '../core/LoadIndicator';
+import { ConnectionPopup } from '../core/MessagePopup';
 import { AuthenNavigator } from './AuthenNavigator';
 
 type Replies = Parameters<typeof byEndpoint>[0];
@@ -28,6 +29,7 @@ async function openAt<R extends keyof AuthenParamList>(
         <AuthenNavigator />
       </NavigationContainer>
       <LoadIndicator />
+      <ConnectionPopup />
     </>,
     t.store,
   );
@@ -58,6 +60,12 @@ const popup = () => {
 };
 const isWithin = (node: ReactTestInstance, box: ReactTestInstance): boolean =>
   node === box || (node.parent !== null && isWithin(node.parent, box));
+
+const NO_CONNECTION = [
+  'No connection',
+  'The app could not reach the server, so nothing was sent or changed. Please check your connection and try again.',
+  'OK',
+];
 
 // What a failed request shows on each screen; `generic` is the screen's own message.
 const refusals = (generic: string): [string, FakeReply, string | null][] => [
@@ -95,7 +103,12 @@ describe('Validation', () => {
 
   it.each([
     ...refusals('One for your information is not matched.'),
-    ['another status: an empty body', { json: { status: 404, message: 'Not found' } }, ''],
+    [
+      'another status before any message: the generic message',
+      { json: { status: 404, message: 'Not found' } },
+      'One for your information is not matched.',
+    ],
+    ['an empty body: the generic message', { json: {} }, 'One for your information is not matched.'],
   ])('%s', async (_n, reply, body) => {
     await open({ [VALIDATE]: reply });
     type('Policy Number', 'P');
@@ -104,19 +117,35 @@ describe('Validation', () => {
     expect(popup()).toEqual(['Fail to validate', body, 'Try again']);
   });
 
-  it('keeps the last status-500 message for later failures, also after no member details', async () => {
+  it('keeps the last status-500 message for later refusals, also after no member details', async () => {
     let reply: FakeReply = { json: { status: 500, message: 'No match.' } };
     await open({ [VALIDATE]: () => reply, [DETAILS]: { json: { ...memberDetails, policy_no: ' ' } } });
     type('Policy Number', 'P');
     type('ID Number', '1');
     await press('Submit');
     await press('Try again');
-    for (const next of ['drop', { json: { status: 200 } }] satisfies FakeReply[]) {
+    for (const next of [{ json: { status: 404 } }, { json: { status: 200 } }] satisfies FakeReply[]) {
       reply = next;
       await press('Submit');
       expect(popup()).toEqual(['Fail to validate', 'No match.', 'Try again']);
       await press('Try again');
     }
+  });
+
+  it('a request without a reply, after a status-500 message, shows the no-connection popup, not that message', async () => {
+    let reply: FakeReply = { json: { status: 500, message: 'No match.' } };
+    const t = await open({ [VALIDATE]: () => reply });
+    type('Policy Number', 'P');
+    type('ID Number', '1');
+    await press('Submit');
+    await press('Try again');
+    reply = 'drop';
+    await press('Submit');
+    expect(popup()).toEqual(NO_CONNECTION);
+    expect(screen.queryByText('No match.')).toBeNull();
+    await press('OK');
+    expect(t.store.getState().message.noConnection).toBe(false);
+    expect(popup()).toBeNull();
   });
 
   it('a match opens Register over Validation with the seven parameters', async () => {
@@ -360,16 +389,17 @@ describe('Register', () => {
     expect(t.routes()).toEqual(['Login', 'Register']);
   });
 
-  it.each<[string, FakeReply]>([
-    ['another status', { json: { status: 404, message: 'no' } }],
-    ['a body that is not JSON', { raw: '<html>' }],
-    ['a dropped connection', 'drop'],
-  ])('%s: only the overlay goes; the inputs keep their values', async (_n, reply) => {
+  it.each<[string, FakeReply, string[] | null]>([
+    ['another status', { json: { status: 404, message: 'no' } }, null],
+    ['a body that is not JSON', { raw: '<html>' }, null],
+    ['a dropped connection', 'drop', NO_CONNECTION],
+  ])('%s: the overlay goes, the inputs keep their values', async (_n, reply, shown) => {
     const t = await open({ [SIGNUP]: reply });
     fillValid();
     await press('Sign Up');
     await requestEnded(t);
-    expect(popup()).toBeNull();
+    expect(popup()).toEqual(shown);
+    if (shown) await press('OK');
     expect(screen.getByLabelText('Username')).toHaveDisplayValue('malee');
     expect(t.store.getState().spinner.showSpinner).toBe(false);
   });
@@ -419,13 +449,14 @@ describe('NewPassword', () => {
     expect(popup()).toEqual(['Sorry', body, 'Try again']);
   });
 
-  it('a dropped connection: no popup, the passwords stay', async () => {
+  it('a dropped connection: the no-connection popup, the passwords stay', async () => {
     const t = await open('demo', { [RESET]: 'drop' });
     type('Password', 'secret1');
     type('Confirm Password', 'secret1');
     await press('Submit');
     await requestEnded(t);
-    expect(popup()).toBeNull();
+    expect(popup()).toEqual(NO_CONNECTION);
+    await press('OK');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret1');
     expect(t.routes()).toEqual(['Login', 'NewPassword']);
   });

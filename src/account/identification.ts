@@ -1,5 +1,5 @@
 import { encodeTyped, type Backend } from '../api/backend';
-import { decodeValidationReply } from '../api/replies';
+import { decodeAnswer, decodeValidationReply } from '../api/replies';
 
 /** The four identification inputs as typed; undefined for one never edited. */
 export interface IdentificationRequest {
@@ -23,8 +23,8 @@ export const validatePolicy = async (
   fields: ReturnType<typeof encodeIdentification>,
   mode: number,
 ) =>
-  decodeValidationReply(
-    await backend.get('VALIDATION_URL', [
+  decodeAnswer(
+    await backend.ask('VALIDATION_URL', [
       ['policy_no', fields.policyNo],
       ['identity_no', fields.identity],
       ['first_name', fields.firstName],
@@ -32,4 +32,5 @@ export const validatePolicy = async (
       ['partner_id', backend.params.PARTNER_ID],
       ['mode', mode],
     ]),
+    decodeValidationReply,
   );

@@ -100,17 +100,23 @@ describe('login', () => {
     });
   });
 
-  it.each<[string, FakeReply[]]>([
-    ['two dropped connections', ['drop', 'drop']],
-    ['two unreadable bodies', [{ raw: 'Bad Gateway' }, { json: null }]],
-  ])('%s: two token requests, the overlay goes, no popup', async (_n, replies) => {
+  it.each<[string, FakeReply[], string[]]>([
+    ['two dropped connections', ['drop', 'drop'], ['CONNECTION_FAILED']],
+    [
+      'an unreadable body, then a dropped connection',
+      [{ raw: 'Bad Gateway' }, 'drop'],
+      ['CONNECTION_FAILED'],
+    ],
+    ['two unreadable bodies', [{ raw: 'Bad Gateway' }, { json: null }], []],
+  ])('%s: two token requests, the overlay goes, no sign-in popup', async (_n, replies, after) => {
     let n = 0;
     const t = testStore(() => replies[n++] ?? 'drop');
     t.store.dispatch(login(credentials));
     await dispatched(t.actions, 'HIDE_SPINNER');
     expect(t.sent).toHaveLength(2);
-    expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'SHOW_SPINNER', 'HIDE_SPINNER']);
+    expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'SHOW_SPINNER', 'HIDE_SPINNER', ...after]);
     expect(t.store.getState().auth.showPopup).toBe(false);
+    expect(t.store.getState().message.noConnection).toBe(after.length > 0);
   });
 
   it('a failed first request followed by tokens signs in', async () => {

@@ -1,5 +1,5 @@
 import { passwordGrant } from '../api/tokens';
-import { decodeTokenReply } from '../api/replies';
+import { decodeAnswer, decodeTokenReply } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppAction } from '../core/actionTypes';
 import { policyLoad, userLoad } from '../core/loads';
@@ -25,7 +25,10 @@ function attempt(
   // The first attempt's overlay is already up (see `login`).
   if (!first) dispatch({ type: 'SHOW_SPINNER' });
   return (async () => {
-    const reply = decodeTokenReply(await passwordGrant(services.backend, credentials, language));
+    const reply = decodeAnswer(
+      await passwordGrant(services.backend, credentials, language),
+      decodeTokenReply,
+    );
     switch (reply.kind) {
       case 'granted': {
         const { accessToken } = reply;
@@ -51,13 +54,18 @@ function attempt(
         dispatch({ type: 'LOGIN_FAILED', title: reply.title, message: reply.message });
         return;
       case 'unreadable':
+      case 'offline':
         if (first) return attempt(dispatch, services, credentials, language, false);
-        else dispatch({ type: 'HIDE_SPINNER' });
+        dispatch({ type: 'HIDE_SPINNER' });
+        if (reply.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
     }
   })();
 }
 
-/** Password grant, then the user and policy loads; one more try after a failed request. */
+/**
+ * Password grant, then the user and policy loads; one more try after a failed
+ * request. A second try without a reply says so in the no-connection popup.
+ */
 export const login = (credentials: Credentials): AppThunk =>
   guarded('login', async (dispatch, services) => {
     // Up before the language read, in the same turn as the press, so no second press gets through.

@@ -1,10 +1,10 @@
 import { encodeTyped } from '../api/backend';
-import { decodeNewPasswordReply, type AccountRefusal } from '../api/replies';
+import { decodeAnswer, decodeNewPasswordReply, type AccountFailure } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppThunk } from '../core/store';
 import { encodeIdentification, validatePolicy, type IdentificationRequest } from './identification';
 
-export type ResetValidationOutcome = { ok: true; username: string } | { ok: false; failure: AccountRefusal };
+export type ResetValidationOutcome = { ok: true; username: string } | { ok: false; failure: AccountFailure };
 
 /** Validates a policy for a password reset; a match names the member's account. */
 export const validate = (
@@ -19,6 +19,7 @@ export const validate = (
       backend.params.FORGET_PASS_MODE,
     );
     dispatch({ type: 'HIDE_SPINNER' });
+    if (reply.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
     callback(
       reply.kind === 'matched' ? { ok: true, username: reply.username } : { ok: false, failure: reply },
     );
@@ -29,7 +30,7 @@ export interface NewPasswordRecord {
   password?: string;
 }
 
-export type NewPasswordOutcome = { ok: true } | { ok: false; failure: AccountRefusal };
+export type NewPasswordOutcome = { ok: true } | { ok: false; failure: AccountFailure };
 
 /** Sets the account's new password: only these two pairs go out, no partner id and no token. */
 export const newPassword = (
@@ -42,7 +43,8 @@ export const newPassword = (
       ['new_password', encodeTyped(record.password)],
     ] as const;
     dispatch({ type: 'SHOW_SPINNER' });
-    const reply = decodeNewPasswordReply(await backend.get('NEW_PASSWORD_URL', query));
+    const reply = decodeAnswer(await backend.ask('NEW_PASSWORD_URL', query), decodeNewPasswordReply);
     dispatch({ type: 'HIDE_SPINNER' });
+    if (reply.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
     callback(reply.kind === 'changed' ? { ok: true } : { ok: false, failure: reply });
   });

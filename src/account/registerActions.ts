@@ -1,8 +1,9 @@
 import { encodeTyped } from '../api/backend';
 import {
+  decodeAnswer,
   decodeMemberDetailsReply,
   decodeRegisterReply,
-  type AccountRefusal,
+  type AccountFailure,
   type MemberDetails,
 } from '../api/replies';
 import { guarded } from '../core/actions';
@@ -10,7 +11,7 @@ import type { AppThunk } from '../core/store';
 import { readRequestLanguage } from '../i18n/textContent';
 import { encodeIdentification, validatePolicy, type IdentificationRequest } from './identification';
 
-export type ValidationOutcome = { ok: true; details: MemberDetails } | { ok: false; failure: AccountRefusal };
+export type ValidationOutcome = { ok: true; details: MemberDetails } | { ok: false; failure: AccountFailure };
 
 /**
  * Validates a policy for registration, then fetches the member details the
@@ -28,12 +29,13 @@ export const validate = (
     const validation = await validatePolicy(backend, fields, backend.params.MODE);
     if (validation.kind !== 'matched') {
       dispatch({ type: 'HIDE_SPINNER' });
+      if (validation.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
       callback({ ok: false, failure: validation });
       return;
     }
     // The backend expects the name pairs twice, and no ID number.
-    const member = decodeMemberDetailsReply(
-      await backend.get('GET_INFORMATION', [
+    const member = decodeAnswer(
+      await backend.ask('GET_INFORMATION', [
         ['policy_no', policyNo],
         ['first_name', firstName],
         ['last_name', lastName],
@@ -42,12 +44,14 @@ export const validate = (
         ['first_name', firstName],
         ['last_name', lastName],
       ]),
+      decodeMemberDetailsReply,
     );
     dispatch({ type: 'HIDE_SPINNER' });
+    if (member.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
     callback(
       member.kind === 'details'
         ? { ok: true, details: member.details }
-        : { ok: false, failure: { kind: 'unreadable' } },
+        : { ok: false, failure: member.kind === 'offline' ? member : { kind: 'unreadable' } },
     );
   });
 
@@ -64,7 +68,7 @@ export interface RegistrationRecord {
   lastName?: string;
 }
 
-export type RegisterOutcome = { ok: true; activePolicy: boolean } | { ok: false; failure: AccountRefusal };
+export type RegisterOutcome = { ok: true; activePolicy: boolean } | { ok: false; failure: AccountFailure };
 
 /** Creates the account; the overlay hides before the callback. */
 export const register = (
@@ -86,8 +90,9 @@ export const register = (
       ['partner_id', backend.params.PARTNER_ID],
     ] as const;
     dispatch({ type: 'SHOW_SPINNER' });
-    const reply = decodeRegisterReply(await backend.get('REGISTER_URL', query));
+    const reply = decodeAnswer(await backend.ask('REGISTER_URL', query), decodeRegisterReply);
     dispatch({ type: 'HIDE_SPINNER' });
+    if (reply.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
     callback(
       reply.kind === 'registered'
         ? { ok: true, activePolicy: reply.activePolicy }

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
 import { fakeFetch, testSettings, type FakeReply } from '../testing/fakes';
-import { createBackend, encodeTyped, encodeValue, readBody } from './backend';
+import { createBackend, encodeTyped, encodeValue, readBody, type Answer } from './backend';
 import { ENDPOINT_PATHS } from './endpoints';
-import type { RefreshReply } from './replies';
+import { decodeSearchAnswer, type RefreshReply, type SearchReply } from './replies';
 import { passwordGrant, refreshGrant } from './tokens';
 
 describe('endpoint table', () => {
@@ -70,6 +70,58 @@ describe('reading a reply', () => {
     const { fetch } = fakeFetch(() => 'drop');
     await expect(createBackend(testSettings, fetch).get('GET_USER_DETAIL_URL', [])).resolves.toBeNull();
   });
+
+  it.each<[string, FakeReply, Answer]>([
+    ['a dropped connection', 'drop', { kind: 'none' }],
+    [
+      'a page that is not JSON',
+      { raw: '<html>502</html>', status: 502 },
+      { kind: 'reply', status: 502, body: null },
+    ],
+    [
+      'a JSON refusal',
+      { json: { status: 500 }, status: 200 },
+      { kind: 'reply', status: 200, body: { status: 500 } },
+    ],
+  ])('asked, %s is told apart from the others', async (_name, reply, answer) => {
+    const { fetch } = fakeFetch(() => reply);
+    await expect(createBackend(testSettings, fetch).ask('GET_USER_DETAIL_URL', [])).resolves.toEqual(answer);
+  });
+});
+
+describe('the answer to a new search of the policies', () => {
+  it.each<[string, Answer, SearchReply]>([
+    ['no reply', { kind: 'none' }, { kind: 'offline' }],
+    [
+      'status 200',
+      { kind: 'reply', status: 200, body: { status: 200, message: 'done' } },
+      { kind: 'searched' },
+    ],
+    [
+      'status "200" under HTTP 500',
+      { kind: 'reply', status: 500, body: { status: '200' } },
+      { kind: 'searched' },
+    ],
+    ['no status under HTTP 200', { kind: 'reply', status: 200, body: {} }, { kind: 'searched' }],
+    [
+      'no status under HTTP 401',
+      { kind: 'reply', status: 401, body: { message: 'Unauthorized' } },
+      { kind: 'refused', message: 'Unauthorized' },
+    ],
+    [
+      'status 500 with a message',
+      { kind: 'reply', status: 200, body: { status: 500, message: 'busy' } },
+      { kind: 'refused', message: 'busy' },
+    ],
+    [
+      'status 500 with a blank message',
+      { kind: 'reply', status: 200, body: { status: 500, message: ' ' } },
+      { kind: 'refused' },
+    ],
+    ['a body that is not JSON', { kind: 'reply', status: 200, body: null }, { kind: 'refused' }],
+  ])('%s', (_name, answer, reply) => {
+    expect(decodeSearchAnswer(answer)).toEqual(reply);
+  });
 });
 
 describe('a request that never answers', () => {
@@ -84,14 +136,14 @@ describe('a request that never answers', () => {
   it.each([
     ['a GET', (b: ReturnType<typeof createBackend>) => b.get('GET_USER_DETAIL_URL', []), null],
     [
-      'a token request',
-      (b: ReturnType<typeof createBackend>) => b.postToken([['grant_type', 'x']]),
+      'a GET that tells no reply apart',
+      (b: ReturnType<typeof createBackend>) => b.ask('REFRESH_POLICY_URL', []),
       { kind: 'none' },
     ],
     [
-      'a GET whose reply is not read',
-      (b: ReturnType<typeof createBackend>) => b.reach('REFRESH_POLICY_URL', []),
-      false,
+      'a token request',
+      (b: ReturnType<typeof createBackend>) => b.postToken([['grant_type', 'x']]),
+      { kind: 'none' },
     ],
   ])('%s ends at the time limit as a transport failure, aborting the fetch', async (_name, send, failed) => {
     const seen: AbortSignal[] = [];

@@ -47,23 +47,26 @@ async function withinTimeLimit<T>(ms: number, run: (signal: AbortSignal) => Prom
 }
 
 /**
- * A token request as it came back: no reply at all (no network, the time
- * limit reached), or a reply with its HTTP status and body (null when the
- * body is not JSON, or is JSON null).
+ * A request as it came back: no reply at all (no network, a refused
+ * connection, the time limit reached), or a reply with its HTTP status and its
+ * body (null when the body is not JSON, or is JSON null).
  */
-export type TokenAnswer = { kind: 'none' } | { kind: 'reply'; status: number; body: Body | null };
+export type Answer = { kind: 'none' } | { kind: 'reply'; status: number; body: Body | null };
+
+/** The body of an answer; null when there was no reply or it was not JSON. */
+export const bodyOf = (answer: Answer): Body | null => (answer.kind === 'reply' ? answer.body : null);
 
 export interface Backend {
   readonly settings: Settings;
   readonly params: ApiParameters;
   /** Endpoint followed by key=value pairs in the given order; values are appended as given. */
   buildUrl(key: EndpointKey, query: readonly QueryPair[]): string;
+  /** GET; resolves with the answer, telling a missing reply from an unreadable one. Never rejects. */
+  ask(key: EndpointKey, query: readonly QueryPair[]): Promise<Answer>;
   /** GET; resolves with the body, or null for a failed request. Never rejects. */
   get(key: EndpointKey, query: readonly QueryPair[]): Promise<Body | null>;
-  /** GET whose reply is not read: true when any response arrived, whatever its status or body. */
-  reach(key: EndpointKey, query: readonly QueryPair[]): Promise<boolean>;
   /** POST of a multipart form to the token endpoint. Never rejects. */
-  postToken(parts: readonly FormPart[]): Promise<TokenAnswer>;
+  postToken(parts: readonly FormPart[]): Promise<Answer>;
 }
 
 /**
@@ -82,9 +85,6 @@ export async function readBody(response: Response): Promise<Body | null> {
   return isRecord(parsed) ? parsed : {};
 }
 
-/** The body of an answer; null when there was no reply or it was not JSON. */
-export const bodyOf = (answer: TokenAnswer): Body | null => (answer.kind === 'reply' ? answer.body : null);
-
 export function createBackend(
   settings: Settings,
   fetchImpl: FetchLike = (i, init) => fetch(i, init),
@@ -93,7 +93,7 @@ export function createBackend(
   const table = endpointTable(settings.backendUrl);
   const params = apiParameters(settings.clientSecret);
 
-  const send = async (key: EndpointKey, url: string, init?: RequestInit): Promise<TokenAnswer> => {
+  const send = async (key: EndpointKey, url: string, init?: RequestInit): Promise<Answer> => {
     try {
       const answer = await withinTimeLimit(timeLimitMs, async (signal) => {
         const response = await fetchImpl(url, { ...init, signal });
@@ -114,16 +114,8 @@ export function createBackend(
     settings,
     params,
     buildUrl,
+    ask: (key, query) => send(key, buildUrl(key, query)),
     get: async (key, query) => bodyOf(await send(key, buildUrl(key, query))),
-    reach: async (key, query) => {
-      try {
-        await withinTimeLimit(timeLimitMs, (signal) => fetchImpl(buildUrl(key, query), { signal }));
-        return true;
-      } catch {
-        log.warn('request failed', { endpoint: key });
-        return false;
-      }
-    },
     postToken: (parts) => {
       const form = new FormData();
       for (const [name, value] of parts) form.append(name, value);

@@ -1,9 +1,19 @@
-import type { TokenAnswer } from './backend';
+import type { Answer } from './backend';
 import { isRecord, listField, nonEmptyString, text, type Body } from './json';
 import type { BackendRecord, UserRecord } from './records';
 
 // One decoder per backend reply. Each takes the body as read (null for a
 // failed request or a reply that is not JSON) and decides by fields alone.
+// Where the member must hear that no reply came at all, `decodeAnswer` tells
+// that apart first.
+
+/** No reply came back: no network, a refused connection, the time limit. */
+export type NoReply = { kind: 'offline' };
+
+/** The answer's body read by `decode`, or `offline` when no reply came. */
+export function decodeAnswer<R>(answer: Answer, decode: (body: Body | null) => R): R | NoReply {
+  return answer.kind === 'none' ? { kind: 'offline' } : decode(answer.body);
+}
 
 /** A token endpoint reply, for the password grant and the refresh grant alike. */
 export type TokenReply =
@@ -53,7 +63,7 @@ const TRANSIENT_OAUTH_ERRORS = new Set(['server_error', 'temporarily_unavailable
  * `error` is `server_error` or `temporarily_unavailable`. Anything that is not
  * JSON (a captive portal's page, a proxy's error page) is no verdict either.
  */
-export function decodeRefreshReply(answer: TokenAnswer): RefreshReply {
+export function decodeRefreshReply(answer: Answer): RefreshReply {
   if (answer.kind === 'none' || !answer.body) return { kind: 'unreachable' };
   const reply = decodeTokenReply(answer.body);
   if (reply.kind === 'granted') return reply;
@@ -114,6 +124,29 @@ export function decodeAddPolicyReply(body: Body | null): AddPolicyReply {
   return message === undefined ? { kind: 'refused' } : { kind: 'refused', message };
 }
 
+/**
+ * The reply to a request for a new search of the member's policies. It
+ * succeeded when its `status` says 200, or, without a `status`, when its HTTP
+ * status is a success; a refusal keeps the backend's `message` text.
+ */
+export type SearchReply = { kind: 'searched' } | { kind: 'refused'; message?: string } | NoReply;
+
+export function decodeSearchAnswer(answer: Answer): SearchReply {
+  if (answer.kind === 'none') return { kind: 'offline' };
+  const { body, status } = answer;
+  if (body === null) return { kind: 'refused' };
+  const reported = body.status;
+  const succeeded =
+    reported === undefined || reported === null
+      ? status >= 200 && status < 300
+      : reported === 200 || reported === '200';
+  if (succeeded) return { kind: 'searched' };
+  const message = body.message;
+  return typeof message === 'string' && message.trim() !== ''
+    ? { kind: 'refused', message }
+    : { kind: 'refused' };
+}
+
 export type PolicyDetailReply = { kind: 'detail'; benefitList: unknown } | { kind: 'none' };
 
 export function decodePolicyDetail(body: Body | null): PolicyDetailReply {
@@ -169,6 +202,9 @@ function refusalText(message: unknown): string | undefined {
 /** How an account request failed: a status-500 refusal, another refusal, or no usable reply. */
 export type AccountRefusal =
   { kind: 'status500'; message?: string } | { kind: 'refused' } | { kind: 'unreadable' };
+
+/** How an account request failed, no reply included. */
+export type AccountFailure = AccountRefusal | NoReply;
 
 function accountRefusal(body: Body | null): AccountRefusal {
   if (!body) return { kind: 'unreadable' };

@@ -1,5 +1,4 @@
-import { bodyOf, type Backend, type FormPart } from './backend';
-import type { Body } from './json';
+import type { Answer, Backend, FormPart } from './backend';
 import { decodeRefreshReply, type RefreshReply } from './replies';
 
 function passwordGrantParts(
@@ -34,8 +33,8 @@ export function passwordGrant(
   backend: Backend,
   credentials: { username: string; password: string },
   language: string,
-): Promise<Body | null> {
-  return backend.postToken(passwordGrantParts(backend, credentials, language)).then(bodyOf);
+): Promise<Answer> {
+  return backend.postToken(passwordGrantParts(backend, credentials, language));
 }
 
 /** One refresh-grant request; writes nothing (the stored pair is `core/tokens.ts`'s). */

@@ -10,7 +10,7 @@ import { FlipView } from '../ui/FlipView';
 import { launch } from '../core/launchActions';
 import { LaunchScreen } from '../core/LaunchScreen';
 import { LoadIndicator } from '../core/LoadIndicator';
-import { MessagePopup } from '../core/MessagePopup';
+import { ConnectionPopup, MessagePopup } from '../core/MessagePopup';
 import { showPopupLoginFirst } from '../core/menuActions';
 import { useFollowOtherTabs } from '../core/otherTabs';
 import { createStartLink, drawerLinking, signInLinking, type StartLink } from '../core/navigation';
@@ -150,6 +150,7 @@ export function RootShell({
         />
       )}
       <MessagePopup />
+      <ConnectionPopup />
     </View>
   );
 }

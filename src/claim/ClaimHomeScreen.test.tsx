@@ -55,7 +55,6 @@ describe('My Claim', () => {
       { 'claims/getclaimslist': { json: { status: 401, message: 'expired' } } },
     ],
     ['the reply is not JSON', { 'claims/getclaimslist': { raw: 'Bad Gateway' } }],
-    ['the request fails', { 'claims/getclaimslist': 'drop' }],
   ] as const)(
     '%s: the overlay hides and the member stays on My Claim, with no message',
     async (_n, replies) => {
@@ -66,4 +65,16 @@ describe('My Claim', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it('the request gets no reply: the no-connection popup, then the member is still on My Claim', async () => {
+    const t = await openClaimHome({ replies: { ...LIST, 'claims/getclaimslist': 'drop' } });
+    await press(/POL-2024-0012/);
+    expect(t.store.getState().spinner.showSpinner).toBe(false);
+    expect(screen.getByTestId('connection-popup')).toHaveTextContent(
+      /No connection.*nothing was sent or changed/,
+    );
+    await press('OK');
+    expect(screen.queryByTestId('connection-popup')).toBeNull();
+    expect(headers()).toEqual(['My Claim (2)']);
+  });
 });

@@ -53,9 +53,9 @@ describe('ClaimList', () => {
     await openList();
     expect(headers()).toContain('POL-2024-0012');
     expect(sectionLabels()).toEqual([
-      'Claim No.: CL-9, Claim date: 02/02/2026, 0',
-      'Claim No.: CL-10, Claim date: 12/03/2026, 3',
-      'Claim No.: CL-A1, Claim date: 18/06/2026, 0',
+      'Claim No.: CL-9, Claim date: 02/02/2026, GCL records: 0',
+      'Claim No.: CL-10, Claim date: 12/03/2026, GCL records: 3',
+      'Claim No.: CL-A1, Claim date: 18/06/2026, GCL records: 0',
     ]);
     const claim = screen.getByRole('button', { name: /^Claim No\.: CL-10,/ });
     expect(texts(claim)).toEqual(['Claim No.: ', 'CL-10', 'Claim date: ', '12/03/2026', ' 3']);
@@ -149,6 +149,25 @@ describe('ClaimList', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['an empty list', []],
+  ])('a policy with no claims (%s) says so', async (_n, claimsList) => {
+    await openList(claimsList);
+    expect(headers()).toEqual(['POL-2024-0012']);
+    expect(screen.getByText('There are no claims for this policy yet.')).toBeOnTheScreen();
+  });
+
+  it('the detail request gets no reply: the no-connection popup over the list', async () => {
+    const t = await openList();
+    t.replies['claims/getclaimdetail'] = 'drop';
+    await press(/^Claim No\.: CL-10,/);
+    await press(/^GCL No\. GCL-1,/);
+    expect(screen.getByTestId('connection-popup')).toHaveTextContent(/No connection/);
+    await press('OK');
+    expect(screen.getByRole('button', { name: /^GCL No\. GCL-1,/ })).toBeOnTheScreen();
+  });
+
   it('a language change relabels the sections and cards; backend texts stay', async () => {
     const t = await openList();
     await press(/^Claim No\.: CL-10,/);
@@ -157,7 +176,7 @@ describe('ClaimList', () => {
       t.store.dispatch({ type: 'CHANGE_LANGUAGE', content: th });
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    expect(sectionLabels()[1]).toBe('เลขที่สินไหม: CL-10, วันที่สร้าง: 12/03/2026, 3');
+    expect(sectionLabels()[1]).toBe('เลขที่สินไหม: CL-10, วันที่สร้าง: 12/03/2026, จำนวนรายการ GCL: 3');
     expect(cardLabels()[0]).toBe(
       'เลขที่ GCL. GCL-1, วันที่ GCL: 13/03/2026, สถานะ: Approved, ค่ารักษา: 250.00  THB',
     );
@@ -177,7 +196,7 @@ describe('ClaimList', () => {
     );
     await openList(many);
     const drawn = sectionLabels();
-    expect(drawn[0]).toBe('Claim No.: CL-0, Claim date: 01/01/2026, 10');
+    expect(drawn[0]).toBe('Claim No.: CL-0, Claim date: 01/01/2026, GCL records: 10');
     expect(drawn.length).toBeLessThan(100);
   });
 });

@@ -38,7 +38,7 @@ const SectionHeader = memo(function SectionHeader({
       style={styles.sectionHeader}
       onPress={() => onToggle(section.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${content.CLAIM_NO}: ${clip(section.claimNo)}, ${content.CLAIM_DATE}: ${clip(section.claimDate)}, ${section.detailCount}`}
+      accessibilityLabel={`${content.CLAIM_NO}: ${clip(section.claimNo)}, ${content.CLAIM_DATE}: ${clip(section.claimDate)}, ${content.GCL_COUNT}: ${section.detailCount}`}
       aria-expanded={open}
     >
       <View style={styles.headerLines}>
@@ -149,6 +149,11 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
         initialNumToRender={14}
         windowSize={9}
         contentContainerStyle={styles.listContent}
+        ListEmptyComponent={
+          <AppText style={styles.empty} accessibilityRole="text">
+            {content.NO_CLAIMS}
+          </AppText>
+        }
       />
     </View>
   );
@@ -157,6 +162,7 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   listContent: { paddingBottom: 16 },
+  empty: { padding: 20, textAlign: 'center' },
   sectionHeader: {
     minHeight: TOUCH + 16,
     flexDirection: 'row',

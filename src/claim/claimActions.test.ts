@@ -117,12 +117,14 @@ describe('claim actions', () => {
     both.flatMap(([name, load]) => unusable.map(([what, reply]) => [name, what, load, reply] as const)),
   )(
     '%s, %s: the overlay hides, nothing is stored, the callback says false',
-    async (_n, _what, load, reply) => {
+    async (_n, what, load, reply) => {
       const t = testStore(byEndpoint({ [load.endpoint]: reply(load.field) }), member);
       const callback = jest.fn();
       t.store.dispatch(load.run('1021', callback));
       await settle();
-      expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER']);
+      // Only a request without any reply tells the member that nothing got through.
+      const noReply = what === 'a dropped connection' ? ['CONNECTION_FAILED'] : [];
+      expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER', ...noReply]);
       expect(callback.mock.calls).toEqual([[false]]);
       expect(t.store.getState().claims).toEqual({ chosenPolicyNo: '', claimsList: {}, claimsDetail: {} });
     },

@@ -1,4 +1,4 @@
-import { encodeValue, type QueryPair } from '../api/backend';
+import { bodyOf, encodeValue, type QueryPair } from '../api/backend';
 import type { EndpointKey } from '../api/endpoints';
 import type { Body } from '../api/json';
 import { decodeClaimDetail, decodeClaimList } from '../api/replies';
@@ -13,7 +13,8 @@ import type { AppDispatch, AppThunk } from '../core/store';
  * One member GET: the overlay up, then the stored access token, the language
  * and the record's id (encoded: it comes from a backend record, and no
  * character of it may add pairs or cut the request short). The overlay hides
- * once the reply is in, before it is read.
+ * once the reply is in, before it is read; without any reply the no-connection
+ * popup opens.
  */
 async function memberGet(
   dispatch: AppDispatch,
@@ -29,9 +30,10 @@ async function memberGet(
     ['language', language],
     [idKey, encodeValue(id)],
   ];
-  const body = await services.backend.get(key, query);
+  const answer = await services.backend.ask(key, query);
   dispatch({ type: 'HIDE_SPINNER' });
-  return body;
+  if (answer.kind === 'none') dispatch({ type: 'CONNECTION_FAILED' });
+  return bodyOf(answer);
 }
 
 /** Loads the claims of one policy; the callback says whether a claim list arrived. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCover } from '../ui/cover';
 import { PopupBox } from '../ui/FailurePopup';
 import { colors } from '../ui/theme';
-import { useLoginFirstPopup, useTexts } from './hooks';
+import { useConnectionPopup, useLoginFirstPopup, useTexts } from './hooks';
 
 /** Asks an anonymous user to log in first; Login returns to the sign-in side. */
 export function MessagePopup() {
@@ -27,6 +27,25 @@ export function MessagePopup() {
           { label: content.CANCEL_BTN, onPress: cancel },
           { label: content.LOGIN_BUTTON, onPress: goToLogin },
         ]}
+      />
+    </View>
+  );
+}
+
+/** Says that a request got no reply: nothing was sent or changed, and the member may try again. */
+export function ConnectionPopup() {
+  const { shown, close } = useConnectionPopup();
+  const content = useTexts();
+  const box = useRef<View>(null);
+  useCover(shown, box);
+  if (!shown) return null;
+  return (
+    <View style={styles.veil} accessibilityViewIsModal testID="connection-popup">
+      <PopupBox
+        ref={box}
+        title={content.NO_CONNECTION}
+        body={content.NO_CONNECTION_MSG}
+        actions={[{ label: content.OK, onPress: close }]}
       />
     </View>
   );

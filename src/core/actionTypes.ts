@@ -28,6 +28,8 @@ const names = [
   'CHANGE_LANGUAGE',
   'OPEN_POPUP',
   'CLOSE_POPUP',
+  'CONNECTION_FAILED',
+  'CLOSE_CONNECTION_POPUP',
 ] as const;
 
 export type ActionType = (typeof names)[number];
@@ -66,4 +68,7 @@ export type AppAction =
   | { type: 'SUCCESS_LOAD_HOSPITALS'; data: readonly unknown[] }
   | { type: 'CHANGE_LANGUAGE'; content: TextTable }
   | Plain<'OPEN_POPUP'>
-  | Plain<'CLOSE_POPUP'>;
+  | Plain<'CLOSE_POPUP'>
+  /** A request got no reply at all; the popup says nothing was sent or changed. */
+  | Plain<'CONNECTION_FAILED'>
+  | Plain<'CLOSE_CONNECTION_POPUP'>;

@@ -90,3 +90,11 @@ export function useKeptCard(wanted: boolean, owner?: string): MemberCard | null 
   }, [keeper, wanted, owner]);
   return kept;
 }
+
+/** The popup that says a request got no reply: whether it shows, and its one answer. */
+export function useConnectionPopup() {
+  const dispatch = useAppDispatch();
+  const shown = useAppSelector((s) => s.message.noConnection);
+  const close = useCallback(() => dispatch({ type: 'CLOSE_CONNECTION_POPUP' }), [dispatch]);
+  return { shown, close };
+}

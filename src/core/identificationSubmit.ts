@@ -9,10 +9,10 @@ import { useIdentificationLabels, useTexts } from './hooks';
 /**
  * A screen's identification form with its labels, its submit and its failure
  * popup. A failed check shows what is missing; a failed request shows the last
- * message a request gave, which stays for the life of the screen, or an empty
- * body before any.
+ * message a request gave, which stays for the life of the screen, or the
+ * screen's own `generic` message before any.
  */
-export function useIdentificationSubmit(rule: IdentityRule) {
+export function useIdentificationSubmit(rule: IdentityRule, generic: string) {
   const content = useTexts();
   const labels = useIdentificationLabels();
   const form = useIdentificationForm(rule);
@@ -44,7 +44,7 @@ export function useIdentificationSubmit(rule: IdentityRule) {
   const popup = {
     visible,
     title: content.FAIL_TO_VALIDATE,
-    body: checkMessage ?? requestMessage ?? '',
+    body: checkMessage ?? requestMessage ?? generic,
     action: content.TRY_AGAIN,
     onAction: () => setVisible(false),
     onBackKey: () => undefined,

@@ -184,13 +184,19 @@ const lang = slice<LangState>({ content: en }, (s, a) =>
 
 interface MessageState {
   showPopup: boolean;
+  /** The no-connection popup, apart from the log-in-first one. */
+  noConnection: boolean;
 }
-const message = slice<MessageState>({ showPopup: false }, (s, a) => {
+const message = slice<MessageState>({ showPopup: false, noConnection: false }, (s, a) => {
   switch (a.type) {
     case 'OPEN_POPUP':
       return { ...s, showPopup: true };
     case 'CLOSE_POPUP':
       return { ...s, showPopup: false };
+    case 'CONNECTION_FAILED':
+      return s.noConnection ? s : { ...s, noConnection: true };
+    case 'CLOSE_CONNECTION_POPUP':
+      return { ...s, noConnection: false };
     default:
       return s;
   }

@@ -36,7 +36,7 @@ describe('initial state', () => {
       user: { username: '', firstName: '', lastName: '', email: '', mobile: '', identityId: '' },
       policies: { policies: [], routeName: 'Benefit', benefitList: {}, balanceData: {}, policyNo: '' },
       claims: { claimsList: {}, chosenPolicyNo: '', claimsDetail: {} },
-      message: { showPopup: false },
+      message: { showPopup: false, noConnection: false },
     });
     expect(state.lang.content).toBe(en);
   });
@@ -124,7 +124,19 @@ describe('slice handling', () => {
     ],
     [{ type: 'CHANGE_LANGUAGE', content: th }, 'lang', { content: th }, undefined],
     [{ type: 'OPEN_POPUP' }, 'message', { showPopup: true }, undefined],
-    [{ type: 'CLOSE_POPUP' }, 'message', { showPopup: false }, { message: { showPopup: true } }],
+    [
+      { type: 'CLOSE_POPUP' },
+      'message',
+      { showPopup: false },
+      { message: { showPopup: true, noConnection: false } },
+    ],
+    [{ type: 'CONNECTION_FAILED' }, 'message', { noConnection: true, showPopup: false }, undefined],
+    [
+      { type: 'CLOSE_CONNECTION_POPUP' },
+      'message',
+      { noConnection: false },
+      { message: { showPopup: false, noConnection: true } },
+    ],
   ];
 
   it('covers every action type, each dispatched by its own name', () => {

@@ -141,6 +141,13 @@ export const en = {
   CARD_REMINDER_TITLE: 'Your policy ends soon',
   CARD_REMINDER_BODY: 'Policy %1 ends on %2.',
   CARD_NOTIFICATIONS_OFF: 'Notifications for this app are turned off in your phone’s settings.',
+  // The app's answers to failures and empty lists.
+  NO_CONNECTION: 'No connection',
+  NO_CONNECTION_MSG:
+    'The app could not reach the server, so nothing was sent or changed. Please check your connection and try again.',
+  SEARCH_FAILED_MSG: 'The policy search did not complete. Please try again.',
+  NO_CLAIMS: 'There are no claims for this policy yet.',
+  GCL_COUNT: 'GCL records',
 };
 
 export type TextTable = Readonly<typeof en>;
@@ -282,6 +289,12 @@ export const th: TextTable = {
   CARD_REMINDER_TITLE: 'กรมธรรม์ของคุณใกล้สิ้นสุด',
   CARD_REMINDER_BODY: 'กรมธรรม์ %1 สิ้นสุดวันที่ %2',
   CARD_NOTIFICATIONS_OFF: 'การแจ้งเตือนของแอปนี้ปิดอยู่ในการตั้งค่าโทรศัพท์',
+  // The app's answers to failures and empty lists.
+  NO_CONNECTION: 'ไม่มีการเชื่อมต่อ',
+  NO_CONNECTION_MSG: 'แอปติดต่อเซิร์ฟเวอร์ไม่ได้ จึงไม่มีการส่งหรือเปลี่ยนแปลงข้อมูลใด ๆ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  SEARCH_FAILED_MSG: 'การค้นหากรมธรรม์ไม่สำเร็จ กรุณาลองอีกครั้ง',
+  NO_CLAIMS: 'ยังไม่มีรายการเคลมของกรมธรรม์นี้',
+  GCL_COUNT: 'จำนวนรายการ GCL',
 };
 
 /**

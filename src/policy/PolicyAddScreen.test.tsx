@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { endpoints, types } from '../testing/fakes';
+import { endpoints, types, type FakeReply } from '../testing/fakes';
 import { openPolicyList, POLICIES, press, type Reply } from '../testing/policy';
 
 async function openAdd(replies: Record<string, Reply> = {}) {
@@ -136,17 +136,27 @@ describe('add policy', () => {
     expect(t.store.getState().policies.policies).toEqual(POLICIES);
   });
 
-  it('a failure before any status-500 reply shows an empty body; a local failure after it shows the check message', async () => {
-    await openAdd({ 'policies/addnewpolicy': { json: { status: 404, message: 'not shown' } } });
-    type('Policy Number', 'P');
-    type('ID Number', '1');
-    await submit();
-    expect(popupTexts()).toEqual(['Fail to validate', '', 'Try again']);
-    await press('button', 'Try again');
-    type('ID Number', '');
-    await submit();
-    expect(screen.getByText('Please fill in "ID number" or "First name - Last name".')).toBeOnTheScreen();
-  });
+  it.each<[string, FakeReply]>([
+    ['another status', { json: { status: 403, message: 'not shown' } }],
+    ['no reply body at all', { raw: '' }],
+  ])(
+    '%s before any status-500 reply shows the screen’s own message; a local failure after it shows the check message',
+    async (_n, reply) => {
+      await openAdd({ 'policies/addnewpolicy': reply });
+      type('Policy Number', 'P');
+      type('ID Number', '1');
+      await submit();
+      expect(popupTexts()).toEqual([
+        'Fail to validate',
+        'One for your information is not matched.',
+        'Try again',
+      ]);
+      await press('button', 'Try again');
+      type('ID Number', '');
+      await submit();
+      expect(screen.getByText('Please fill in "ID number" or "First name - Last name".')).toBeOnTheScreen();
+    },
+  );
 
   it('a token refresh that fails twice hides the overlay and opens no popup', async () => {
     const t = await openAdd({ 'oauth2/token': { json: { error: 'invalid_grant' } } });

@@ -14,13 +14,16 @@ import { useAddPolicy } from './hooks';
 export function PolicyAddScreen({ navigation }: PolicyScreenProps<'PolicyAdd'>) {
   const content = useTexts();
   const add = useAddPolicy();
-  const { form, labels, submit, requestFailed, popup } = useIdentificationSubmit(POLICY_ADD_ID_RULE);
+  const { form, labels, submit, requestFailed, popup } = useIdentificationSubmit(
+    POLICY_ADD_ID_RULE,
+    content.FAIL_ADD_POLICY_MSG,
+  );
 
   const gotoAddPolicy = () =>
     submit((values) =>
       add(values, (outcome) => {
         if (outcome.added) navigation.reset({ index: 0, routes: [{ name: 'PolicyHome' }] });
-        else requestFailed(outcome.message);
+        else if (!outcome.offline) requestFailed(outcome.message);
       }),
     );
 

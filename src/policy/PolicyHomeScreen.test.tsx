@@ -98,6 +98,10 @@ describe('policy list', () => {
       const t = await openPolicyList({ replies: { ...replies } });
       await press('button', /POL-2024-0012/);
       expect(spinnerUp(t)).toBe(false);
+      // A request that got no reply says so; OK closes the popup.
+      const noReply = Object.values(replies).includes('drop');
+      expect(screen.queryByText('No connection')).toEqual(noReply ? expect.anything() : null);
+      if (noReply) await press('button', 'OK');
       expect(header()).toContain('My Policy (3)');
       expect(screen.queryByRole('tab')).toBeNull();
     });
@@ -119,7 +123,7 @@ describe('policy list', () => {
       expect(endpoints(t.sent)).toEqual(['policies/refreshpolicies', 'policies/refreshpolicies']);
 
       await act(async () => {
-        search.release({ json: { status: 500 } });
+        search.release({ json: { status: 200 } });
         await settle();
       });
       expect(button).not.toBeBusy();
@@ -139,10 +143,37 @@ describe('policy list', () => {
       expect(screen.queryByText('Completed')).toBeNull();
     });
 
-    it('without an answer to the search the button stays busy and no popup opens', async () => {
+    it('without an answer to the search the busy look ends with the no-connection popup, never "Completed"', async () => {
       await openPolicyList({ replies: { 'policies/refreshpolicies': 'drop' } });
       await press('button', 'Auto Search');
-      expect(screen.getByRole('button', { name: 'Auto Search' })).toBeBusy();
+      expect(screen.queryByText('Completed')).toBeNull();
+      expect(screen.getByText('No connection')).toBeOnTheScreen();
+      await press('button', 'OK');
+      expect(screen.getByRole('button', { name: 'Auto Search' })).not.toBeBusy();
+      expect(screen.queryByText('Status')).toBeNull();
+    });
+
+    it.each([
+      [
+        'a refusal with a message',
+        { json: { status: 500, message: 'Search is closed tonight.' } },
+        'Search is closed tonight.',
+      ],
+      [
+        'a refusal without one',
+        { json: { status: 401 } },
+        'The policy search did not complete. Please try again.',
+      ],
+      [
+        'a page that is not JSON',
+        { raw: '<html>502</html>', status: 502 },
+        'The policy search did not complete. Please try again.',
+      ],
+    ] as const)('%s shows why in the status popup, not "Completed"', async (_n, reply, body) => {
+      await openPolicyList({ replies: { 'policies/refreshpolicies': reply } });
+      await press('button', 'Auto Search');
+      expect(screen.getByText('Status')).toBeOnTheScreen();
+      expect(screen.getByText(body)).toBeOnTheScreen();
       expect(screen.queryByText('Completed')).toBeNull();
     });
 

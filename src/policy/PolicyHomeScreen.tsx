@@ -64,7 +64,8 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
   const content = useTexts();
   const { rows, openPolicy, searchPolicies } = usePolicyList();
   const [loading, setLoading] = useState(false);
-  const [modalVisible, setModalVisible] = useState(false);
+  // The status popup's body: "Completed" after a reported success, else why the search failed.
+  const [statusBody, setStatusBody] = useState<string>();
 
   const gotoDetail = useCallback(
     (policyId: string, policyNo: string) =>
@@ -78,14 +79,20 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
 
   const reload = () => {
     setLoading(true);
-    searchPolicies(() => {
+    searchPolicies((outcome) => {
       setLoading(false);
-      setModalVisible(true);
+      if (outcome.kind === 'searched') setStatusBody(content.DONE);
+      else if (outcome.kind === 'refused') setStatusBody(outcome.message ?? content.SEARCH_FAILED_MSG);
     });
   };
 
+  // Any answer to the search opens Add Policy; without one the no-connection popup says so.
   const refreshPolicyAdd = () =>
-    searchPolicies(whileFocused(navigation, () => navigation.navigate('PolicyAdd', {})));
+    searchPolicies(
+      whileFocused(navigation, (outcome) => {
+        if (outcome.kind !== 'offline') navigation.navigate('PolicyAdd', {});
+      }),
+    );
 
   const renderItem = useCallback<ListRenderItem<PolicyRow>>(
     ({ item }) => <PolicyCard row={item} content={content} onOpen={gotoDetail} />,
@@ -136,11 +143,11 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
         </Pressable>
       </View>
       <FailurePopup
-        visible={modalVisible}
+        visible={statusBody !== undefined}
         title={content.STATUS}
-        body={content.DONE}
+        body={statusBody ?? ''}
         action={content.OK}
-        onAction={() => setModalVisible(false)}
+        onAction={() => setStatusBody(undefined)}
         onBackKey={() => undefined}
       />
     </View>

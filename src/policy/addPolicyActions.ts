@@ -1,5 +1,5 @@
 import { encodeTyped } from '../api/backend';
-import { decodeAddPolicyReply } from '../api/replies';
+import { decodeAddPolicyReply, decodeAnswer } from '../api/replies';
 import { guarded } from '../core/actions';
 import { readMemberQuery } from '../core/session';
 import type { AppThunk } from '../core/store';
@@ -12,7 +12,8 @@ export interface AddPolicyRequest {
   lastName?: string;
 }
 
-export type AddPolicyOutcome = { added: true } | { added: false; message?: string };
+/** `offline`: no reply came, and the no-connection popup has opened. */
+export type AddPolicyOutcome = { added: true } | { added: false; message?: string; offline?: true };
 
 /**
  * Adds a policy to the member's list. A refusal carries the backend's
@@ -29,8 +30,8 @@ export const addPolicy = (
     const lastName = encodeTyped(request.lastName);
     dispatch({ type: 'SHOW_SPINNER' });
     const { accessToken, language } = await readMemberQuery(services);
-    const reply = decodeAddPolicyReply(
-      await services.backend.get('ADD_POLICY_URL', [
+    const reply = decodeAnswer(
+      await services.backend.ask('ADD_POLICY_URL', [
         ['accessToken', accessToken],
         ['policy_no', policyNo],
         ['identity', identity],
@@ -38,11 +39,16 @@ export const addPolicy = (
         ['last_name', lastName],
         ['language', language],
       ]),
+      decodeAddPolicyReply,
     );
     if (reply.kind === 'added') {
       dispatch({ type: 'SUCCESS_LOAD_POLICIES', data: reply.data });
       dispatch({ type: 'HIDE_SPINNER' });
       callback({ added: true });
+    } else if (reply.kind === 'offline') {
+      dispatch({ type: 'HIDE_SPINNER' });
+      dispatch({ type: 'CONNECTION_FAILED' });
+      callback({ added: false, offline: true });
     } else {
       dispatch({ type: 'HIDE_SPINNER' });
       callback(

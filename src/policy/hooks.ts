@@ -4,7 +4,13 @@ import { withFreshToken } from '../core/session';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { IdentificationValues } from '../ui/identificationRules';
 import { addPolicy, type AddPolicyOutcome } from './addPolicyActions';
-import { changeTab, getPolicyDetail, refreshPolicy, type DetailTab } from './policyActions';
+import {
+  changeTab,
+  getPolicyDetail,
+  refreshPolicy,
+  type DetailTab,
+  type SearchOutcome,
+} from './policyActions';
 import { policyRows } from './policyRows';
 
 /** The member's policies as rows, and what the list screen can do with them. */
@@ -26,9 +32,9 @@ export function usePolicyList() {
     [dispatch],
   );
 
-  /** Asks the backend to search the member's policies; `onAnswered` once it has answered. */
+  /** Asks the backend to search the member's policies; `onEnded` once it has answered or failed. */
   const searchPolicies = useCallback(
-    (onAnswered: () => void) => dispatch(refreshPolicy({}, onAnswered)),
+    (onEnded: (outcome: SearchOutcome) => void) => dispatch(refreshPolicy({}, onEnded)),
     [dispatch],
   );
 

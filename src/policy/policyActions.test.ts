@@ -154,7 +154,7 @@ describe('getPolicyDetail', () => {
     ['dropped', 'drop', false],
   ];
 
-  it('in any completion order and with any replies: one HIDE_SPINNER last, one callback, true when the detail and the balance its tabs need loaded', async () => {
+  it('in any completion order and with any replies: one HIDE_SPINNER last (then, when it failed for a request without a reply, the no-connection popup), one callback, true when the detail and the balance its tabs need loaded', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
@@ -173,7 +173,11 @@ describe('getPolicyDetail', () => {
           await settle(3);
           expect(callback.mock.calls).toEqual([[detailOk && (balanceOk || !needsBalance)]]);
           expect(types(t.actions).filter((a) => a === 'HIDE_SPINNER')).toHaveLength(1);
-          expect(types(t.actions).at(-1)).toBe('HIDE_SPINNER');
+          const loaded = detailOk && (balanceOk || !needsBalance);
+          const unanswered = !loaded && (detail === 'drop' || bal === 'drop');
+          expect(types(t.actions).slice(unanswered ? -2 : -1)).toEqual(
+            unanswered ? ['HIDE_SPINNER', 'CONNECTION_FAILED'] : ['HIDE_SPINNER'],
+          );
           const after = t.store.getState().policies;
           if (!detailOk)
             expect([after.benefitList, after.policyNo]).toEqual([before.benefitList, before.policyNo]);
@@ -203,7 +207,7 @@ describe('refreshPolicy', () => {
     search.release({ json: { status: 500, message: 'whatever it says' } });
     await settle();
     expect(endpoints(t.sent)).toEqual(['policies/refreshpolicies', 'policies/getpolicieslist']);
-    expect(callback.mock.calls).toEqual([[true]]);
+    expect(callback.mock.calls).toEqual([[{ kind: 'refused', message: 'whatever it says' }]]);
     expect(t.actions).toEqual([]);
     list.release({ json: { policies_list: [{ policy_id: '1' }] } });
     await settle();
@@ -211,33 +215,36 @@ describe('refreshPolicy', () => {
     expect(t.sent.map((r) => r.rawQuery)).toEqual(Array(2).fill('accessToken=acc-old&language=en'));
   });
 
-  it('a dropped search request: no list request, no callback, nothing dispatched', async () => {
+  it('a dropped search request: no list request; the no-connection popup, then one callback', async () => {
     const t = testStore(byEndpoint({ 'policies/refreshpolicies': 'drop' }), member);
     const callback = jest.fn();
     t.store.dispatch(refreshPolicy({}, callback));
     await settle();
     expect(endpoints(t.sent)).toEqual(['policies/refreshpolicies']);
-    expect(callback).not.toHaveBeenCalled();
-    expect(t.actions).toEqual([]);
+    expect(callback.mock.calls).toEqual([[{ kind: 'offline' }]]);
+    expect(t.actions).toEqual([{ type: 'CONNECTION_FAILED' }]);
   });
 
   it.each([
     ['not JSON', { raw: '<html>Bad Gateway</html>', status: 502 }],
     ['JSON null', { json: null }],
-  ] as [string, FakeReply][])('a search reply that is %s still counts as an answer', async (_n, reply) => {
-    const t = testStore(
-      byEndpoint({
-        'policies/refreshpolicies': reply,
-        'policies/getpolicieslist': { json: { policies_list: [] } },
-      }),
-      member,
-    );
-    const callback = jest.fn();
-    t.store.dispatch(refreshPolicy({}, callback));
-    await settle();
-    expect(endpoints(t.sent)).toEqual(['policies/refreshpolicies', 'policies/getpolicieslist']);
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
+  ] as [string, FakeReply][])(
+    'a search reply that is %s still counts as an answer, not a success',
+    async (_n, reply) => {
+      const t = testStore(
+        byEndpoint({
+          'policies/refreshpolicies': reply,
+          'policies/getpolicieslist': { json: { policies_list: [] } },
+        }),
+        member,
+      );
+      const callback = jest.fn();
+      t.store.dispatch(refreshPolicy({}, callback));
+      await settle();
+      expect(endpoints(t.sent)).toEqual(['policies/refreshpolicies', 'policies/getpolicieslist']);
+      expect(callback.mock.calls).toEqual([[{ kind: 'refused' }]]);
+    },
+  );
 
   it.each([
     ['without policies_list', { json: { status: 401, message: 'expired' } }],
@@ -257,7 +264,7 @@ describe('refreshPolicy', () => {
     const callback = jest.fn();
     t.store.dispatch(refreshPolicy({}, callback));
     await settle();
-    expect(callback.mock.calls).toEqual([[true]]);
+    expect(callback.mock.calls).toEqual([[{ kind: 'searched' }]]);
     expect(t.actions).toEqual([]);
     expect(t.store.getState().policies.policies).toBe(old);
   });

@@ -1,5 +1,5 @@
-import { encodeValue, type QueryPair } from '../api/backend';
-import { decodePolicyBalance, decodePolicyDetail } from '../api/replies';
+import { bodyOf, encodeValue, type Answer, type QueryPair } from '../api/backend';
+import { decodePolicyBalance, decodePolicyDetail, decodeSearchAnswer } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppAction } from '../core/actionTypes';
 import { ended, policyLoad } from '../core/loads';
@@ -40,41 +40,59 @@ export const getPolicyDetail = (
       let detailLoaded = false;
       let withBalanceTab = true;
       let balanceLoaded = false;
+      let unanswered = false;
+      const heard = (answer: Answer) => {
+        if (answer.kind === 'none') unanswered = true;
+        return bodyOf(answer);
+      };
       // Each request counts as ended even when a fault comes while its reply is handled.
       const detail = ended('policy detail', async () => {
-        const reply = decodePolicyDetail(await services.backend.get('GET_POLICY_DETAIL_URL', query));
+        const reply = decodePolicyDetail(heard(await services.backend.ask('GET_POLICY_DETAIL_URL', query)));
         if (reply.kind !== 'detail') return;
         dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: reply.benefitList, policyNo });
         detailLoaded = true;
         withBalanceTab = offersBalance(reply.benefitList);
       });
       const balance = ended('policy balance', async () => {
-        const reply = decodePolicyBalance(await services.backend.get('GET_POLICY_BALANCE_URL', query));
+        const reply = decodePolicyBalance(heard(await services.backend.ask('GET_POLICY_BALANCE_URL', query)));
         if (reply.kind !== 'balance') return;
         dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
         balanceLoaded = true;
       });
       await Promise.all([detail, balance]);
+      const loaded = detailLoaded && (balanceLoaded || !withBalanceTab);
       dispatch({ type: 'HIDE_SPINNER' });
-      callback(detailLoaded && (balanceLoaded || !withBalanceTab));
+      // A policy that opens anyway needs no word about the request that went unanswered.
+      if (unanswered && !loaded) dispatch({ type: 'CONNECTION_FAILED' });
+      callback(loaded);
     }
   });
 
+/** How a search of the member's policies ended; `offline` has already opened the no-connection popup. */
+export type SearchOutcome =
+  { kind: 'searched' } | { kind: 'refused'; message?: string } | { kind: 'offline' };
+
 /**
  * Asks the backend to search the member's policies, then reloads the list.
- * The callback comes as soon as the search has answered, before the list
- * reply; without an answer to the search nothing further happens.
+ * The callback comes once, as soon as the search has answered (before the list
+ * reply) or has failed: `searched` only when the backend reported success.
+ * Without any answer the list is not reloaded and the no-connection popup opens.
  */
-export const refreshPolicy = (_options: Record<string, never>, callback: (success: true) => void): AppThunk =>
+export const refreshPolicy = (
+  _options: Record<string, never>,
+  callback: (outcome: SearchOutcome) => void,
+): AppThunk =>
   guarded('refreshPolicy', async (dispatch, services) => {
     {
       const { accessToken, language } = await readMemberQuery(services);
-      const answered = await services.backend.reach('REFRESH_POLICY_URL', [
-        ['accessToken', accessToken],
-        ['language', language],
-      ]);
-      if (!answered) return;
-      void policyLoad(dispatch, services, accessToken, language);
-      callback(true);
+      const reply = decodeSearchAnswer(
+        await services.backend.ask('REFRESH_POLICY_URL', [
+          ['accessToken', accessToken],
+          ['language', language],
+        ]),
+      );
+      if (reply.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
+      else void policyLoad(dispatch, services, accessToken, language);
+      callback(reply);
     }
   });
