@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   },
   // A value too wide to sit beside its label moves under it, still at the right.
   cardRow: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6, columnGap: 12 },
-  cardLabel: { color: colors.grey, flexShrink: 1 },
+  cardLabel: { color: colors.greyText, flexShrink: 1 },
   cardValue: { marginLeft: 'auto', flexShrink: 1, textAlign: 'right' },
   lower: { paddingHorizontal: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   rows: { marginTop: 8, paddingHorizontal: 8 },
   row: { flexDirection: 'row', paddingVertical: 2 },
   label: { flex: 1, textAlign: 'right', paddingRight: 8 },
-  value: { flex: 1, textAlign: 'left', paddingLeft: 8, color: colors.grey },
+  value: { flex: 1, textAlign: 'left', paddingLeft: 8, color: colors.greyText },
 });

@@ -17,7 +17,7 @@ export function ProfilePicture({ size }: { size: number }) {
   );
 }
 
-const BADGE_COLOURS: Record<StatusBadge, string> = { check: colors.green, question: colors.accent };
+const BADGE_COLOURS: Record<StatusBadge, string> = { check: colors.green, question: colors.accentText };
 
 /** The status badge: a check mark or a question mark in a disc, named for screen readers. */
 export function StatusBadgeIcon({ badge, size, label }: { badge: StatusBadge; size: number; label: string }) {

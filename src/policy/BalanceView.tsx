@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   usage: { color: colors.darkBlue },
   percent: { color: colors.darkBlue },
-  usageLabel: { color: colors.grey },
+  usageLabel: { color: colors.greyText },
   centred: { textAlign: 'center' },
   rows: { marginTop: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },

@@ -90,7 +90,7 @@ export function BenefitTable() {
 
 const styles = StyleSheet.create({
   table: { flex: 1, backgroundColor: colors.white },
-  light: { color: colors.grey },
+  light: { color: colors.greyText },
   groupHeader: {
     minHeight: TOUCH + 6,
     flexDirection: 'row',

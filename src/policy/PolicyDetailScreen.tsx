@@ -44,7 +44,7 @@ function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
               navigation.navigate(route.name);
             }}
           >
-            <AppText style={{ color: active ? colors.green : colors.inactiveGrey }}>{label}</AppText>
+            <AppText style={{ color: active ? colors.green : colors.greyText }}>{label}</AppText>
             {/* Drawn over the tab's foot, so both labels stay on one line whatever the underline. */}
             <View style={[styles.underline, active ? styles.activeLine : styles.idleLine]} />
           </Pressable>

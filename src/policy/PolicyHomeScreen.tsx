@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, marginHorizontal: 12 },
   wrapLine: { flexDirection: 'row', flexWrap: 'wrap' },
-  status: { color: colors.accent },
+  status: { color: colors.accentText },
   footer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   reload: {
     height: 50,

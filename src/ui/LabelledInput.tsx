@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
     paddingHorizontal: 4,
   },
-  readOnly: { color: colors.grey },
+  readOnly: { color: colors.greyText },
 });

@@ -7,6 +7,10 @@ export const colors = {
   line: '#DADADA',
   link: '#1F6FD1',
   accent: '#E8862A',
+  // Texts drawn in the greys and the accent above fall short of 4.5:1 on white
+  // (3.5, 2.4 and 2.7): these darker shades are the ones for words.
+  greyText: '#6B6B6B',
+  accentText: '#9E5410',
   white: '#FFFFFF',
   black: '#000000',
   veil: 'rgba(0,0,0,0.3)',
