@@ -2,14 +2,15 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PolicyDetailTabParamList, PolicyScreenProps } from '../core/navigation';
 import { useTexts } from '../core/hooks';
 import { useAppSelector } from '../core/store';
 import type { TextOnlyKey } from '../i18n/texts';
 import { ScreenHeader } from '../core/ScreenHeader';
+import { tabPageLayout } from '../core/TabPage';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
@@ -23,26 +24,71 @@ const Tab = createMaterialTopTabNavigator<PolicyDetailTabParamList>();
 // Labelled by position, whatever the route behind it.
 const LABELS: TextOnlyKey[] = ['BENEFIT', 'BALANCE'];
 
+type KeyEvent = { key?: string; preventDefault?: () => void };
+
+/** The tab a key moves to in a row of `count` tabs (arrows wrap round), or undefined for other keys. */
+function tabAfterKey(key: string | undefined, index: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The tab row, a tab list for the keyboard as well: the chosen tab is the one
+ * Tab stop of the row, and the arrow keys (Home, End) choose and focus another.
+ */
 function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const changeTab = useChangeDetailTab();
   const content = useTexts();
+  const tabs = useRef<(View | null)[]>([]);
+
+  const choose = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    changeTab(route.name as keyof PolicyDetailTabParamList);
+    navigation.navigate(route.name);
+  };
+
+  const webKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: KeyEvent) => {
+            const next = tabAfterKey(event.key, state.index, state.routes.length);
+            if (next === undefined) return;
+            event.preventDefault?.();
+            choose(next);
+            (tabs.current[next] as unknown as HTMLElement | null)?.focus?.();
+          },
+        }
+      : null;
+
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" {...webKeys}>
       {state.routes.map((route, index) => {
         const active = state.index === index;
         const label = content[LABELS[index] ?? 'BENEFIT'];
         return (
           <Pressable
             key={route.key}
+            ref={(view) => {
+              tabs.current[index] = view;
+            }}
             style={[styles.tab, index === 0 && state.routes.length > 1 && styles.divided]}
             accessibilityRole="tab"
             hitSlop={{ bottom: 4 }}
             accessibilityLabel={label}
             aria-selected={active}
-            onPress={() => {
-              changeTab(route.name as keyof PolicyDetailTabParamList);
-              navigation.navigate(route.name);
-            }}
+            focusable={active}
+            onPress={() => choose(index)}
           >
             <AppText style={{ color: active ? colors.green : colors.greyText }}>{label}</AppText>
             {/* Drawn over the tab's foot, so both labels stay on one line whatever the underline. */}
@@ -86,6 +132,7 @@ export function PolicyDetailScreen({ navigation }: PolicyScreenProps<'PolicyDeta
         tabBar={(props) => <DetailTabBar {...props} />}
         // Swiping would switch tabs behind the tab value that the balance ring follows.
         screenOptions={{ swipeEnabled: false }}
+        screenLayout={tabPageLayout}
       >
         <Tab.Screen name="PolicyBalance" component={BenefitTable} />
         {chk && <Tab.Screen name="PolicyBudget" component={BalanceView} />}
