@@ -51,6 +51,15 @@ describe('balance view', () => {
     expect(screen.getByText('120.0%')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a usage', BALANCE, 'Usage 15.0%'],
+    ['no usage', {}, 'Usage -'],
+  ])('the ring is one image named by %s, its circles hidden from readers', (_n, record, name) => {
+    view('PolicyBudget', record);
+    expect(screen.getByRole('image', { name })).toBeOnTheScreen();
+    expect(screen.queryByTestId('ring-arc')).toBeNull();
+  });
+
   it('shows "OPD", the usage, the date and the amounts as received', () => {
     view('PolicyBudget');
     for (const shown of [
@@ -84,7 +93,8 @@ describe('balance view', () => {
 
   describe('ring geometry', () => {
     type Drawn = { cx: number; cy: number; r: number; strokeWidth: number };
-    const drawn = (testID: string) => screen.getByTestId(testID).props as Drawn;
+    const drawn = (testID: string) =>
+      screen.getByTestId(testID, { includeHiddenElements: true }).props as Drawn;
 
     it.each([
       [0, 0],
@@ -97,7 +107,7 @@ describe('balance view', () => {
       view('PolicyBudget', { max: '1000', used: String(percent * 10) });
       const diameter = Dimensions.get('window').width / 2;
       const centre = diameter / 2;
-      const arc = screen.getByTestId('ring-arc').props as Drawn & {
+      const arc = screen.getByTestId('ring-arc', { includeHiddenElements: true }).props as Drawn & {
         strokeDasharray: string[];
         strokeDashoffset: number;
         strokeOpacity: number;

@@ -32,11 +32,14 @@ function ringGeometry(diameter: number) {
   };
 }
 
+// The circles are drawing only: the ring as a whole is one image, named by the usage it shows.
+const drawing = { 'aria-hidden': true, accessibilityElementsHidden: true } as const;
+
 /** The ring's fixed circles, drawn under the arc. */
 function RingBackdrop({ diameter }: { diameter: number }) {
   const { centre, guide, pale } = ringGeometry(diameter);
   return (
-    <Svg width={diameter} height={diameter} style={styles.svg} pointerEvents="none">
+    <Svg width={diameter} height={diameter} style={styles.svg} pointerEvents="none" {...drawing}>
       <Circle
         testID="ring-guide"
         cx={centre}
@@ -62,7 +65,7 @@ function RingBackdrop({ diameter }: { diameter: number }) {
 function Ring({ fill, diameter }: { fill: Animated.Value; diameter: number }) {
   const { centre, arc } = ringGeometry(diameter);
   return (
-    <Svg width={diameter} height={diameter} style={styles.svg} pointerEvents="none">
+    <Svg width={diameter} height={diameter} style={styles.svg} pointerEvents="none" {...drawing}>
       <AnimatedCircle
         testID="ring-arc"
         cx={centre}
@@ -119,6 +122,7 @@ export function BalanceView() {
   }, [routeName, balanceData, content, fill]);
 
   const diameter = width / 2;
+  const shown = percent === undefined ? '-' : `${usageText(percent)}%`;
   // Scrolls in a short window (a small phone, a shrunk browser), so the three amounts stay reachable.
   return (
     <ScrollView style={styles.view} contentContainerStyle={styles.content}>
@@ -126,7 +130,12 @@ export function BalanceView() {
         OPD
       </AppText>
       <View style={[styles.ringArea, { height: diameter + 10 }]}>
-        <View style={{ width: diameter, height: diameter }}>
+        <View
+          style={{ width: diameter, height: diameter }}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${content.USAGE} ${shown}`}
+        >
           <RingBackdrop diameter={diameter} />
           <View style={StyleSheet.absoluteFill} testID="usage-ring">
             <Ring fill={fill} diameter={diameter} />

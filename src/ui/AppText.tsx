@@ -26,6 +26,7 @@ export interface AppTextProps extends TextProps {
   preset?: TextPreset;
   /** The most characters each text child shows; a huge backend text would freeze the screen. */
   limit?: number;
+  ref?: React.Ref<Text>;
 }
 
 // Only the texts themselves are cut; nested AppTexts cut their own.

@@ -1,9 +1,38 @@
-import { Keyboard, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Keyboard, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
+import { focusSoon } from './focus';
 import { Icon } from './Icon';
+import { useScreenFocused } from './screenFocus';
 import { colors } from './theme';
+
+const isWeb = Platform.OS === 'web';
+// Focused by the app, never a Tab stop of its own.
+const titleFocus = isWeb ? ({ tabIndex: -1 } as object) : null;
+
+/**
+ * Each time its screen comes on top, the title takes the keyboard's and the
+ * screen reader's focus, so both start reading the new screen from the top
+ * instead of staying on the control that opened it (or on nothing at all).
+ */
+function useTitleFocus(title: React.RefObject<Text | null>) {
+  const focused = useScreenFocused();
+  useEffect(() => {
+    if (!focused || !title.current) return;
+    if (!isWeb) {
+      AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+      return;
+    }
+    const node = title.current as unknown as HTMLElement;
+    // A popup or the busy overlay keeps the focus while it is up; the title waits until the content is reachable.
+    return focusSoon(
+      () => (node.isConnected && !node.closest('[inert], [aria-hidden="true"]') ? node : null),
+      () => node.isConnected,
+    );
+  }, [focused, title]);
+}
 
 interface Props {
   title: string;
@@ -20,6 +49,8 @@ interface Props {
  */
 export function HeaderBar({ title, left, right, titleStyle }: Props) {
   const insets = useSafeAreaInsets();
+  const titleRef = useRef<Text>(null);
+  useTitleFocus(titleRef);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -39,7 +70,13 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
         ) : (
           <View style={styles.edge} />
         )}
-        <AppText preset="title" style={[styles.title, titleStyle]} accessibilityRole="header">
+        <AppText
+          ref={titleRef}
+          preset="title"
+          style={[styles.title, titleStyle]}
+          accessibilityRole="header"
+          {...titleFocus}
+        >
           {title}
         </AppText>
         {right ? (
