@@ -47,7 +47,12 @@ export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onC
         accessibilityRole="button"
         accessibilityLabel={texts.close}
       />
-      <View style={[styles.card, { maxHeight }]} testID="hospital-card">
+      <View
+        style={[styles.card, { maxHeight }]}
+        testID="hospital-card"
+        role="dialog"
+        aria-label={hospital?.name}
+      >
         <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
           <AppText preset="body">{hospital?.name ?? ''}</AppText>
           <View style={styles.line} />

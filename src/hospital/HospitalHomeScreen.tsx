@@ -103,6 +103,14 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
         </View>
       </View>
       <View style={styles.body}>
+        {/* The list comes first for the keyboard; it is drawn over the map all the same. */}
+        <ResultPanel
+          rows={finder.rows}
+          expanded={state.expanded}
+          height={finder.panelHeight}
+          onChoose={finder.selectHospital}
+          emptyText={searchText !== '' ? content.HOSPITAL_NOT_FOUND : undefined}
+        />
         <AppMap
           style={styles.map}
           region={state.region}
@@ -114,13 +122,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           tiles={TILES}
           zoomLabels={zoomLabels}
           unavailable={noMap}
-        />
-        <ResultPanel
-          rows={finder.rows}
-          expanded={state.expanded}
-          height={finder.panelHeight}
-          onChoose={finder.selectHospital}
-          emptyText={searchText !== '' ? content.HOSPITAL_NOT_FOUND : undefined}
+          label={content.HOSPITAL_MAP}
         />
       </View>
       <DetailPopup

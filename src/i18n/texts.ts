@@ -148,6 +148,7 @@ export const en = {
   SEARCH_FAILED_MSG: 'The policy search did not complete. Please try again.',
   NO_CLAIMS: 'There are no claims for this policy yet.',
   GCL_COUNT: 'GCL records',
+  HOSPITAL_MAP: 'Map of network hospitals',
 };
 
 export type TextTable = Readonly<typeof en>;
@@ -295,6 +296,7 @@ export const th: TextTable = {
   SEARCH_FAILED_MSG: 'การค้นหากรมธรรม์ไม่สำเร็จ กรุณาลองอีกครั้ง',
   NO_CLAIMS: 'ยังไม่มีรายการเคลมของกรมธรรม์นี้',
   GCL_COUNT: 'จำนวนรายการ GCL',
+  HOSPITAL_MAP: 'แผนที่โรงพยาบาลในเครือข่าย',
 };
 
 /**

@@ -138,6 +138,8 @@ export const AppMap = memo(function AppMap(props: AppMapProps) {
       ref={host}
       style={style}
       testID="hospital-map"
+      role="region"
+      aria-label={props.label}
       onLayout={() => {
         const map = mapRef.current;
         if (!map) return;

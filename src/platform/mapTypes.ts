@@ -38,6 +38,8 @@ export interface AppMapProps {
   onMapPress: () => void;
   /** Used by the browser map only. */
   tiles: MapTiles;
+  /** What assistive technology reads for the browser map as a whole. */
+  label?: string;
   /** The browser map's zoom buttons, in the member's language. */
   zoomLabels?: { zoomIn: string; zoomOut: string };
   /** Drawn in the map's place by a build that has no map (Android without a Google Maps key). */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { settings } from '../api/settings';
@@ -28,9 +28,13 @@ function Tile({
   label: string;
   onPress: () => void;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
     <Pressable
-      style={{ flex: share }}
+      // The tiles touch each other and the window's edges, so the focus ring is drawn inside.
+      style={[{ flex: share }, focused && styles.focusRing]}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -97,4 +101,11 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   underline: { width: 180, height: 1, backgroundColor: colors.white, marginTop: 2 },
+  focusRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 4,
+    outlineColor: colors.darkBlue,
+    outlineOffset: -4,
+    zIndex: 1,
+  },
 });
