@@ -36,9 +36,9 @@ describe('my claim', () => {
     // Claims keyed 10, 9, A1 are listed 9, 10, A1, all closed.
     await page.getByRole('button', { name: /^Claim No\.: CL-2026-000187,/ }).waitFor();
     assert.deepEqual(await labels(/^Claim No\./), [
-      'Claim No.: CL-2026-000187, Claim date: 02/02/2026, 1',
-      'Claim No.: CL-2026-000210, Claim date: 12/03/2026, 2',
-      'Claim No.: CL-2026-000233, Claim date: 18/06/2026, 3',
+      'Claim No.: CL-2026-000187, Claim date: 02/02/2026, GCL records: 1',
+      'Claim No.: CL-2026-000210, Claim date: 12/03/2026, GCL records: 2',
+      'Claim No.: CL-2026-000233, Claim date: 18/06/2026, GCL records: 3',
     ]);
     assert.deepEqual(await labels(/^GCL No\./), []);
 

@@ -184,7 +184,7 @@ describe('hospital finder', () => {
     assert.deepEqual(await lines(), [`${englishName}, ${range}`]);
   });
 
-  test('a new search starts at the nearest hospital; a closed list takes no Tab', async () => {
+  test('a new search starts at the nearest hospital; a closed list takes no Tab, an open one comes before the map', async () => {
     const { page } = app;
     await openFinder();
     const search = page.getByRole('textbox', { name: 'Search hospitals' });
@@ -207,13 +207,16 @@ describe('hospital finder', () => {
     await page.getByTestId('hospital-card').waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('hospital-card').waitFor({ state: 'hidden' });
-    for (let i = 0; i < 6; i++) {
+    // Up to the search box no Tab reaches a line of the closed list; the box opens the list, and
+    // its lines come next, before the map.
+    const label = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    for (let i = 0; i < 6 && (await label()) !== 'Search hospitals'; i++) {
       await page.keyboard.press('Tab');
-      const inList = await page.evaluate(() =>
-        / km$/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
-      );
-      assert.equal(inList, false, `Tab ${i + 1} reached a line of the closed list`);
+      assert.doesNotMatch(await label(), / km$/, `Tab ${i + 1} reached a line of the closed list`);
     }
+    assert.equal(await label(), 'Search hospitals');
+    await page.keyboard.press('Tab');
+    assert.match(await label(), /^Sukjai Hospital Din Daeng, .* km$/);
   });
 
   for (const language of ['en', 'th'] as const) {

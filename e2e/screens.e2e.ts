@@ -447,6 +447,13 @@ describe('the keyboard alone', () => {
         document.activeElement.getBoundingClientRect().right > 0`,
     );
 
+  // A screen that opens hands the focus to its title.
+  const expectTitle = (page: Page, title: string) =>
+    page.waitForFunction(
+      `document.activeElement?.getAttribute('role') === 'heading' &&
+        document.activeElement.textContent === ${JSON.stringify(title)}`,
+    );
+
   for (const [language, texts] of languages) {
     for (const [name, opens] of [
       [texts.FORGET_PASSWORD, texts.FORGET_PASSWORD],
@@ -475,10 +482,10 @@ describe('the keyboard alone', () => {
     assert.equal(await page.evaluate('window.__opened.length'), 1);
   });
 
-  test('after sign-in the focus is on Menu; the closed side menu takes no Tab; it opens and closes by keys', async () => {
+  test('after sign-in the focus is on the title; the closed side menu takes no Tab; it opens and closes by keys', async () => {
     const { page } = app;
     await signIn(app, en);
-    await expectFocus(page, 'Menu');
+    await expectTitle(page, 'Welcome, demo');
     // Both ways round the page, no stop is on the closed panel beside the window.
     for (const key of ['Tab', 'Shift+Tab']) {
       await page.getByRole('button', { name: 'Menu' }).focus();
@@ -498,19 +505,20 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expectFocus(page, 'Menu');
 
-    // Choosing an entry: the focus lands on the Menu button of the entry shown.
+    // Choosing an entry: the focus lands on the title of the entry shown.
     await page.keyboard.press('Enter');
     await expectFocus(page, 'Close');
     await page.getByRole('button', { name: 'Hospital', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Hospital' }).waitFor();
-    await expectFocus(page, 'Menu');
+    await expectTitle(page, 'Hospital');
   });
 
   test('while the side menu is open, Tab either way never reaches the screen behind it', async () => {
     const { page } = app;
     await signIn(app, en);
-    await expectFocus(page, 'Menu');
+    await expectTitle(page, 'Welcome, demo');
+    await page.getByRole('button', { name: 'Menu' }).focus();
     await page.keyboard.press('Enter');
     await expectFocus(page, 'Close');
     // The veil beside the menu closes it, and says so in the member's language.
@@ -534,11 +542,12 @@ describe('the keyboard alone', () => {
     await expectFocus(page, 'Menu');
   });
 
-  test('after Skip Login the focus is on Menu; after Login from the menu, on Username', async () => {
+  test('after Skip Login the focus is on the title; after Login from the menu, on Username', async () => {
     const { page } = app;
     await page.getByRole('link', { name: en.SKIP_LOGIN }).focus();
     await page.keyboard.press('Enter');
-    await expectFocus(page, 'Menu');
+    await expectTitle(page, 'Welcome, Anonymous');
+    await page.getByRole('button', { name: 'Menu' }).focus();
     await page.keyboard.press('Enter');
     await expectFocus(page, 'Close');
     await page.getByRole('button', { name: 'Login', exact: true }).focus();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,11 +15,14 @@ interface Props {
 }
 
 /**
- * Header, a scrolling form that keeps the focused input above the on-screen
- * keyboard, and a footer sized by its content, so the form takes the rest.
+ * Header, a scrolling form that keeps the focused input whole, above the
+ * on-screen keyboard and the footer, and a footer sized by its content, so the
+ * form takes the rest.
  */
 export function FormLayout({ header, footer, popup, children }: Props) {
   const insets = useSafeAreaInsets();
+  // On phones the footer may stand between the keyboard and the form: the focused input keeps clear of both.
+  const [footerHeight, setFooterHeight] = useState(0);
   return (
     <View style={styles.screen}>
       {header}
@@ -27,11 +30,16 @@ export function FormLayout({ header, footer, popup, children }: Props) {
         style={styles.form}
         contentContainerStyle={styles.formContent}
         keyboardShouldPersistTaps="handled"
-        bottomOffset={16}
+        bottomOffset={16 + footerHeight}
       >
         {children}
       </KeyboardAwareScrollView>
-      <View style={[styles.footer, { paddingBottom: 20 + insets.bottom }]}>{footer}</View>
+      <View
+        style={[styles.footer, { paddingBottom: 20 + insets.bottom }]}
+        onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+      >
+        {footer}
+      </View>
       {popup}
     </View>
   );

@@ -9,7 +9,7 @@ import { IdentificationSubmit } from '../ui/IdentificationForm';
 import { LabelledInput } from '../ui/LabelledInput';
 import { useFormFields } from './formFields';
 import { FormLayout } from './FormLayout';
-import { LOGIN_ONLY, useNewPassword } from './hooks';
+import { resetToLogin, useNewPassword } from './hooks';
 import { PasswordInputs } from './PasswordInputs';
 import { canSetPassword, PASSWORD_MISMATCH } from './passwordRules';
 
@@ -34,7 +34,7 @@ export function NewPasswordScreen({ navigation, route }: AuthenScreenProps<'NewP
     Keyboard.dismiss();
     if (password !== confirmPassword) return fail(PASSWORD_MISMATCH);
     send({ username, password }, (outcome) => {
-      if (outcome.ok) navigation.reset(LOGIN_ONLY);
+      if (outcome.ok) resetToLogin(navigation);
       else if (outcome.failure.kind === 'status500')
         fail(outcome.failure.message ?? content.UNSUCCESS_NEW_REGISTER);
     });

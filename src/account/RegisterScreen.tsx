@@ -12,7 +12,7 @@ import { colors, TOUCH } from '../ui/theme';
 import { AgreementCheckBox } from './AgreementCheckBox';
 import { useFormFields } from './formFields';
 import { FormLayout } from './FormLayout';
-import { LOGIN_ONLY, useOpenTerms, useRegister } from './hooks';
+import { resetToLogin as freshLogin, useOpenTerms, useRegister } from './hooks';
 import { PasswordInputs } from './PasswordInputs';
 import { canRegister, PASSWORD_MISMATCH, type RegisterFields } from './passwordRules';
 
@@ -41,7 +41,7 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
     setIsChecked((checked) => !checked);
     form.touch();
   };
-  const resetToLogin = () => navigation.reset(LOGIN_ONLY);
+  const resetToLogin = () => freshLogin(navigation);
 
   const signUpAction = () => {
     Keyboard.dismiss();

@@ -1,3 +1,4 @@
+import type { StackNavigationState } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { settings } from '../api/settings';
@@ -67,12 +68,6 @@ export const useOpenTerms = () => useCallback(() => openLink(settings.termsUrl),
 /** The document the Disclaimer screen shows. */
 export const useViewerDocumentUrl = (): string => settings.viewerDocumentUrl;
 
-/** The sign-in stack as a single Login route. */
-export const LOGIN_ONLY = { index: 0, routes: [{ name: 'Login' as const }] } satisfies {
-  index: number;
-  routes: { name: keyof AuthenParamList }[];
-};
-
 /** What the Login screen can do: sign in, and close the failed sign-in's popup. */
 export function useLogin() {
   const dispatch = useAppDispatch();
@@ -82,4 +77,25 @@ export function useLogin() {
   const signIn = useCallback((credentials: Credentials) => dispatch(login(credentials)), [dispatch]);
   const closeFailure = useCallback(() => dispatch(closeMessagePopup()), [dispatch]);
   return { failed, notKept, signIn, closeFailure };
+}
+
+let freshLogins = 0;
+
+/**
+ * Resets the sign-in stack to a fresh Login, as its only screen. The stack
+ * keeps its own key, so that on the web the browser's history steps back to
+ * Login's entry instead of adding one: Back then never reopens the screens
+ * the member has just finished with.
+ */
+export function resetToLogin(navigation: {
+  getState(): StackNavigationState<AuthenParamList>;
+  reset(state: StackNavigationState<AuthenParamList>): void;
+}): void {
+  const state = navigation.getState();
+  freshLogins += 1;
+  navigation.reset({
+    ...state,
+    index: 0,
+    routes: [{ name: 'Login', key: `Login-fresh-${freshLogins}`, params: undefined }],
+  });
 }

@@ -1,9 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Keyboard, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusViewSoon } from '../platform/dom';
 import { AppText } from './AppText';
-import { focusSoon } from './focus';
 import { Icon } from './Icon';
 import { useScreenFocused } from './screenFocus';
 import { colors } from './theme';
@@ -25,12 +34,8 @@ function useTitleFocus(title: React.RefObject<Text | null>) {
       AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
       return;
     }
-    const node = title.current as unknown as HTMLElement;
-    // A popup or the busy overlay keeps the focus while it is up; the title waits until the content is reachable.
-    return focusSoon(
-      () => (node.isConnected && !node.closest('[inert], [aria-hidden="true"]') ? node : null),
-      () => node.isConnected,
-    );
+    // While a popup or the busy overlay keeps the content inert the title cannot take the focus; it is tried again.
+    return focusViewSoon(() => title.current);
   }, [focused, title]);
 }
 

@@ -7,10 +7,13 @@ interface Props extends Omit<AppTextInputProps, 'accessibilityLabel'> {
   label: string;
 }
 
+const wholeField = { dataSet: { wholeField: 'true' } } as object;
+
 /** A one-line input under its visible label, which is also its accessible name. */
 export function LabelledInput({ label, style, editable = true, ...input }: Props) {
   return (
-    <View style={styles.field}>
+    // The web's form keeps the label and the input in view together while the input has focus.
+    <View style={styles.field} {...wholeField}>
       <AppText style={styles.label}>{label}</AppText>
       <AppTextInput
         {...input}
