@@ -87,7 +87,7 @@ function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
             hitSlop={{ bottom: 4 }}
             accessibilityLabel={label}
             aria-selected={active}
-            focusable={active}
+            tabIndex={active ? 0 : -1}
             onPress={() => choose(index)}
           >
             <AppText style={{ color: active ? colors.green : colors.greyText }}>{label}</AppText>

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { appPerTest, closeBrowser } from './harness';
+
+after(closeBrowser);
+
+/** What has the focus: its name (or text) and where it is drawn. */
+const focused = (app: { page: import('playwright-core').Page }) =>
+  app.page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const box = el?.getBoundingClientRect();
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
+      left: Math.round(box?.left ?? 0),
+    };
+  });
+
+describe('the policy tabs by keyboard', () => {
+  const app = appPerTest();
+
+  async function openPolicy() {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('button', { name: 'My Policy' }).click();
+    await page.getByRole('button', { name: /Policy No\.: POL-2024-0012,/ }).click();
+    await page.getByRole('heading', { name: 'POL-2024-0012' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'POL-2024-0012');
+  }
+
+  test('the detail opens with the focus on its title; the arrow keys choose and focus the tabs', async () => {
+    const { page } = app;
+    await openPolicy();
+    assert.deepEqual(await focused(app).then(({ name, role }) => ({ name, role })), {
+      name: 'POL-2024-0012',
+      role: 'heading',
+    });
+    const benefit = page.getByRole('tab', { name: 'Benefit' });
+    const balance = page.getByRole('tab', { name: 'Balance' });
+    // The chosen tab is the row's one Tab stop.
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(app)).name, 'Benefit');
+    await page.keyboard.press('Tab');
+    assert.notEqual((await focused(app)).name, 'Balance');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(app)).name, 'Benefit');
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('OPD', { exact: true }).waitFor();
+    assert.equal((await focused(app)).name, 'Balance');
+    assert.equal(await balance.getAttribute('aria-selected'), 'true');
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await focused(app)).name, 'Benefit');
+    assert.equal(await benefit.getAttribute('aria-selected'), 'true');
+    await page.keyboard.press('End');
+    assert.equal((await focused(app)).name, 'Balance');
+    await page.keyboard.press('Home');
+    assert.equal((await focused(app)).name, 'Benefit');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal((await focused(app)).name, 'Balance');
+    // Shift+Tab leaves the row: the other tab is no stop of its own.
+    await page.keyboard.press('Shift+Tab');
+    assert.notEqual((await focused(app)).role, 'tab');
+  });
+
+  test('on each tab, Tab never reaches the page that is not shown', async () => {
+    const { page } = app;
+    await openPolicy();
+    for (const tab of ['Balance', 'Benefit']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(400);
+      await page.getByRole('tab', { name: tab }).focus();
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        const at = await focused(app);
+        assert.ok(
+          at.left > -20 && at.left < 390,
+          `on ${tab}, Tab ${i + 1} reached ${at.name} at x = ${at.left}`,
+        );
+      }
+    }
+    // Enter on the hidden Benefit page expands nothing: its groups are out of reach.
+    await page.getByRole('tab', { name: 'Balance' }).click();
+    const hiddenGroup = page.getByRole('button', { name: /^Out-patient/, includeHidden: true });
+    assert.equal(await hiddenGroup.evaluate((el) => !!el.closest('[inert]')), true);
+  });
+});
+
+describe('the Register form and Back after the sign-in screens', () => {
+  const app = appPerTest();
+  const field = (label: string) => app.page.getByLabel(label, { exact: true }).filter({ visible: true });
+  const button = (name: string) =>
+    app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+  async function openRegister() {
+    const { page } = app;
+    await page.getByRole('link', { name: "Don't have account Register here" }).click();
+    await field('Policy Number').fill('POL-2024-0099');
+    await field('ID Number').fill('1101700203451');
+    await button('Submit').click();
+    await page.getByText('Create account').waitFor();
+  }
+
+  test('at 390×844 each focused input shows whole with its label, clear of the header and the footer', async () => {
+    const { page } = app;
+    await openRegister();
+    const footerTop = (await page.getByRole('checkbox').boundingBox())!.y - 12;
+    const headerBottom = (await page.getByRole('heading', { name: 'Create account' }).boundingBox())!;
+    const labels = ['Username', 'Password', 'Confirm Password', 'Mobile Phone', 'Email'];
+    const check = async (label: string) => {
+      const input = (await field(label).boundingBox())!;
+      const caption = (await page.getByText(label, { exact: true }).filter({ visible: true }).boundingBox())!;
+      assert.ok(
+        input.y + input.height <= footerTop,
+        `${label} ends at ${input.y + input.height}, under ${footerTop}`,
+      );
+      assert.ok(caption.y >= headerBottom.y + headerBottom.height, `${label}'s label is under the header`);
+    };
+    await field('Username').focus();
+    for (const label of labels) {
+      await check(label);
+      if (label !== 'Email') await page.keyboard.press('Tab');
+    }
+    for (const label of [...labels].reverse()) {
+      await check(label);
+      await page.keyboard.press('Shift+Tab');
+    }
+  });
+
+  test('after a completed registration, Back does not reopen the sign-in screens', async () => {
+    const { page } = app;
+    await openRegister();
+    await field('Username').fill('malee');
+    await field('Password').fill('pass1234');
+    await field('Confirm Password').fill('pass1234');
+    await page.getByRole('checkbox', { name: 'By clicking Sign Up, you agree to our' }).check();
+    await button('Sign Up').click();
+    await page.getByRole('link', { name: 'Skip Login' }).waitFor();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.getByRole('heading', { name: 'Validation' }).filter({ visible: true }).count(),
+      0,
+    );
+    assert.equal(
+      await page.getByRole('heading', { name: 'Create account' }).filter({ visible: true }).count(),
+      0,
+    );
+  });
+
+  test('after a new password, Back does not reopen the forgotten-password screens', async () => {
+    const { page } = app;
+    await page.getByRole('link', { name: 'Forget password' }).click();
+    await field('Policy Number').fill('POL-2024-0012');
+    await field('First Name').fill('Somchai');
+    await field('Last Name').fill('Jaidee');
+    await button('Submit').click();
+    await page.getByText('Set new password').waitFor();
+    await field('Password').fill('n3w pass+&');
+    await field('Confirm Password').fill('n3w pass+&');
+    await button('Submit').click();
+    await page.getByRole('link', { name: 'Skip Login' }).waitFor();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    for (const title of ['Forget password', 'Set new password'])
+      assert.equal(await page.getByRole('heading', { name: title }).filter({ visible: true }).count(), 0);
+  });
+});
