@@ -166,3 +166,36 @@ describe('the Register form and Back after the sign-in screens', () => {
       assert.equal(await page.getByRole('heading', { name: title }).filter({ visible: true }).count(), 0);
   });
 });
+
+describe('the home tiles by keyboard', () => {
+  const app = appPerTest();
+
+  test('each tile draws its whole focus ring inside the window, over its picture', async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: 'Welcome, demo' }).waitFor();
+    // Once the side has turned over to the front.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="main-side"]')?.getBoundingClientRect();
+      return box && Math.abs(box.left) < 0.5 && Math.abs(box.width - 390) < 0.5;
+    });
+    for (const name of ['My Policy', 'My Claim', 'Hospital', 'Contact Us']) {
+      await page.getByRole('button', { name, exact: true }).focus();
+      const ring = await page.evaluate(() => {
+        const tile = document.activeElement as HTMLElement;
+        const drawn = [...tile.querySelectorAll<HTMLElement>('div')].find(
+          (el) => getComputedStyle(el).borderTopWidth === '4px',
+        );
+        const box = drawn?.getBoundingClientRect();
+        const last = tile.lastElementChild === drawn;
+        return box && { last, left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+      });
+      assert.ok(ring, `${name} shows no focus ring`);
+      assert.ok(ring.last, `${name}'s ring is under its picture`);
+      assert.ok(
+        ring.left >= 0 && ring.right <= 390 && ring.top >= 0 && ring.bottom <= 844,
+        JSON.stringify(ring),
+      );
+    }
+  });
+});

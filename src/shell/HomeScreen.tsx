@@ -31,8 +31,7 @@ function Tile({
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
-      // The tiles touch each other and the window's edges, so the focus ring is drawn inside.
-      style={[{ flex: share }, focused && styles.focusRing]}
+      style={{ flex: share }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onPress={onPress}
@@ -46,6 +45,8 @@ function Tile({
         </AppText>
         <View style={styles.underline} />
       </View>
+      {/* The tiles touch each other and the window's edges: the focus ring is drawn inside, over the picture. */}
+      {focused && <View style={styles.focusRing} pointerEvents="none" />}
     </Pressable>
   );
 }
@@ -101,11 +102,5 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   underline: { width: 180, height: 1, backgroundColor: colors.white, marginTop: 2 },
-  focusRing: {
-    outlineStyle: 'solid',
-    outlineWidth: 4,
-    outlineColor: colors.darkBlue,
-    outlineOffset: -4,
-    zIndex: 1,
-  },
+  focusRing: { ...StyleSheet.absoluteFill, borderWidth: 4, borderColor: colors.darkBlue },
 });
