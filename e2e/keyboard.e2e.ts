@@ -183,7 +183,7 @@ describe('the home tiles by keyboard', () => {
       await page.getByRole('button', { name, exact: true }).focus();
       const ring = await page.evaluate(() => {
         const tile = document.activeElement as HTMLElement;
-        const drawn = [...tile.querySelectorAll<HTMLElement>('div')].find(
+        const drawn = Array.from(tile.querySelectorAll<HTMLElement>('div')).find(
           (el) => getComputedStyle(el).borderTopWidth === '4px',
         );
         const box = drawn?.getBoundingClientRect();

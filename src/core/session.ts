@@ -73,8 +73,10 @@ export const withFreshToken = (next: (accessToken: string) => AppThunk): AppThun
   guarded('refreshToken', async (dispatch, services, live) => {
     dispatch({ type: 'SHOW_SPINNER' });
     const renewal = await renewTokens(services, live);
-    if (renewal.kind === 'granted') dispatch(next(renewal.accessToken));
-    else dispatch({ type: 'HIDE_SPINNER' });
+    if (renewal.kind === 'granted') return void dispatch(next(renewal.accessToken));
+    dispatch({ type: 'HIDE_SPINNER' });
+    // Without a verdict on the token nothing was asked of the backend yet: the member may try again.
+    if (renewal.kind === 'unreachable') dispatch({ type: 'CONNECTION_FAILED' });
   });
 
 /**

@@ -44,19 +44,20 @@ describe('refreshToken', () => {
     },
   );
 
-  it.each<[string, FakeReply]>([
-    ['a proxy page', { raw: '<html>502</html>' }],
-    ['no reply', 'drop'],
-    ['a refusal', { json: { error: 'invalid_grant' }, status: 400 }],
+  // Without a verdict on the token the member hears that nothing got through; a refusal says nothing here.
+  it.each<[string, FakeReply, string[]]>([
+    ['a proxy page', { raw: '<html>502</html>' }, ['CONNECTION_FAILED']],
+    ['no reply', 'drop', ['CONNECTION_FAILED']],
+    ['a refusal', { json: { error: 'invalid_grant' }, status: 400 }, []],
   ])(
     'two failures (%s): SHOW_SPINNER, HIDE_SPINNER, no callback, the stored tokens unchanged',
-    async (_n, reply) => {
+    async (_n, reply, after) => {
       const t = testStore(byEndpoint({ 'oauth2/token': reply }), member);
       const callback = jest.fn();
       t.store.dispatch(refreshToken(callback));
       await settle();
       expect(callback).not.toHaveBeenCalled();
-      expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER']);
+      expect(types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER', ...after]);
       expect(t.sent).toHaveLength(2);
       expect(Object.fromEntries(t.secure)).toEqual(member.secure);
     },
