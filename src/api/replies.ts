@@ -200,8 +200,7 @@ function refusalText(message: unknown): string | undefined {
 }
 
 /** How an account request failed: a status-500 refusal, another refusal, or no usable reply. */
-export type AccountRefusal =
-  { kind: 'status500'; message?: string } | { kind: 'refused' } | { kind: 'unreadable' };
+type AccountRefusal = { kind: 'status500'; message?: string } | { kind: 'refused' } | { kind: 'unreadable' };
 
 /** How an account request failed, no reply included. */
 export type AccountFailure = AccountRefusal | NoReply;

@@ -9,7 +9,7 @@ import { hiddenFromReaders, useInert } from '../ui/cover';
  * one shown (off the screen's edge); those take no Tab focus, no keys and no
  * screen reader (inert on the web, hidden from accessibility on phones).
  */
-export function TabPage({ children }: { children: ReactNode }) {
+function TabPage({ children }: { children: ReactNode }) {
   const shown = useIsFocused();
   const page = useRef<View>(null);
   useInert(page, !shown);
