@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
+import { clip } from '../ui/clip';
 import { SlidingModal } from '../ui/SlidingModal';
 import { colors, TOUCH } from '../ui/theme';
 import type { HospitalRow } from './hospitalRows';
@@ -51,7 +52,7 @@ export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onC
         style={[styles.card, { maxHeight }]}
         testID="hospital-card"
         role="dialog"
-        aria-label={hospital?.name}
+        aria-label={clip(hospital?.name ?? '', 200)}
       >
         <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
           <AppText preset="body">{hospital?.name ?? ''}</AppText>
