@@ -208,13 +208,15 @@ describe('hospital finder', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('hospital-card').waitFor({ state: 'hidden' });
     // Up to the search box no Tab reaches a line of the closed list; the box opens the list, and
-    // its lines come next, before the map.
+    // its lines come next, after the box's clear button and before the map.
     const label = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
     for (let i = 0; i < 6 && (await label()) !== 'Search hospitals'; i++) {
       await page.keyboard.press('Tab');
       assert.doesNotMatch(await label(), / km$/, `Tab ${i + 1} reached a line of the closed list`);
     }
     assert.equal(await label(), 'Search hospitals');
+    await page.keyboard.press('Tab');
+    assert.equal(await label(), 'Clear search');
     await page.keyboard.press('Tab');
     assert.match(await label(), /^Sukjai Hospital Din Daeng, .* km$/);
   });
