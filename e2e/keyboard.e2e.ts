@@ -38,7 +38,9 @@ describe('the policy tabs by keyboard', () => {
     });
     const benefit = page.getByRole('tab', { name: 'Benefit' });
     const balance = page.getByRole('tab', { name: 'Balance' });
-    // The chosen tab is the row's one Tab stop.
+    // The chosen tab is the row's one Tab stop, after the header's member card button.
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(app)).name, 'Member card');
     await page.keyboard.press('Tab');
     assert.equal((await focused(app)).name, 'Benefit');
     await page.keyboard.press('Tab');
