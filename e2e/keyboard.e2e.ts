@@ -106,17 +106,27 @@ describe('the Register form and Back after the sign-in screens', () => {
   test('at 390×844 each focused input shows whole with its label, clear of the header and the footer', async () => {
     const { page } = app;
     await openRegister();
-    const footerTop = (await page.getByRole('checkbox').boundingBox())!.y - 12;
-    const headerBottom = (await page.getByRole('heading', { name: 'Create account' }).boundingBox())!;
     const labels = ['Username', 'Password', 'Confirm Password', 'Mobile Phone', 'Email'];
+    // The form's own scroll view ends where the footer begins, under the header.
+    const form = await field('Username').evaluate((input) => {
+      let el: HTMLElement | null = input.parentElement;
+      while (el && getComputedStyle(el).overflowY !== 'auto' && getComputedStyle(el).overflowY !== 'scroll')
+        el = el.parentElement;
+      const box = el!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    });
     const check = async (label: string) => {
       const input = (await field(label).boundingBox())!;
       const caption = (await page.getByText(label, { exact: true }).filter({ visible: true }).boundingBox())!;
+      // Whole, with room to spare: 16 from the footer, the label inside the form too.
       assert.ok(
-        input.y + input.height <= footerTop,
-        `${label} ends at ${input.y + input.height}, under ${footerTop}`,
+        input.y + input.height <= form.bottom - 15,
+        `${label} ends at ${input.y + input.height}, the form at ${form.bottom}`,
       );
-      assert.ok(caption.y >= headerBottom.y + headerBottom.height, `${label}'s label is under the header`);
+      assert.ok(
+        caption.y >= form.top,
+        `${label}'s label starts at ${caption.y}, above the form's ${form.top}`,
+      );
     };
     await field('Username').focus();
     for (const label of labels) {
