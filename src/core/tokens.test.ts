@@ -18,7 +18,7 @@ function device(secure: Record<string, string> = {}) {
 }
 
 describe('the token owner', () => {
-  it('stores a sign-in access token first, empties both on a sign-out, and a read started after either sees it', async () => {
+  it('stores a sign-in access token first, empties both forms on a sign-out, and a read started after either sees it', async () => {
     const d = device();
     void storeSignInTokens(d.storage, 'acc', 'ref');
     await expect(readTokens(d.storage)).resolves.toEqual({ access: 'acc', refresh: 'ref' });
@@ -28,8 +28,10 @@ describe('the token owner', () => {
     expect(d.order).toEqual([
       'set ACCESS_TOKEN',
       'set REFRESH_TOKEN',
+      'clear SEALED_REFRESH_TOKEN',
       'clear ACCESS_TOKEN',
       'clear REFRESH_TOKEN',
+      'clear SEALED_REFRESH_TOKEN',
     ]);
   });
 

@@ -1,8 +1,8 @@
 import { withLock } from './lock';
 import { serialQueue, type SerialQueue } from './serialQueue';
 
-/** The names of the two tokens in the protected store. */
-type TokenKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN';
+/** The names of the tokens in the protected store; the refresh token is kept in one of two forms. */
+type TokenKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN' | 'SEALED_REFRESH_TOKEN';
 
 /** The platform's protected store for credentials. */
 export interface SecureBackend {
