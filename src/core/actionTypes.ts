@@ -30,6 +30,11 @@ const names = [
   'CLOSE_POPUP',
   'CONNECTION_FAILED',
   'CLOSE_CONNECTION_POPUP',
+  'UNLOCK_OFFERED',
+  'UNLOCK_SWITCHED',
+  'UNLOCK_NOTICE',
+  'LOCKED',
+  'UNLOCKED',
 ] as const;
 
 export type ActionType = (typeof names)[number];
@@ -71,4 +76,12 @@ export type AppAction =
   | Plain<'CLOSE_POPUP'>
   /** A request got no reply at all; the popup says nothing was sent or changed. */
   | Plain<'CONNECTION_FAILED'>
-  | Plain<'CLOSE_CONNECTION_POPUP'>;
+  | Plain<'CLOSE_CONNECTION_POPUP'>
+  /** Whether this phone can offer the unlock by fingerprint or face. */
+  | { type: 'UNLOCK_OFFERED'; offered: boolean }
+  /** The stored sign-in is now kept sealed behind the biometric (`on`), or in today's form. */
+  | { type: 'UNLOCK_SWITCHED'; on: boolean }
+  /** Login says why it shows: the prompt was cancelled (the pair is kept), or the key was lost (signed out). */
+  | { type: 'UNLOCK_NOTICE'; notice: 'cancelled' | 'reset' }
+  | Plain<'LOCKED'>
+  | Plain<'UNLOCKED'>;

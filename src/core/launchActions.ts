@@ -1,10 +1,12 @@
 import { TextContent } from '../i18n/textContent';
 import { guarded } from './actions';
 import type { AppAction } from './actionTypes';
+import { publicHospitalLoad } from './loads';
 import { restoreSession } from './restoreSession';
 import type { Services } from './services';
 import type { AppDispatch, AppThunk } from './store';
 import { clearTokensIfUnchanged, type FoundPair } from './tokens';
+import { forgetUnlockKey, unlockForLaunch } from './unlock';
 
 /** Puts the stored language's text table into the store. */
 const setLanguage = (): AppThunk =>
@@ -22,6 +24,7 @@ const setLogin = (): AppAction => ({ type: 'SET_LOGIN' });
  */
 async function loadDelayForAnonymous(dispatch: AppDispatch, services: Services, found: FoundPair) {
   await clearTokensIfUnchanged(services.storage, found);
+  await forgetUnlockKey();
   dispatch({ type: 'LOGOUT_SUCCESS' });
   dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
 }
@@ -30,13 +33,26 @@ async function loadDelayForAnonymous(dispatch: AppDispatch, services: Services, 
  * Runs when the root shell first shows; ends with SUCCESS_APP_LAUNCHING on
  * every road. Only a refused renewal signs out: one that reached no verdict
  * (no network, the time limit, a server error) keeps the stored pair, and the
- * launch ends on Login with the sign-in kept for the next try.
+ * launch ends on Login with the sign-in kept for the next try. A sign-in kept
+ * sealed behind a fingerprint or face is unlocked first: a cancelled prompt
+ * ends on Login with the pair kept, a lost key on Login signed out.
  */
 export const launch = (): AppThunk =>
   guarded('launch', async (dispatch, services, live) => {
     dispatch(setLanguage());
+    const unlock = await unlockForLaunch(services.storage);
+    if (unlock === 'cancelled' || unlock === 'reset') {
+      await publicHospitalLoad(dispatch, services);
+      if (unlock === 'reset') dispatch({ type: 'LOGOUT_SUCCESS' });
+      dispatch({ type: 'UNLOCK_NOTICE', notice: unlock });
+      dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
+      return;
+    }
     const restored = await restoreSession(dispatch, services, live, {
-      onRenewed: () => dispatch(setLogin()),
+      onRenewed: () => {
+        dispatch(setLogin());
+        if (unlock === 'unlocked') dispatch({ type: 'UNLOCK_SWITCHED', on: true });
+      },
     });
     if (restored.road === 'member') dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
     else if (restored.renewal === 'unreachable')

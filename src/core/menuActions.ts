@@ -6,17 +6,18 @@ import { tellSignedOut } from './otherTabs';
 import { restoreSession } from './restoreSession';
 import type { AppThunk } from './store';
 import { clearTokens } from './tokens';
+import { forgetUnlockKey } from './unlock';
 
 export const showPopupLoginFirst = (): AppAction => ({ type: 'OPEN_POPUP' });
 
 /**
  * Nothing goes to the backend. The stored pair is emptied in the same turn, so
- * any token read started after the logout sees nothing.
+ * any token read started after the logout sees nothing; the unlock's key goes too.
  */
 export const logoutAction = (): AppThunk => (dispatch, _getState, services) => {
   dispatch({ type: 'BACK_TO_LOGIN' });
   dispatch({ type: 'LOGOUT_SUCCESS' });
-  void clearTokens(services.storage);
+  void clearTokens(services.storage).then(forgetUnlockKey);
   tellSignedOut(services);
 };
 

@@ -74,6 +74,39 @@ const auth = slice<AuthState>(authInitial, (s, a) => {
   }
 });
 
+interface UnlockState {
+  /** This phone has the hardware and an enrolled fingerprint or face. */
+  offered: boolean;
+  /** The stored sign-in is kept sealed behind the biometric. */
+  on: boolean;
+  /** Back after time away: the lock screen covers the app until an unlock. */
+  locked: boolean;
+  notice?: 'cancelled' | 'reset';
+}
+const unlockInitial: UnlockState = { offered: false, on: false, locked: false };
+const unlock = slice<UnlockState>(unlockInitial, (s, a) => {
+  switch (a.type) {
+    case 'UNLOCK_OFFERED':
+      return s.offered === a.offered ? s : { ...s, offered: a.offered };
+    case 'UNLOCK_SWITCHED':
+      return s.on === a.on ? s : { ...s, on: a.on };
+    case 'UNLOCK_NOTICE':
+      return { ...s, notice: a.notice };
+    case 'LOCKED':
+      return { ...s, locked: true };
+    case 'UNLOCKED':
+      return { ...s, locked: false };
+    case 'LOGOUT_SUCCESS':
+    case 'LOGIN_SUCCESS':
+      return s.on || s.locked || s.notice ? { ...unlockInitial, offered: s.offered } : s;
+    case 'APP_LAUNCHING':
+    case 'SKIP_LOGIN':
+      return s.notice ? { ...s, notice: undefined } : s;
+    default:
+      return s;
+  }
+});
+
 interface HospitalState {
   openingHospitalMap: boolean;
   hospitalList: readonly unknown[];
@@ -203,4 +236,16 @@ const message = slice<MessageState>({ showPopup: false, noConnection: false }, (
 });
 
 /** The ten slices, in their order. */
-export const reducers = { root, auth, hospital, spinner, validation, user, policies, claims, lang, message };
+export const reducers = {
+  root,
+  auth,
+  hospital,
+  spinner,
+  validation,
+  user,
+  policies,
+  claims,
+  lang,
+  message,
+  unlock,
+};

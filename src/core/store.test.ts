@@ -13,7 +13,7 @@ function storeWith(preloaded?: Partial<RootState>) {
 }
 
 describe('initial state', () => {
-  it('has the ten slices in order at their initial values', () => {
+  it('has the eleven slices in order at their initial values', () => {
     const state = storeWith().store.getState();
     expect(Object.keys(state)).toEqual([
       'root',
@@ -26,6 +26,7 @@ describe('initial state', () => {
       'claims',
       'lang',
       'message',
+      'unlock',
     ]);
     expect(state).toMatchObject({
       root: { launching: true },
@@ -37,6 +38,7 @@ describe('initial state', () => {
       policies: { policies: [], routeName: 'Benefit', benefitList: {}, balanceData: {}, policyNo: '' },
       claims: { claimsList: {}, chosenPolicyNo: '', claimsDetail: {} },
       message: { showPopup: false, noConnection: false },
+      unlock: { offered: false, on: false, locked: false },
     });
     expect(state.lang.content).toBe(en);
   });

@@ -149,6 +149,17 @@ export const en = {
   NO_CLAIMS: 'There are no claims for this policy yet.',
   GCL_COUNT: 'GCL records',
   HOSPITAL_MAP: 'Map of network hospitals',
+  UNLOCK_SWITCH: 'Unlock with fingerprint or face',
+  UNLOCK_PROMPT: 'Unlock Velmora',
+  UNLOCK_BUTTON: 'Unlock',
+  LOCKED_TITLE: 'Velmora is locked',
+  LOCKED_MESSAGE: 'Unlock with your fingerprint or face to go on.',
+  UNLOCK_CANCELLED_TITLE: 'Not unlocked',
+  UNLOCK_CANCELLED_MESSAGE:
+    'You are still signed in. Try again to unlock with your fingerprint or face, or sign in with your password.',
+  UNLOCK_RESET_TITLE: 'Please sign in with your password',
+  UNLOCK_RESET_MESSAGE:
+    'The fingerprints or faces on this phone have changed, so the unlock was turned off and you were signed out. Sign in with your password; you can turn the unlock on again in the menu.',
 };
 
 export type TextTable = Readonly<typeof en>;
@@ -297,6 +308,17 @@ export const th: TextTable = {
   NO_CLAIMS: 'ยังไม่มีรายการเคลมของกรมธรรม์นี้',
   GCL_COUNT: 'จำนวนรายการ GCL',
   HOSPITAL_MAP: 'แผนที่โรงพยาบาลในเครือข่าย',
+  UNLOCK_SWITCH: 'ปลดล็อกด้วยลายนิ้วมือหรือใบหน้า',
+  UNLOCK_PROMPT: 'ปลดล็อก Velmora',
+  UNLOCK_BUTTON: 'ปลดล็อก',
+  LOCKED_TITLE: 'Velmora ถูกล็อกอยู่',
+  LOCKED_MESSAGE: 'ปลดล็อกด้วยลายนิ้วมือหรือใบหน้าเพื่อใช้งานต่อ',
+  UNLOCK_CANCELLED_TITLE: 'ยังไม่ได้ปลดล็อก',
+  UNLOCK_CANCELLED_MESSAGE:
+    'คุณยังอยู่ในระบบ กดลองอีกครั้งเพื่อปลดล็อกด้วยลายนิ้วมือหรือใบหน้า หรือเข้าสู่ระบบด้วยรหัสผ่าน',
+  UNLOCK_RESET_TITLE: 'กรุณาเข้าสู่ระบบด้วยรหัสผ่าน',
+  UNLOCK_RESET_MESSAGE:
+    'ลายนิ้วมือหรือใบหน้าในเครื่องนี้มีการเปลี่ยนแปลง การปลดล็อกจึงถูกปิดและคุณได้ออกจากระบบแล้ว กรุณาเข้าสู่ระบบด้วยรหัสผ่าน คุณเปิดการปลดล็อกได้อีกครั้งที่เมนู',
 };
 
 /**
