@@ -4,28 +4,39 @@ import { useTexts } from '../core/hooks';
 import { AppText } from '../ui/AppText';
 import { colors, TOUCH } from '../ui/theme';
 
+/** Which notice Login shows at its top. */
+export type LoginNotice = 'offline' | 'unlockCancelled' | 'unlockReset';
+
 /**
- * Login's notice after a start without a connection: the stored sign-in is
- * kept, and "Try again" runs the launch again.
+ * Login's notice: after a start without a connection, or a cancelled unlock
+ * prompt, the stored sign-in is kept and "Try again" runs the launch again;
+ * after a lost unlock key it says why the password is needed.
  */
-export function KeptSignInNotice({ onTryAgain }: { onTryAgain: () => void }) {
+export function KeptSignInNotice({ notice, onTryAgain }: { notice: LoginNotice; onTryAgain: () => void }) {
   const content = useTexts();
+  const [title, message] = {
+    offline: [content.KEPT_SIGN_IN_TITLE, content.KEPT_SIGN_IN_MESSAGE],
+    unlockCancelled: [content.UNLOCK_CANCELLED_TITLE, content.UNLOCK_CANCELLED_MESSAGE],
+    unlockReset: [content.UNLOCK_RESET_TITLE, content.UNLOCK_RESET_MESSAGE],
+  }[notice];
   return (
     <View style={styles.notice} accessibilityRole="alert" testID="kept-sign-in">
-      <AppText preset="label">{content.KEPT_SIGN_IN_TITLE}</AppText>
+      <AppText preset="label">{title}</AppText>
       <AppText preset="lightSmall" style={styles.message}>
-        {content.KEPT_SIGN_IN_MESSAGE}
+        {message}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={content.TRY_AGAIN}
-        style={styles.button}
-        onPress={onTryAgain}
-      >
-        <AppText preset="label" style={styles.buttonText}>
-          {content.TRY_AGAIN}
-        </AppText>
-      </Pressable>
+      {notice !== 'unlockReset' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={content.TRY_AGAIN}
+          style={styles.button}
+          onPress={onTryAgain}
+        >
+          <AppText preset="label" style={styles.buttonText}>
+            {content.TRY_AGAIN}
+          </AppText>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -72,8 +72,10 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
           </Pressable>
         </View>
         <View style={[styles.panel, { minHeight: height * 0.7 }]}>
-          {/* What a member who started offline can do comes first, the notice at the top. */}
-          {keptSignIn.kept && <KeptSignInNotice onTryAgain={keptSignIn.tryAgain} />}
+          {/* What a member whose sign-in was kept can do comes first, the notice at the top. */}
+          {keptSignIn.notice && (
+            <KeptSignInNotice notice={keptSignIn.notice} onTryAgain={keptSignIn.tryAgain} />
+          )}
           {keptCard && (
             <Pressable
               accessibilityRole="button"

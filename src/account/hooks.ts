@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector, type AppThunk } from '../core/store';
 import { openLink } from '../platform/links';
 import type { IdentificationValues } from '../ui/identificationRules';
 import type { IdentificationRequest } from './identification';
+import type { LoginNotice } from './KeptSignInNotice';
 import { closeMessagePopup, login, skipKeptSignIn, skipLogin, type Credentials } from './loginActions';
 import { newPassword, validate as validateForReset } from './passwordActions';
 import { register, validate as validateForRegister } from './registerActions';
@@ -51,15 +52,21 @@ export const useRegister = () => useCallbackAction(register);
 export const useNewPassword = () => useCallbackAction(newPassword);
 
 /**
- * Whether the launch kept the sign-in for lack of a connection; "Try again"
- * runs the launch again, and Skip Login then also clears the kept pair.
+ * Whether the launch kept the sign-in, for lack of a connection or after a
+ * cancelled unlock prompt, and which notice Login shows; "Try again" runs the
+ * launch again, and Skip Login then also clears the kept pair.
  */
 export function useKeptSignIn() {
   const dispatch = useAppDispatch();
-  const kept = useAppSelector((s) => s.auth.keptOffline ?? false);
+  const offline = useAppSelector((s) => s.auth.keptOffline ?? false);
+  const unlock = useAppSelector((s) => s.unlock.notice);
+  const kept = offline || unlock === 'cancelled';
+  const notice: LoginNotice | undefined = offline
+    ? 'offline'
+    : unlock && (unlock === 'cancelled' ? 'unlockCancelled' : 'unlockReset');
   const tryAgain = useCallback(() => dispatch(relaunch()), [dispatch]);
   const skip = useCallback(() => dispatch(kept ? skipKeptSignIn() : skipLogin()), [dispatch, kept]);
-  return { kept, tryAgain, skip };
+  return { kept, notice, tryAgain, skip };
 }
 
 /** Opens the terms document outside the app. */

@@ -11,6 +11,7 @@ import { launch } from '../core/launchActions';
 import { LaunchScreen } from '../core/LaunchScreen';
 import { LoadIndicator } from '../core/LoadIndicator';
 import { ConnectionPopup, MessagePopup } from '../core/MessagePopup';
+import { PrivacyGuard } from '../core/PrivacyGuard';
 import { showPopupLoginFirst } from '../core/menuActions';
 import { useFollowOtherTabs } from '../core/otherTabs';
 import { createStartLink, drawerLinking, signInLinking, type StartLink } from '../core/navigation';
@@ -151,6 +152,7 @@ export function RootShell({
       )}
       <MessagePopup />
       <ConnectionPopup />
+      <PrivacyGuard />
     </View>
   );
 }

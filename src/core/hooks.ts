@@ -6,6 +6,7 @@ import type { IdentificationLabels } from '../ui/IdentificationForm';
 import type { CardKeeper, MemberCard } from './memberCard';
 import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
 import { useAppDispatch, useAppSelector, type AppThunk } from './store';
+import { checkUnlockOffer, turnUnlockOff, turnUnlockOn } from './unlock';
 
 /** The current language's text table. */
 export const useTexts = (): TextTable => useAppSelector((s) => s.lang.content);
@@ -97,4 +98,20 @@ export function useConnectionPopup() {
   const shown = useAppSelector((s) => s.message.noConnection);
   const close = useCallback(() => dispatch({ type: 'CLOSE_CONNECTION_POPUP' }), [dispatch]);
   return { shown, close };
+}
+
+/**
+ * The side menu's switch for the unlock by fingerprint or face: shown to a
+ * signed-in member on a phone whose hardware has one enrolled (never on the web).
+ */
+export function useUnlockSwitch() {
+  const dispatch = useAppDispatch();
+  const member = useAppSelector((s) => s.auth.isLogin && !s.auth.isAnonymous);
+  const offered = useAppSelector((s) => s.unlock.offered);
+  const on = useAppSelector((s) => s.unlock.on);
+  useEffect(() => {
+    if (member) dispatch(checkUnlockOffer());
+  }, [dispatch, member]);
+  const toggle = useCallback(() => dispatch(on ? turnUnlockOff() : turnUnlockOn()), [dispatch, on]);
+  return { shown: member && offered, on, toggle };
 }
