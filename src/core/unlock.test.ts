@@ -13,8 +13,11 @@ import { renewTokens } from './session';
 import { lockTokens, sealTokens } from './tokens';
 import { turnUnlockOff, turnUnlockOn } from './unlock';
 
-jest.mock('expo-secure-store', () => require('../testing/keychain').secureStoreMock);
-jest.mock('expo-local-authentication', () => require('../testing/keychain').localAuthenticationMock);
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/keychain').secureStoreMock);
+jest.mock(
+  'expo-local-authentication',
+  () => jest.requireActual('../testing/keychain').localAuthenticationMock,
+);
 
 beforeEach(() => keychain.reset());
 

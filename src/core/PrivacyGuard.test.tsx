@@ -1,0 +1,127 @@
+import { act, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { en } from '../i18n/texts';
+import { keyToText, newSealingKey } from '../platform/aead';
+import { renderApp } from '../testing/app';
+import { memoryStores, settle } from '../testing/fakes';
+import { keychain } from '../testing/keychain';
+import { lockTokens, sealTokens } from './tokens';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/keychain').secureStoreMock);
+jest.mock(
+  'expo-local-authentication',
+  () => jest.requireActual('../testing/keychain').localAuthenticationMock,
+);
+
+const PAIR = { ACCESS_TOKEN: 'acc-0', REFRESH_TOKEN: 'ref-0' };
+const MINUTE = 60_000;
+
+async function sealedPhone() {
+  const stores = memoryStores({ secure: PAIR });
+  const key = newSealingKey();
+  keychain.items.set('UNLOCK_KEY', keyToText(key));
+  await sealTokens(stores.storage, key);
+  lockTokens(stores.storage);
+  return Object.fromEntries(stores.secure);
+}
+
+let issued = 0;
+const replies = {
+  'oauth2/token': () => (
+    (issued += 1),
+    { json: { access_token: `acc-${issued}`, refresh_token: `ref-${issued}` } }
+  ),
+};
+
+/** The app, launched for a member (unlocked through one prompt when `sealed`); then the clock is the test's. */
+async function launched(sealed: boolean) {
+  const app = await renderApp({ secure: sealed ? await sealedPhone() : PAIR, replies });
+  expect(app.store.getState().auth.isLogin).toBe(true);
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  keychain.prompts.length = 0;
+  return app;
+}
+
+/** The system's AppState events, as the app hears them. */
+async function appState(state: AppStateStatus) {
+  const listeners = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([event]) => event === 'change')
+    .map(([, listener]) => listener);
+  expect(listeners.length).toBeGreaterThan(0);
+  await act(async () => {
+    listeners.forEach((listener) => listener(state));
+    await settle();
+  });
+}
+
+async function awayFor(ms: number) {
+  await appState('background');
+  act(() => jest.advanceTimersByTime(ms));
+  await appState('active');
+}
+
+beforeEach(() => {
+  keychain.reset();
+  issued = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the app-switcher cover', () => {
+  it.each<AppStateStatus>(['inactive', 'background'])(
+    'covers the app with the launch artwork on %s and goes on active',
+    async (state) => {
+      await launched(false);
+      expect(screen.queryByTestId('switcher-cover', { includeHiddenElements: true })).toBeNull();
+      await appState(state);
+      expect(screen.getByTestId('switcher-cover', { includeHiddenElements: true })).toBeTruthy();
+      await appState('active');
+      expect(screen.queryByTestId('switcher-cover', { includeHiddenElements: true })).toBeNull();
+    },
+  );
+});
+
+describe('the lock after time away', () => {
+  it('asks nothing within five minutes, and locks at five until the prompt succeeds', async () => {
+    const app = await launched(true);
+    await awayFor(5 * MINUTE - 1000);
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(keychain.prompts).toEqual([]);
+
+    let answer: () => void = () => undefined;
+    keychain.hold = new Promise((resolve) => (answer = resolve));
+    await awayFor(5 * MINUTE);
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+    expect(screen.getByText(en.LOCKED_TITLE)).toBeTruthy();
+    expect(keychain.prompts).toEqual(['Unlock Velmora']);
+
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(app.store.getState().auth.isLogin).toBe(true);
+    expect(keychain.prompts).toHaveLength(1);
+  });
+
+  it('a cancelled prompt leaves the member data for Login, with the pair kept and Try again', async () => {
+    const app = await launched(true);
+    const stored = Object.fromEntries(app.secure);
+    keychain.answer = 'cancel';
+    await awayFor(6 * MINUTE);
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(app.store.getState().auth.isLogin).toBe(false);
+    expect(app.store.getState().user.firstName).toBe('');
+    expect(screen.getByText(en.UNLOCK_CANCELLED_TITLE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.TRY_AGAIN })).toBeTruthy();
+    expect(Object.fromEntries(app.secure)).toEqual(stored);
+  });
+
+  it('never locks with the switch off', async () => {
+    await launched(false);
+    await awayFor(60 * MINUTE);
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(keychain.prompts).toEqual([]);
+  });
+});
