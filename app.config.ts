@@ -19,8 +19,11 @@ const LOCATION_USAGE = {
   th: 'Velmora ใช้ตำแหน่งของคุณขณะเปิดแอป เพื่อแสดงโรงพยาบาลในเครือข่ายที่อยู่ใกล้คุณที่สุด',
 };
 
-type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
-const pluginName = (entry: PluginEntry) => (Array.isArray(entry) ? entry[0] : entry);
+/** The Face ID prompt's reason, for the unlock by fingerprint or face (the only use of Face ID). */
+const FACE_ID_USAGE = {
+  en: 'Velmora uses Face ID to unlock your sign-in when you have turned on “Unlock with fingerprint or face”.',
+  th: 'Velmora ใช้ Face ID เพื่อปลดล็อกการเข้าสู่ระบบของคุณ เมื่อคุณเปิด “ปลดล็อกด้วยลายนิ้วมือหรือใบหน้า”',
+};
 
 // expo-location's library manifest declares a foreground location service for background
 // tracking, which the app never starts: the built app leaves it out.
@@ -42,8 +45,6 @@ const withoutLocationService: ConfigPlugin = (config) =>
 // app still builds: Apple Maps on iOS; on Android the finder shows its list without a map.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins = config.plugins ?? [];
-  // Face ID's usage string belongs to the biometric unlock, whose plugin brings its own.
-  const biometrics = plugins.some((entry) => pluginName(entry) === 'expo-local-authentication');
   return withoutLocationService({
     ...(config as ExpoConfig),
     extra: {
@@ -52,11 +53,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleMapsOnAndroid: Boolean(process.env.GOOGLE_MAPS_ANDROID_API_KEY),
     },
     locales: {
-      en: { ios: { NSLocationWhenInUseUsageDescription: LOCATION_USAGE.en } },
-      th: { ios: { NSLocationWhenInUseUsageDescription: LOCATION_USAGE.th } },
+      en: {
+        ios: {
+          NSLocationWhenInUseUsageDescription: LOCATION_USAGE.en,
+          NSFaceIDUsageDescription: FACE_ID_USAGE.en,
+        },
+      },
+      th: {
+        ios: {
+          NSLocationWhenInUseUsageDescription: LOCATION_USAGE.th,
+          NSFaceIDUsageDescription: FACE_ID_USAGE.th,
+        },
+      },
     },
     plugins: [
-      ['expo-secure-store', { faceIDPermission: biometrics ? undefined : false }],
+      // Both plugins write Face ID's usage string: the same one, whichever runs last.
+      ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE.en }],
+      // USE_BIOMETRIC; the USE_FINGERPRINT it also brings is blocked in app.json.
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE.en }],
       ...plugins,
       [
         'expo-location',
