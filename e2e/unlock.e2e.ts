@@ -24,6 +24,7 @@ describe('the web and the unlock by fingerprint or face', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).waitFor();
     assert.equal(await page.getByRole('switch').count(), 0);
+    assert.equal(await page.locator('[role="switch"]').count(), 0);
     assert.equal(await page.getByText('Unlock with fingerprint or face').count(), 0);
     await page.getByRole('button', { name: 'Change Language' }).click();
     await page.getByRole('button', { name: 'ออกจากระบบ' }).waitFor();

@@ -156,7 +156,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             <View style={styles.rowIcon} />
             <AppText style={styles.switchText}>{content.UNLOCK_SWITCH}</AppText>
             {/* Drawn only: the whole row is the control. */}
-            <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            <View style={styles.switch} pointerEvents="none" importantForAccessibility="no-hide-descendants">
               <Switch value={unlock.on} trackColor={{ true: colors.green }} accessible={false} />
             </View>
           </Pressable>
@@ -210,6 +210,7 @@ const styles = StyleSheet.create({
   rowIcon: { width: '20%', alignItems: 'center' },
   rowText: { width: '80%' },
   switchText: { flex: 1, paddingRight: 8 },
+  switch: { marginRight: 16 },
   flag: { width: 26, height: 18 },
   banner: { height: 50, paddingVertical: 3, paddingHorizontal: 12 },
   bannerImage: { width: '100%', height: '100%' },
