@@ -3,7 +3,15 @@ import type { Storage } from '../platform/storage';
 import { createUnlockKey, deleteUnlockKey, readUnlockKey, unlockOffered } from '../platform/unlockKey';
 import { guarded } from './actions';
 import type { AppThunk } from './store';
-import { clearTokens, lockTokens, readTokens, sealTokens, tokensUnlocked, unlockTokens, unsealTokens } from './tokens';
+import {
+  clearTokens,
+  lockTokens,
+  readTokens,
+  sealTokens,
+  tokensUnlocked,
+  unlockTokens,
+  unsealTokens,
+} from './tokens';
 
 // The unlock by fingerprint or face. A yes/no answer from the system never
 // unlocks anything: only the wrapping key, read through the system prompt,
@@ -86,10 +94,12 @@ export const turnUnlockOff = (): AppThunk =>
   });
 
 /** Back after time away: the key leaves memory and the lock screen covers the app. */
-export const lockAfterTimeAway = (): AppThunk => (dispatch, _getState, { storage }) => {
-  lockTokens(storage);
-  dispatch({ type: 'LOCKED' });
-};
+export const lockAfterTimeAway =
+  (): AppThunk =>
+  (dispatch, _getState, { storage }) => {
+    lockTokens(storage);
+    dispatch({ type: 'LOCKED' });
+  };
 
 /**
  * The lock screen's prompt. An unlock lifts the lock; otherwise the member's

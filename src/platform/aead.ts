@@ -7,7 +7,8 @@ const NONCE_BYTES = 24;
 const KEY_BYTES = 32;
 
 /** A fresh 256-bit key; throws where the platform has no `crypto.getRandomValues`. */
-export const newSealingKey = (random: (n: number) => Uint8Array = randomBytes): Uint8Array => random(KEY_BYTES);
+export const newSealingKey = (random: (n: number) => Uint8Array = randomBytes): Uint8Array =>
+  random(KEY_BYTES);
 
 /** The key as text (hex) for a store that keeps texts, and back; null for anything else. */
 export const keyToText = (key: Uint8Array): string => bytesToHex(key);
