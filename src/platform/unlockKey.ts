@@ -25,7 +25,7 @@ export type KeyRead =
 // The platform says "gone for good" by resolving null (a key invalidated by a
 // new enrolment, or no item) or with a failed decryption or no enrolled
 // biometric; anything else (a cancel, a lockout, a prompt already up) passes.
-const LOST_FOR_GOOD = /decrypt|invalidat|no biometrics|not enrolled/i;
+const LOST_FOR_GOOD = /decrypt|decode|invalidat|no biometrics|not enrolled/i;
 const failure = (error: unknown): KeyRead =>
   LOST_FOR_GOOD.test(error instanceof Error ? error.message : String(error))
     ? { kind: 'invalidated' }
