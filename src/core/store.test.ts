@@ -139,6 +139,16 @@ describe('slice handling', () => {
       { noConnection: false },
       { message: { showPopup: false, noConnection: true } },
     ],
+    [{ type: 'UNLOCK_OFFERED', offered: true }, 'unlock', { offered: true }, undefined],
+    [{ type: 'UNLOCK_SWITCHED', on: true }, 'unlock', { on: true }, undefined],
+    [{ type: 'UNLOCK_NOTICE', notice: 'cancelled' }, 'unlock', { notice: 'cancelled' }, undefined],
+    [{ type: 'LOCKED' }, 'unlock', { locked: true }, undefined],
+    [
+      { type: 'UNLOCKED' },
+      'unlock',
+      { locked: false, on: true },
+      { unlock: { offered: true, on: true, locked: true } },
+    ],
   ];
 
   it('covers every action type, each dispatched by its own name', () => {
