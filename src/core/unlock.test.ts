@@ -99,10 +99,11 @@ describe('a launch with the sign-in kept sealed', () => {
     expect(keychain.prompts).toEqual(['Unlock Velmora']);
     expect(app.store.getState().auth.isLogin).toBe(true);
     expect(app.store.getState().unlock.on).toBe(true);
-    for (let i = 0; i < 3; i++) {
-      app.store.dispatch(changeLanguage());
-      await act(() => settle());
-    }
+    for (let i = 0; i < 3; i++)
+      await act(async () => {
+        app.store.dispatch(changeLanguage());
+        await settle();
+      });
     expect(backend.spent).toEqual(['ref-0', 'ref-1', 'ref-2', 'ref-3']);
     expect(keychain.prompts).toHaveLength(1);
     expect(app.secure.has('REFRESH_TOKEN')).toBe(false);
@@ -160,8 +161,10 @@ describe('a launch with the sign-in kept sealed', () => {
     const secure = await sealedPhone();
     keychain.answer = 'cancel';
     const app = await renderApp({ secure, replies: rotating().replies });
-    app.store.dispatch(login({ username: 'demo', password: 'demo1234' }));
-    await act(() => settle());
+    await act(async () => {
+      app.store.dispatch(login({ username: 'demo', password: 'demo1234' }));
+      await settle();
+    });
     expect(app.store.getState().auth.isLogin).toBe(true);
     expect(app.secure.has('SEALED_REFRESH_TOKEN')).toBe(false);
     expect(app.secure.get('REFRESH_TOKEN')).toBe('ref-1');
@@ -171,8 +174,10 @@ describe('a launch with the sign-in kept sealed', () => {
 
   it('a logout clears the key and both forms', async () => {
     const app = await renderApp({ secure: await sealedPhone(), replies: rotating().replies });
-    app.store.dispatch(logoutAction());
-    await act(() => settle());
+    await act(async () => {
+      app.store.dispatch(logoutAction());
+      await settle();
+    });
     expect(app.secure.size).toBe(0);
     expect(keychain.items.has('UNLOCK_KEY')).toBe(false);
   });

@@ -1,12 +1,14 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+
+import { randomBytes } from './random';
 
 // XChaCha20-Poly1305: a random 24-byte nonce per sealing is safe at any count,
 // and the tag refuses a text that was changed, moved or sealed under another key.
 const NONCE_BYTES = 24;
 const KEY_BYTES = 32;
 
-/** A fresh 256-bit key; throws where the platform has no `crypto.getRandomValues`. */
+/** A fresh 256-bit key; throws where the platform has no cryptographic random source. */
 export const newSealingKey = (random: (n: number) => Uint8Array = randomBytes): Uint8Array =>
   random(KEY_BYTES);
 
