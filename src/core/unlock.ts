@@ -26,13 +26,13 @@ export type Unlocking = 'unlocked' | 'cancelled' | 'reset';
 
 const prompt = async (storage: Storage) => (await TextContent(storage)).UNLOCK_PROMPT;
 
+let asking: Promise<Unlocking> | undefined;
 /**
  * One system prompt for the wrapping key. A key the platform reports as
  * invalidated (a new enrolment) or unreadable, or one that does not open the
  * sealed pair, takes the sealed pair and itself with it: the member signs in
  * with the password once.
  */
-let asking: Promise<Unlocking> | undefined;
 function unlockWithPrompt(storage: Storage): Promise<Unlocking> {
   // A second ask while the prompt is up shares it: the platform shows one at a time.
   asking ??= promptOnce(storage).finally(() => (asking = undefined));
