@@ -1,4 +1,4 @@
-import { openText, sealText } from '../platform/aead';
+import { openWith, sealWith } from '../platform/aead';
 import type { HeldTokens, Storage } from '../platform/storage';
 
 // The one owner of the stored token pair: every read and write of the tokens
@@ -74,7 +74,7 @@ async function writePair(
   const writes = [held.write('ACCESS_TOKEN', access)];
   if (refresh && key)
     writes.push(
-      held.write('SEALED_REFRESH_TOKEN', sealText(key, refresh, SEALED_CONTEXT)),
+      held.write('SEALED_REFRESH_TOKEN', sealWith(key, refresh, SEALED_CONTEXT)),
       held.write('REFRESH_TOKEN', ''),
     );
   else if (refresh !== undefined) writes.push(held.write('REFRESH_TOKEN', refresh));
@@ -166,7 +166,7 @@ export function renewHoldingTokens<T>(storage: Storage, task: (held: HeldPair) =
     const refreshToken = async () => {
       const stored = await storedRefresh((name) => heldRead(held, name));
       if (!stored.sealed) return stored.text;
-      return key && stored.text ? openText(key, stored.text, SEALED_CONTEXT) : null;
+      return key && stored.text ? openWith(key, stored.text, SEALED_CONTEXT) : null;
     };
     const newerThan = async (spent: string) => {
       const refresh = await refreshToken();
@@ -201,7 +201,7 @@ export const lockTokens = (storage: Storage): void => void unlockKeys.delete(sto
 export function unlockTokens(storage: Storage, key: Uint8Array): Promise<boolean> {
   return storage.withTokens(async (held) => {
     const stored = await storedRefresh((key) => heldRead(held, key));
-    if (!stored.sealed || !stored.text || openText(key, stored.text, SEALED_CONTEXT) === null) return false;
+    if (!stored.sealed || !stored.text || openWith(key, stored.text, SEALED_CONTEXT) === null) return false;
     unlockKeys.set(storage, key);
     return true;
   });
@@ -217,7 +217,7 @@ export function sealTokens(storage: Storage, key: Uint8Array): Promise<boolean> 
   return storage.withTokens(async (held) => {
     const refresh = await heldRead(held, 'REFRESH_TOKEN');
     if (!refresh) return false;
-    if (!(await held.write('SEALED_REFRESH_TOKEN', sealText(key, refresh, SEALED_CONTEXT)))) return false;
+    if (!(await held.write('SEALED_REFRESH_TOKEN', sealWith(key, refresh, SEALED_CONTEXT)))) return false;
     if (!(await held.write('REFRESH_TOKEN', ''))) {
       await held.write('SEALED_REFRESH_TOKEN', '');
       return false;
@@ -237,7 +237,7 @@ export function unsealTokens(storage: Storage): Promise<boolean> {
     const key = unlockKeys.get(storage);
     if (!(await held.read('REFRESH_TOKEN'))) {
       const sealed = await held.read('SEALED_REFRESH_TOKEN');
-      const opened = key && sealed ? openText(key, sealed, SEALED_CONTEXT) : null;
+      const opened = key && sealed ? openWith(key, sealed, SEALED_CONTEXT) : null;
       if (!opened || !(await held.write('REFRESH_TOKEN', opened))) return false;
     }
     await held.write('SEALED_REFRESH_TOKEN', '');

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { login } from '../account/loginActions';
 import { en } from '../i18n/texts';
-import { keyFromText, keyToText, newSealingKey, openText } from '../platform/aead';
+import { keyFromText, keyToText, newSealingKey, openWith } from '../platform/aead';
 import { press, renderApp } from '../testing/app';
 import { endpoints, held, memoryStores, settle, testStore, until, type SentRequest } from '../testing/fakes';
 import { keychain, secureStoreMock } from '../testing/keychain';
@@ -28,7 +28,7 @@ const signedIn = { auth: { isLogin: true, isAnonymous: false, showPopup: false }
 const opened = (secure: Map<string, string>) => {
   const key = keyFromText(keychain.items.get('UNLOCK_KEY'));
   const sealed = secure.get('SEALED_REFRESH_TOKEN');
-  return key && sealed ? openText(key, sealed, 'velmora:REFRESH_TOKEN') : null;
+  return key && sealed ? openWith(key, sealed, 'velmora:REFRESH_TOKEN') : null;
 };
 
 /** A phone as the app left it with the unlock on: the key in the keychain, the refresh token sealed. */
