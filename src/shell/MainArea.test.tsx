@@ -81,6 +81,8 @@ describe('side menu', () => {
     expect(screen.getByText('Please login first')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(menuRow('Login'));
+    // Login reads the kept card as it shows, queued behind the logout's clearing of the pair.
+    await act(() => settle());
     expect(app.store.getState().auth).toMatchObject({ isAnonymous: false, isLogin: false });
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
   });
