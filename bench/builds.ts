@@ -40,7 +40,12 @@ export function exportApp(platform: 'web' | 'android', outDir: string, env: Node
   rmSync(outDir, { recursive: true, force: true });
   // A release ships its debug information in the source map, beside the bundle, not in it.
   const extra = platform === 'android' ? ['--source-maps'] : [];
-  const run = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extra], {
+  // The web app is built as `npm run build:web` builds it, with its offline worker.
+  const [command, args] =
+    platform === 'web'
+      ? [process.execPath, ['scripts/build-web.mjs', outDir]]
+      : ['npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extra]];
+  const run = spawnSync(command, args, {
     cwd: root,
     env,
     stdio: ['ignore', 'ignore', 'pipe'],

@@ -26,14 +26,11 @@ if (!findChromium()) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  // The same build as `npm run build:web`: the export and its offline worker.
+  const build = spawnSync(process.execPath, ['scripts/build-web.mjs', process.env.E2E_DIST ?? 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (build.status !== 0) {
     console.log('Browser tests FAILED: the web build did not succeed.');
     summary(0, 1);

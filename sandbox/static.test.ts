@@ -11,6 +11,8 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const FILES: Record<string, string> = {
   'index.html': '<!doctype html><title>app</title>',
   'favicon.ico': 'icon',
+  'sw.js': 'self.addEventListener("fetch", () => {})',
+  'manifest.webmanifest': '{}',
   [`_expo/static/js/web/index-${HASH}.js`]: 'console.log(1)',
   [`assets/assets/images/logo.${HASH}.png`]: 'png',
   [`assets/node_modules/pkg/close-icon.${HASH}@2x.png`]: 'png',
@@ -35,6 +37,9 @@ describe('the web build', () => {
     // Routes of the single-page app get index.html, which must never be kept.
     ['/policies/detail', 200, /html/, 'no-cache'],
     ['/favicon.ico', 200, /icon/, 'no-cache'],
+    // The offline worker is checked on every start, so a new build reaches every member.
+    ['/sw.js', 200, /javascript/, 'no-cache'],
+    ['/manifest.webmanifest', 200, /manifest\+json/, 'no-cache'],
     [`/_expo/static/js/web/index-${HASH}.js`, 200, /javascript/, IMMUTABLE],
     [`/assets/assets/images/logo.${HASH}.png`, 200, /png/, IMMUTABLE],
     [`/assets/node_modules/pkg/close-icon.${HASH}@2x.png`, 200, /png/, IMMUTABLE],

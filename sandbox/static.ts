@@ -10,6 +10,7 @@ const MIME: Record<string, string> = {
   '.js': 'text/javascript; charset=UTF-8',
   '.css': 'text/css; charset=UTF-8',
   '.json': 'application/json; charset=UTF-8',
+  '.webmanifest': 'application/manifest+json; charset=UTF-8',
   '.map': 'application/json; charset=UTF-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -37,12 +38,17 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
  * The web build names the files under _expo/ and assets/ by a hash of their
  * content, so a browser may keep them for good: a new build brings new names.
  * Anything else (index.html, the favicon, the app's routes) is checked again
- * on each start, or a browser would go on running an old build.
+ * on each start, or a browser would go on running an old build. The offline
+ * worker above all: a kept copy would hold every member on the build it names.
  */
 function cacheControl(fileInWebRoot: string): string {
   const file = fileInWebRoot.split(path.sep).join('/');
+  if (file === SERVICE_WORKER) return 'no-cache';
   return /^(_expo|assets)\//.test(file) && HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache';
 }
+
+/** The offline worker that `npm run build:web` writes beside index.html. */
+const SERVICE_WORKER = 'sw.js';
 
 const etagOf = (stat: Stats) => `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
 

@@ -227,4 +227,28 @@ png('assets/images/icon.png', 512, 512, (x, y) => {
   return plus ? WHITE : GREEN;
 });
 
+// The web app's icons, as a browser installs it: a rounded tile for the launcher and the
+// tab, and a full-bleed one with the plus inside the central 80 % that a phone may crop to
+// any shape (maskable); 180 px for the home screen of iPhones, which round it themselves.
+const plusAt = (x, y, size, arm, half) =>
+  (Math.abs(x - size / 2) < half && Math.abs(y - size / 2) < arm) ||
+  (Math.abs(y - size / 2) < half && Math.abs(x - size / 2) < arm);
+const insideRoundedSquare = (x, y, size, radius) => {
+  const cx = Math.min(Math.max(x + 0.5, radius), size - radius);
+  const cy = Math.min(Math.max(y + 0.5, radius), size - radius);
+  return (x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= radius * radius;
+};
+for (const size of [192, 512]) {
+  png(`public/icons/icon-${size}.png`, size, size, (x, y) => {
+    if (!insideRoundedSquare(x, y, size, size * 0.18)) return CLEAR;
+    return plusAt(x + 0.5, y + 0.5, size, size * 0.29, size * 0.094) ? WHITE : GREEN;
+  });
+}
+for (const [path, size] of [
+  ['public/icons/icon-maskable-512.png', 512],
+  ['public/icons/apple-touch-icon.png', 180],
+]) {
+  png(path, size, size, (x, y) => (plusAt(x + 0.5, y + 0.5, size, size * 0.22, size * 0.07) ? WHITE : GREEN));
+}
+
 await renderPictures();
