@@ -44,9 +44,21 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-async function startApp(options: SandboxOptions = {}): Promise<AppSession> {
+/**
+ * The offline worker is blocked unless a test asks for it: once it controls the
+ * page it answers the app's files from its own cache, where a test's routes and
+ * the sandbox's faults cannot reach them.
+ */
+type WorkerChoice = { serviceWorkers?: 'allow' | 'block' };
+
+async function startApp({
+  serviceWorkers = 'block',
+  ...options
+}: SandboxOptions & WorkerChoice = {}): Promise<AppSession> {
   const sandbox = await startSandbox({ port: 0, webRoot: DIST, ...options });
-  const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
   const page = await context.newPage();
   const session: AppSession = {
     sandbox,
@@ -80,11 +92,11 @@ async function startApp(options: SandboxOptions = {}): Promise<AppSession> {
  * opens it itself. The returned session is the current test's.
  */
 export function appPerTest(
-  options: { prepare?: (app: AppSession) => Promise<void>; open?: boolean } = {},
+  options: { prepare?: (app: AppSession) => Promise<void>; open?: boolean } & WorkerChoice = {},
 ): AppSession {
   const app = {} as AppSession;
   beforeEach(async () => {
-    Object.assign(app, await startApp());
+    Object.assign(app, await startApp({ serviceWorkers: options.serviceWorkers }));
     await options.prepare?.(app);
     if (options.open ?? true) await app.open();
   });

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/server';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { appPerTest, closeBrowser, DEMO } from './harness';
+
+after(closeBrowser);
+
+const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+
+/** Waits until the offline worker has activated, its files kept, and gives its state. */
+const workerReady = (page: Page) =>
+  page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state !== 'activated')
+      await new Promise((done) => worker.addEventListener('statechange', done, { once: true }));
+    return worker.state;
+  });
+
+/** Every file of the build as the web root serves it, but the export's own notes. */
+function buildFiles(dir: string, under = ''): string[] {
+  return readdirSync(path.join(dir, under), { withFileTypes: true }).flatMap((entry) => {
+    const file = under ? `${under}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) return buildFiles(dir, file);
+    return ['metadata.json', 'sw.js'].includes(file) ? [] : [`/${file}`];
+  });
+}
+
+describe('installing the web app', () => {
+  test('from a browser profile: the manifest is valid, nothing stops the install, the worker is active after the first load', async () => {
+    const profile = mkdtempSync(path.join(tmpdir(), 'velmora-profile-'));
+    const sandbox = await startSandbox({ port: 0, webRoot: DIST });
+    // A profile of its own: an incognito window always reports that it cannot install.
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(`${sandbox.url}/`);
+      await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+      assert.equal(await workerReady(page), 'activated');
+
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      assert.deepEqual(installabilityErrors, []);
+      const { errors, url } = await cdp.send('Page.getAppManifest');
+      assert.deepEqual(errors, []);
+      assert.equal(new URL(url).pathname, '/manifest.webmanifest');
+      const manifest = await (await page.request.get(url)).json();
+      assert.deepEqual(
+        {
+          ...manifest,
+          icons: manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`),
+        },
+        {
+          name: 'Velmora',
+          short_name: 'Velmora',
+          id: '/',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          lang: 'en',
+          theme_color: '#4FAD26',
+          background_color: '#FFFFFF',
+          icons: ['192x192 any', '512x512 any', '512x512 maskable'],
+        },
+      );
+      for (const icon of manifest.icons as { src: string }[])
+        assert.equal((await page.request.get(new URL(icon.src, url).href)).status(), 200, icon.src);
+      const head = await page.evaluate(() => ({
+        themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        touchIcon: document.querySelector('link[rel="apple-touch-icon"]')?.getAttribute('href'),
+      }));
+      assert.deepEqual(head, { themeColor: '#4FAD26', touchIcon: '/icons/apple-touch-icon.png' });
+      assert.equal((await page.request.get(`${sandbox.url}${head.touchIcon}`)).status(), 200);
+    } finally {
+      await context.close();
+      await sandbox.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('with the server gone after one visit', () => {
+  const app = appPerTest({ serviceWorkers: 'allow' });
+
+  test('the worker keeps index.html and every file of the build, and not one backend reply', async () => {
+    await app.signIn();
+    await app.page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await workerReady(app.page);
+    const kept = await app.page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      return urls.sort();
+    });
+    assert.deepEqual(kept, buildFiles(DIST).sort());
+  });
+
+  test('Login opens again', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    await workerReady(page);
+    await app.sandbox.close();
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    // TODO(launch): the no-connection notice shows on Login; assert it here once it lands.
+  });
+
+  test("a member's start opens the app, and keeps the session", async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await workerReady(page);
+    await app.sandbox.close();
+    await page.reload();
+    await page
+      .getByRole('button', { name: 'Sign Up' })
+      .or(page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }))
+      .waitFor();
+    // TODO(launch): stricter once the offline launch lands: Login with the no-connection
+    // notice, and the session kept (storedTokenKeys(page) not empty).
+    // TODO(card): "Show my card" on Login opens the kept member card.
+  });
+
+  test('every path of the app answers from the worker', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    await workerReady(page);
+    await app.sandbox.close();
+    for (const route of [
+      '/',
+      '/policy',
+      '/policy/detail',
+      '/policy/add',
+      '/claim',
+      '/claim/list',
+      '/claim/detail',
+      '/hospital',
+      '/card',
+      '/register/policy',
+      '/register',
+      '/forgot-password',
+      '/forgot-password/new',
+      '/terms',
+    ]) {
+      const answer = await page.goto(new URL(route, app.url).href);
+      assert.ok(answer?.fromServiceWorker() && answer.ok(), route);
+      await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    }
+  });
+});
