@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput, type AppTextInputProps } from './AppText';
 import { colors, TOUCH } from './theme';
@@ -10,13 +10,15 @@ interface Props extends Omit<AppTextInputProps, 'accessibilityLabel'> {
 const wholeField = { dataSet: { wholeField: 'true' } } as object;
 
 /** A one-line input under its visible label, which is also its accessible name. */
-export function LabelledInput({ label, style, editable = true, ...input }: Props) {
+export function LabelledInput({ label, style, editable = true, autoComplete, ...input }: Props) {
   return (
     // The web's form keeps the label and the input in view together while the input has focus.
     <View style={styles.field} {...wholeField}>
       <AppText style={styles.label}>{label}</AppText>
       <AppTextInput
         {...input}
+        // Android's "username-new" is no token of the web's autocomplete: a browser's nearest is "username".
+        autoComplete={Platform.OS === 'web' && autoComplete === 'username-new' ? 'username' : autoComplete}
         editable={editable}
         accessibilityLabel={label}
         // Announced as read-only where the platform knows the state. Only set when true:
