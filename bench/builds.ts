@@ -69,13 +69,28 @@ export interface WebBuild {
   fonts: string[];
 }
 
+/** The offline worker beside index.html; it is no script of the app's pages. */
+const WORKER = '/sw.js';
+
 export function readWebBuild(dir: string): WebBuild {
   const fromRoot = (file: string) => '/' + path.relative(dir, file).split(path.sep).join('/');
   const js = new Map<string, { raw: number; gzip: number }>();
   for (const file of filesUnder(dir, '.js'))
-    js.set(fromRoot(file), { raw: sizeOf(file), gzip: gzipSize(file) });
+    if (fromRoot(file) !== WORKER) js.set(fromRoot(file), { raw: sizeOf(file), gzip: gzipSize(file) });
   const fonts = [...filesUnder(dir, '.ttf'), ...filesUnder(dir, '.otf')].map(fromRoot);
   return { dir, js, fonts };
+}
+
+/** What the offline worker keeps: the files its precache list names, and the worker itself. */
+export function readPrecache(dir: string): { files: number; bytes: number; worker: number } | undefined {
+  const worker = path.join(dir, WORKER);
+  if (!existsSync(worker)) return undefined;
+  const urls = [...readFileSync(worker, 'utf8').matchAll(/\burl:"([^"]+)"/g)].map((m) => m[1]!);
+  return {
+    files: urls.length,
+    bytes: urls.reduce((n, url) => n + sizeOf(path.join(dir, decodeURIComponent(url))), 0),
+    worker: gzipSize(worker),
+  };
 }
 
 /** The Hermes bytecode a release carries, and the font files packed beside it. */

@@ -69,8 +69,20 @@ function roundTrips(requests: RecordedRequest[], delayMs: number): number {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** An offline start: the worker served the app's files, the backend out of reach. */
+export interface OfflineRun {
+  ms: number;
+  /** The first screen that showed. */
+  screen: Road;
+  /** JS files the page had loaded by then, and how many of them the worker answered. */
+  scripts: number;
+  fromWorker: number;
+}
+
 export interface Bench {
   runs(road: Road, variant: Variant, count: number): Promise<Run[]>;
+  /** Starts after one visit on the road, with the network gone, timed as a launch is. */
+  offlineRuns(road: Road, count: number): Promise<OfflineRun[]>;
   trace(road: Road): Promise<Trace | undefined>;
   close(): Promise<void>;
 }
@@ -82,9 +94,16 @@ export async function startBench(webRoot: string, delayMs: number): Promise<Benc
   const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const url = `${sandbox.url}/`;
 
-  /** A fresh browser profile on the road's start: nothing stored, or a member's tokens. */
-  async function prepared(road: Road): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  /**
+   * A fresh browser profile on the road's start: nothing stored, or a member's tokens.
+   * The offline worker is blocked unless asked for: it would answer the app's files
+   * from its cache, beyond the reach of the delayed files.
+   */
+  async function prepared(road: Road, worker = false): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: worker ? 'allow' : 'block',
+    });
     await context.addInitScript({ content: watchFirstTexts });
     const page = await context.newPage();
     await page.goto(url);
@@ -154,6 +173,48 @@ export async function startBench(webRoot: string, delayMs: number): Promise<Benc
           );
         const out: Run[] = [];
         for (let i = 0; i < count; i++) out.push(await timedLoad(page, road));
+        return out;
+      } finally {
+        await context.close();
+      }
+    },
+
+    async offlineRuns(road, count) {
+      const { context, page } = await prepared(road, true);
+      try {
+        await page.evaluate(async () => {
+          const worker = (await navigator.serviceWorker.ready).active!;
+          if (worker.state !== 'activated')
+            await new Promise((done) => worker.addEventListener('statechange', done, { once: true }));
+        });
+        await context.setOffline(true);
+        await page.close();
+        const out: OfflineRun[] = [];
+        // Each start in a new tab: a tab's own memory would hand out the files before the worker.
+        for (let i = 0; i < count; i++) {
+          const tab = await context.newPage();
+          await tab.goto(url, { waitUntil: 'commit' });
+          const seen = await tab.waitForFunction(
+            () => {
+              const all = (window as unknown as { __bench: Record<string, { at: number }> }).__bench;
+              const first = Object.entries(all).sort((a, b) => a[1].at - b[1].at)[0];
+              if (!first) return undefined;
+              const scripts = (
+                performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+              ).filter((e) => e.name.endsWith('.js') && e.startTime <= first[1].at);
+              return {
+                ms: Math.round(first[1].at),
+                screen: first[0],
+                scripts: scripts.length,
+                fromWorker: scripts.filter((e) => e.workerStart > 0).length,
+              };
+            },
+            undefined,
+            { timeout: 60_000 },
+          );
+          out.push((await seen.jsonValue()) as OfflineRun);
+          await tab.close();
+        }
         return out;
       } finally {
         await context.close();

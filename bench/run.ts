@@ -4,6 +4,8 @@
 //  - launch in Chromium against the sandbox, every backend reply delayed by one round trip,
 //    timed inside the page from navigation to the first screen's text, on both roads: with
 //    the app's files at once, delayed too (a cold browser), and at 4× CPU slowdown;
+//  - the offline start after one visit, the app's files from the worker, timed the same way,
+//    and the size of what the worker keeps;
 //  - the main thread's JS until the first screen, from a Chromium trace;
 //  - the hospital rows and claim sections computations, in Node.
 // Settings: BENCH_DELAY_MS (one round trip, default 200), BENCH_RUNS (default 7);
@@ -14,6 +16,7 @@ import {
   buildEnvironment,
   exportApp,
   readAndroidBuild,
+  readPrecache,
   readWebBuild,
   root,
   sizeOf,
@@ -87,6 +90,11 @@ function webLines(build: WebBuild, firstScreen: Partial<Record<Road, string[]>>)
   const icons = build.fonts.filter((f) => !/Kanit_/.test(f));
   const iconBytes = icons.reduce((n, f) => n + sizeOf(path.join(build.dir, f)), 0);
   out.push(line(`icon font, ${icons.length} file(s)`, kib(iconBytes)));
+  const precache = readPrecache(build.dir);
+  if (precache) {
+    out.push(line(`offline precache, ${precache.files} file(s) (raw)`, mib(precache.bytes)));
+    out.push(line('offline worker (sw.js, gzip; no script of the pages)', kib(precache.worker)));
+  }
   return out;
 }
 
@@ -158,6 +166,16 @@ async function launchLines(): Promise<{ lines: string[]; firstScreen: Partial<Re
         met: late.size === 0,
       }),
     );
+    out.push(
+      `Offline start after one visit: network gone, the app's files from the worker; min / median / max of ${RUNS} runs:`,
+    );
+    for (const road of ['anonymous', 'member'] as const) {
+      const runs = await bench.offlineRuns(road, RUNS);
+      const shown = [...new Set(runs.map((r) => SCREEN[r.screen]))].join(', ');
+      const served = runs[0] ? `, ${runs[0].fromWorker} of ${runs[0].scripts} JS files from the worker` : '';
+      out.push(line(`after a visit on the ${road} road`, spread(runs.map((r) => r.ms))));
+      out.push(line('  first screen', `${shown}${served}`));
+    }
     out.push('Main-thread JS from navigation to the first screen (Chromium trace, files at once):');
     for (const road of ['anonymous', 'member'] as const) {
       const trace = await bench.trace(road);
