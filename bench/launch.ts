@@ -70,7 +70,7 @@ function roundTrips(requests: RecordedRequest[], delayMs: number): number {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** An offline start: the worker served the app's files, the backend out of reach. */
-export interface OfflineRun {
+interface OfflineRun {
   ms: number;
   /** The first screen that showed. */
   screen: Road;
