@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -86,6 +86,73 @@ describe('installing the web app', () => {
       await context.close();
       await sandbox.close();
       rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a new build', () => {
+  test('waits under an open form and through a reload, and runs from the next start', async () => {
+    const profile = mkdtempSync(path.join(tmpdir(), 'velmora-profile-'));
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
+    cpSync(DIST, webRoot, { recursive: true });
+    const sandbox = await startSandbox({ port: 0, webRoot });
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      viewport: { width: 390, height: 844 },
+    });
+    const build = (page: Page) =>
+      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
+    try {
+      let page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(`${sandbox.url}/`);
+      await workerReady(page);
+      await page.reload();
+      const username = page.getByLabel('Username', { exact: true });
+      await username.fill('half-typed');
+
+      // The next build: a new index.html, and the worker that names it.
+      const index = path.join(webRoot, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace('<head>', '<head><meta name="build" content="next">'),
+      );
+      const worker = path.join(webRoot, 'sw.js');
+      writeFileSync(
+        worker,
+        readFileSync(worker, 'utf8').replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next"'),
+      );
+      const waiting = await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const next = registration.installing ?? registration.waiting;
+        if (next && next.state !== 'installed')
+          await new Promise<void>((done) =>
+            next.addEventListener('statechange', () => next.state === 'installed' && done()),
+          );
+        return { waiting: registration.waiting?.state, controlled: !!navigator.serviceWorker.controller };
+      });
+      assert.deepEqual(waiting, { waiting: 'installed', controlled: true });
+      assert.equal(await username.inputValue(), 'half-typed');
+      await page.reload();
+      assert.equal(await build(page), 'first');
+
+      // Every window of the app closed: the browser lets the waiting build in soon after.
+      let shown = 'first';
+      for (let start = 0; start < 20 && shown === 'first'; start++) {
+        await page.close();
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        page = await context.newPage();
+        await page.goto(`${sandbox.url}/`);
+        shown = await build(page);
+      }
+      assert.equal(shown, 'next');
+      await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    } finally {
+      await context.close();
+      await sandbox.close();
+      rmSync(profile, { recursive: true, force: true });
+      rmSync(webRoot, { recursive: true, force: true });
     }
   });
 });
