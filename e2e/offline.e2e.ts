@@ -8,7 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { appPerTest, closeBrowser, DEMO } from './harness';
+import { appPerTest, closeBrowser, DEMO, storedTokenKeys } from './harness';
 
 after(closeBrowser);
 
@@ -181,22 +181,20 @@ describe('with the server gone after one visit', () => {
     await app.sandbox.close();
     await page.reload();
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();
-    // TODO(launch): the no-connection notice shows on Login; assert it here once it lands.
   });
 
-  test("a member's start opens the app, and keeps the session", async () => {
+  test("a member's start opens Login with the no-connection notice, and keeps the session", async () => {
     const { page } = app;
     await app.signIn();
     await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
     await workerReady(page);
     await app.sandbox.close();
     await page.reload();
-    await page
-      .getByRole('button', { name: 'Sign Up' })
-      .or(page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }))
-      .waitFor();
-    // TODO(launch): stricter once the offline launch lands: Login with the no-connection
-    // notice, and the session kept (storedTokenKeys(page) not empty).
+    const notice = page.getByRole('alert').filter({ hasText: 'No connection' });
+    await notice.waitFor({ timeout: 20_000 });
+    assert.match((await notice.textContent()) ?? '', /still signed in/);
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    assert.equal((await storedTokenKeys(page)).length, 2);
     // TODO(card): "Show my card" on Login opens the kept member card.
   });
 
