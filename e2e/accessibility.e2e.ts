@@ -118,6 +118,20 @@ const GIVEN_COLOURS = [
     foreground: '#ffffff',
     background: '#61b53c',
   },
+  {
+    given: 'Part 6.3: tab bar',
+    what: "the active tab's label in the app's green on white",
+    selector: '[role="tab"], [role="tab"] *',
+    foreground: '#4fad26',
+    background: '#ffffff',
+  },
+  {
+    given: 'Part 8.1: hospital detail popup',
+    what: "Call and Direction in the app's green on the white card",
+    selector: '[data-testid="hospital-card"] [role="button"] *',
+    foreground: '#4fad26',
+    background: '#ffffff',
+  },
 ] as const;
 
 type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
@@ -335,6 +349,13 @@ describe('an accessibility engine on every screen and popup', () => {
       await button(new RegExp(`^${t.POLICY_NO}: POL-2024-0012,`)).click();
       await page.getByTestId('load-indicator').filter({ visible: true }).waitFor();
       await scan(page, 'Busy overlay', found);
+      await heading('POL-2024-0012').waitFor();
+
+      // A start without a network: Login says the sign-in is kept.
+      app.sandbox.setFault('*', { drop: true });
+      await page.reload();
+      await page.getByRole('alert').waitFor({ timeout: 20_000 });
+      await scan(page, 'Login: no-connection notice', found);
 
       assert.deepEqual(found, []);
     });
