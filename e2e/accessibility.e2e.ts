@@ -53,6 +53,9 @@ const en = {
   MY_CLAIM: 'My Claim',
   CLAIM_NO: 'Claim No.',
   GCL_NO: 'GCL No.',
+  MEMBER_CARD: 'Member card',
+  SHOW_MY_CARD: 'Show my card',
+  CARD_NEXT: 'Next card',
 };
 const th: typeof en = {
   LANGUAGE: 'เปลี่ยนภาษา',
@@ -95,6 +98,9 @@ const th: typeof en = {
   MY_CLAIM: 'ข้อมูลสินไหม',
   CLAIM_NO: 'เลขที่สินไหม',
   GCL_NO: 'เลขที่ GCL.',
+  MEMBER_CARD: 'บัตรสมาชิก',
+  SHOW_MY_CARD: 'แสดงบัตรของฉัน',
+  CARD_NEXT: 'บัตรถัดไป',
 };
 type Texts = typeof en;
 
@@ -374,6 +380,11 @@ describe('an accessibility engine on every screen and popup', () => {
       await scan(page, 'Hospital popup', found);
       await button(t.CLOSE).click();
 
+      await openMenuEntry(t.MEMBER_CARD);
+      await heading(t.MEMBER_CARD).waitFor();
+      await button(t.CARD_NEXT).click();
+      await scan(page, 'Member card', found);
+
       // The busy overlay, held up while a reply is on its way.
       await openMenuEntry(t.POLICY);
       await heading(`${t.POLICY} (3)`).waitFor();
@@ -388,6 +399,9 @@ describe('an accessibility engine on every screen and popup', () => {
       await page.reload();
       await page.getByRole('alert').waitFor({ timeout: 20_000 });
       await scan(page, 'Login: no-connection notice', found);
+      await button(t.SHOW_MY_CARD).click();
+      await heading(t.MEMBER_CARD).waitFor();
+      await scan(page, 'Member card kept on the device', found);
 
       assert.deepEqual(found, []);
     });

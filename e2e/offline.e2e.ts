@@ -183,7 +183,7 @@ describe('with the server gone after one visit', () => {
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();
   });
 
-  test("a member's start opens Login with the no-connection notice, and keeps the session", async () => {
+  test("a member's start opens Login with the no-connection notice, keeps the session and opens the kept card", async () => {
     const { page } = app;
     await app.signIn();
     await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
@@ -195,7 +195,11 @@ describe('with the server gone after one visit', () => {
     assert.match((await notice.textContent()) ?? '', /still signed in/);
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();
     assert.equal((await storedTokenKeys(page)).length, 2);
-    // TODO(card): "Show my card" on Login opens the kept member card.
+    await page.getByRole('button', { name: 'Show my card' }).click();
+    await page.getByRole('heading', { name: 'Member card' }).waitFor();
+    await page.getByText(/^Offline: the card as kept on this device · As of /).waitFor();
+    await page.getByText(`${DEMO.firstName} ${DEMO.lastName}`).first().waitFor();
+    await page.getByLabel('Card 1 of 3').waitFor();
   });
 
   test('every path of the app answers from the worker', async () => {

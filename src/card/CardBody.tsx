@@ -92,6 +92,8 @@ export function CardBody({ card, offline, readOnly, policyNo, onAddPolicy }: Pro
             <View
               style={styles.dots}
               accessible
+              // A picture of where the card stands among them: a label needs a role on the web.
+              role="img"
               accessibilityLabel={fill(content.CARD_POSITION, shown + 1, pages.length)}
             >
               {pages.map((p, index) => (

@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 40, height: 40 },
   bandTexts: { flexShrink: 1 },
-  appName: { color: colors.green },
+  // Dark blue like the band's other texts: the green on the light-green band is too faint to read.
+  appName: { color: colors.darkBlue },
   bandText: { color: colors.darkBlue },
   body: { padding: 16, rowGap: 8 },
   name: { color: colors.darkBlue },
