@@ -174,16 +174,11 @@ const PENDING: { rule: string; what: string; matches: (node: AxeNode) => boolean
   },
   {
     rule: 'color-contrast',
-    what: "the app's own text colours: popup actions, side-menu name, reload button, status accent, greys",
+    what: "the app's own text colours: popup actions, side-menu name, reload button, inactive Submit, the card's labels and Call",
     matches: (node) =>
-      [
-        '#4fad26 on #ffffff',
-        '#ffffff on #4fad26',
-        '#e8862a on #ffffff',
-        '#a8a8a8 on #ffffff',
-        '#ffffff on #a8a8a8',
-        '#8a8a8a on #ffffff',
-      ].includes(contrastOf(node)),
+      ['#4fad26 on #ffffff', '#ffffff on #4fad26', '#ffffff on #a8a8a8', '#8a8a8a on #ffffff'].includes(
+        contrastOf(node),
+      ),
   },
 ];
 
