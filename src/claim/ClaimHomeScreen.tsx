@@ -3,11 +3,12 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { useTexts } from '../core/hooks';
 import { whileFocused, type ClaimScreenProps } from '../core/navigation';
+import type { PolicyRow } from '../core/policyRows';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { clip } from '../ui/clip';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
-import type { PolicyChoice } from './claimSections';
+
 import { LabelledLine } from './LabelledLine';
 import { useClaimPolicies } from './hooks';
 
@@ -26,7 +27,7 @@ const PolicyCard = memo(function PolicyCard({
   label,
   onOpen,
 }: {
-  choice: PolicyChoice;
+  choice: PolicyRow;
   label: string;
   onOpen: (policyId: string, policyNo: string) => void;
 }) {
@@ -65,7 +66,7 @@ export function ClaimHomeScreen({ navigation }: ClaimScreenProps<'ClaimHome'>) {
     [openClaims, navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<PolicyChoice>>(
+  const renderItem = useCallback<ListRenderItem<PolicyRow>>(
     ({ item }) => <PolicyCard choice={item} label={content.POLICY_NO} onOpen={gotoDetail} />,
     [content.POLICY_NO, gotoDetail],
   );

@@ -1,4 +1,4 @@
-import { claimSections, policyChoices } from './claimSections';
+import { claimSections } from './claimSections';
 
 // A reply as it arrives: JSON.parse keeps the delivered order of text keys.
 const CLAIMS = JSON.parse(`{
@@ -68,26 +68,5 @@ describe('claimSections', () => {
       ['0', 'A'],
       ['2', 'C'],
     ]);
-  });
-});
-
-describe('policyChoices', () => {
-  it('one choice per policy record in list order, with unique keys', () => {
-    const choices = policyChoices([
-      { policy_id: '1', policy_no: 'P-1', date_end: '2027-01-01', Status: 'Active' },
-      null,
-      { policy_id: '1', policy_no: 'P-1b' },
-      { policy_no: 'P-3' },
-    ]);
-    expect(choices.map((c) => [c.key, c.policyId, c.policyNo])).toEqual([
-      ['id:1', '1', 'P-1'],
-      ['at:2', '1', 'P-1b'],
-      ['at:3', '', 'P-3'],
-    ]);
-    expect(choices[0]).toMatchObject({ dateEnd: '2027-01-01', status: 'Active' });
-  });
-
-  it.each([null, {}, 'x'])('%p holds no policies', (value) => {
-    expect(policyChoices(value)).toEqual([]);
   });
 });

@@ -1,36 +1,5 @@
-import { isRecord, text } from '../api/json';
+import { text } from '../api/json';
 import { recordEntries } from '../api/keyedCollection';
-
-/** A policy the member can pick to see its claims. */
-export interface PolicyChoice {
-  /** Stable and unique within the list: the policy id, or the position when the id is missing or repeated. */
-  key: string;
-  policyId: string;
-  policyNo: string;
-  dateEnd: string;
-  status: string;
-}
-
-/** One choice per policy record, in list order; entries that are not records are left out. */
-export function policyChoices(policies: unknown): PolicyChoice[] {
-  if (!Array.isArray(policies)) return [];
-  const seen = new Set<string>();
-  const choices: PolicyChoice[] = [];
-  policies.forEach((record, index) => {
-    if (!isRecord(record)) return;
-    const policyId = text(record.policy_id);
-    const key = policyId !== '' && !seen.has(`id:${policyId}`) ? `id:${policyId}` : `at:${index}`;
-    seen.add(key);
-    choices.push({
-      key,
-      policyId,
-      policyNo: text(record.policy_no),
-      dateEnd: text(record.date_end),
-      status: text(record.Status),
-    });
-  });
-  return choices;
-}
 
 export interface GclItem {
   id: string;

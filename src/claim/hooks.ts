@@ -5,7 +5,8 @@ import { withFreshToken } from '../core/session';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { getClaimDetail, getClaimList } from './claimActions';
 import { claimDetailView } from './claimDetail';
-import { claimSections, policyChoices } from './claimSections';
+import { policyRows } from '../core/policyRows';
+import { claimSections } from './claimSections';
 
 /** Runs `onLoaded` only when the load reported success; a failure leaves the screen as it was. */
 const onSuccess = (onLoaded: () => void) => (loaded: boolean) => {
@@ -16,7 +17,7 @@ const onSuccess = (onLoaded: () => void) => (loaded: boolean) => {
 export function useClaimPolicies() {
   const dispatch = useAppDispatch();
   const policies = useAppSelector((s) => s.policies.policies);
-  const choices = useMemo(() => policyChoices(policies), [policies]);
+  const choices = useMemo(() => policyRows(policies), [policies]);
 
   /** Renews the tokens, loads the policy's claims, then `onLoaded` when they arrived. */
   const openClaims = useCallback(

@@ -12,7 +12,7 @@ import { ScreenHeader } from '../core/ScreenHeader';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { usePolicyList } from './hooks';
-import type { PolicyRow } from './policyRows';
+import type { PolicyRow } from '../core/policyRows';
 
 const CARD_MIN_HEIGHT = 76;
 const CARD_GAP = 10;

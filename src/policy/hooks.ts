@@ -11,7 +11,7 @@ import {
   type DetailTab,
   type SearchOutcome,
 } from './policyActions';
-import { policyRows } from './policyRows';
+import { policyRows } from '../core/policyRows';
 
 /** The member's policies as rows, and what the list screen can do with them. */
 export function usePolicyList() {
