@@ -13,7 +13,7 @@ const wellFormed = (value: string): string =>
   value.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
 
 /**
- * Percent-encodes a value typed by the user as a URI component (UTF-8,
+ * Percent-encodes a value typed by the user, or a name the backend sent, as a URI component (UTF-8,
  * upper-case hex). Never throws: a lone surrogate goes as U+FFFD.
  */
 export const encodeValue = (value: string): string => encodeURIComponent(wellFormed(String(value)));

@@ -1,6 +1,7 @@
 // The hospital finder's pure computations: the list's filters, distances and
 // their rounding, the order of the rows, the map region and the directions link.
 // No React Native here, so the bench can run it in Node.
+import { encodeValue } from '../api/backend';
 import { isRecord, text } from '../api/json';
 
 export interface LatLng {
@@ -228,20 +229,6 @@ export function regionAround(point: LatLng, aspect: number): Region {
   };
 }
 
-/** The text with any unpaired surrogate replaced, which percent-encoding refuses. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    const next = text.charCodeAt(i + 1);
-    if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-      out += text.slice(i, i + 2);
-      i++;
-    } else out += c >= 0xd800 && c <= 0xdfff ? '\ufffd' : text[i];
-  }
-  return out;
-}
-
 /**
  * The directions link: the maps address, "?q=", then the name, "@",
  * latitude, ",", longitude. The name is percent-encoded so that "&", "#",
@@ -249,11 +236,5 @@ function wellFormed(text: string): string {
  * coordinates are written in their shortest round-tripping form.
  */
 export function directionsLink(mapsUrl: string, name: string, position: LatLng): string {
-  let query: string;
-  try {
-    query = encodeURIComponent(name);
-  } catch {
-    query = encodeURIComponent(wellFormed(name));
-  }
-  return `${mapsUrl}?q=${query}@${String(position.latitude)},${String(position.longitude)}`;
+  return `${mapsUrl}?q=${encodeValue(name)}@${String(position.latitude)},${String(position.longitude)}`;
 }
