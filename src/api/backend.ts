@@ -1,6 +1,6 @@
 import { log } from '../platform/log';
 import { apiParameters, endpointTable, type ApiParameters, type EndpointKey } from './endpoints';
-import { isRecord, type Body } from './json';
+import { isRecord, type BackendRecord } from './json';
 import type { Settings } from './settings';
 
 export type QueryPair = readonly [key: string, value: string | number];
@@ -51,10 +51,11 @@ async function withinTimeLimit<T>(ms: number, run: (signal: AbortSignal) => Prom
  * connection, the time limit reached), or a reply with its HTTP status and its
  * body (null when the body is not JSON, or is JSON null).
  */
-export type Answer = { kind: 'none' } | { kind: 'reply'; status: number; body: Body | null };
+export type Answer = { kind: 'none' } | { kind: 'reply'; status: number; body: BackendRecord | null };
 
 /** The body of an answer; null when there was no reply or it was not JSON. */
-export const bodyOf = (answer: Answer): Body | null => (answer.kind === 'reply' ? answer.body : null);
+export const bodyOf = (answer: Answer): BackendRecord | null =>
+  answer.kind === 'reply' ? answer.body : null;
 
 export interface Backend {
   readonly settings: Settings;
@@ -64,7 +65,7 @@ export interface Backend {
   /** GET; resolves with the answer, telling a missing reply from an unreadable one. Never rejects. */
   ask(key: EndpointKey, query: readonly QueryPair[]): Promise<Answer>;
   /** GET; resolves with the body, or null for a failed request. Never rejects. */
-  get(key: EndpointKey, query: readonly QueryPair[]): Promise<Body | null>;
+  get(key: EndpointKey, query: readonly QueryPair[]): Promise<BackendRecord | null>;
   /** POST of a multipart form to the token endpoint. Never rejects. */
   postToken(parts: readonly FormPart[]): Promise<Answer>;
 }
@@ -74,7 +75,7 @@ export interface Backend {
  * Non-JSON and JSON null are failed requests. Other JSON that is not an object
  * (a list, a number) has none of the fields any caller reads, so it reads as {}.
  */
-export async function readBody(response: Response): Promise<Body | null> {
+export async function readBody(response: Response): Promise<BackendRecord | null> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(await response.text());

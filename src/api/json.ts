@@ -1,5 +1,8 @@
-/** A reply body as the app sees it: a JSON object whose fields are read one by one. */
-export type Body = Readonly<Record<string, unknown>>;
+/**
+ * A JSON object as the backend sent it: a reply's body or a record inside one. Carried as it
+ * came; its fields are read one by one and tolerantly.
+ */
+export type BackendRecord = Readonly<Record<string, unknown>>;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -18,7 +21,7 @@ export function nonEmptyString(value: unknown): string | undefined {
 }
 
 /** The list under `field`, or undefined when the field is missing or not a list. */
-export function listField(body: Body, field: string): readonly unknown[] | undefined {
+export function listField(body: BackendRecord, field: string): readonly unknown[] | undefined {
   const value = body[field];
   return Array.isArray(value) ? value : undefined;
 }

@@ -7,6 +7,3 @@ export interface UserRecord {
   mobile: string;
   identityId: string;
 }
-
-/** Backend records are carried as the backend sent them; screens read them tolerantly. */
-export type BackendRecord = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
 import type { Answer } from './backend';
-import { isRecord, listField, nonEmptyString, text, type Body } from './json';
-import type { BackendRecord, UserRecord } from './records';
+import { isRecord, listField, nonEmptyString, text, type BackendRecord } from './json';
+import type { UserRecord } from './records';
 
 // One decoder per backend reply. Each takes the body as read (null for a
 // failed request or a reply that is not JSON) and decides by fields alone.
@@ -11,7 +11,7 @@ import type { BackendRecord, UserRecord } from './records';
 export type NoReply = { kind: 'offline' };
 
 /** The answer's body read by `decode`, or `offline` when no reply came. */
-export function decodeAnswer<R>(answer: Answer, decode: (body: Body | null) => R): R | NoReply {
+export function decodeAnswer<R>(answer: Answer, decode: (body: BackendRecord | null) => R): R | NoReply {
   return answer.kind === 'none' ? { kind: 'offline' } : decode(answer.body);
 }
 
@@ -23,7 +23,7 @@ export type TokenReply =
 
 const optionalText = (value: unknown): string | undefined => (value === undefined ? undefined : text(value));
 
-export function decodeTokenReply(body: Body | null): TokenReply {
+export function decodeTokenReply(body: BackendRecord | null): TokenReply {
   if (!body) return { kind: 'unreadable' };
   const accessToken = nonEmptyString(body.access_token);
   if (accessToken) {
@@ -78,7 +78,7 @@ export function decodeRefreshReply(answer: Answer): RefreshReply {
 export type UserReply = { kind: 'user'; user: UserRecord } | { kind: 'none' };
 
 /** The user record of a user-detail reply; `required` must be a non-empty text. */
-export function decodeUserReply(body: Body | null, required: 'username' | 'identity_id'): UserReply {
+export function decodeUserReply(body: BackendRecord | null, required: 'username' | 'identity_id'): UserReply {
   if (!body || !nonEmptyString(body[required])) return { kind: 'none' };
   return {
     kind: 'user',
@@ -95,17 +95,17 @@ export function decodeUserReply(body: Body | null, required: 'username' | 'ident
 
 export type ListReply = { kind: 'list'; data: readonly unknown[] } | { kind: 'none' };
 
-const listReply = (body: Body | null, field: string): ListReply => {
+const listReply = (body: BackendRecord | null, field: string): ListReply => {
   const data = body ? listField(body, field) : undefined;
   return data ? { kind: 'list', data } : { kind: 'none' };
 };
 
 /** `policies_list` when it is a list; anything else counts as no list. */
-export const decodePolicyList = (body: Body | null): ListReply => listReply(body, 'policies_list');
-export const decodeHospitalList = (body: Body | null): ListReply => listReply(body, 'hospital_list');
+export const decodePolicyList = (body: BackendRecord | null): ListReply => listReply(body, 'policies_list');
+export const decodeHospitalList = (body: BackendRecord | null): ListReply => listReply(body, 'hospital_list');
 
 /** The backend's message of a status-500 failure (status as a number or a text), else undefined. */
-export function status500Message(body: Body | null | undefined): string | undefined {
+export function status500Message(body: BackendRecord | null | undefined): string | undefined {
   if (!body || (body.status !== 500 && body.status !== '500')) return undefined;
   return text(body.message);
 }
@@ -116,7 +116,7 @@ export type AddPolicyReply =
   | { kind: 'refused'; message?: string }
   | { kind: 'unreadable' };
 
-export function decodeAddPolicyReply(body: Body | null): AddPolicyReply {
+export function decodeAddPolicyReply(body: BackendRecord | null): AddPolicyReply {
   if (!body) return { kind: 'unreadable' };
   const list = decodePolicyList(body);
   if (list.kind === 'list') return { kind: 'added', data: list.data };
@@ -149,7 +149,7 @@ export function decodeSearchAnswer(answer: Answer): SearchReply {
 
 export type PolicyDetailReply = { kind: 'detail'; benefitList: unknown } | { kind: 'none' };
 
-export function decodePolicyDetail(body: Body | null): PolicyDetailReply {
+export function decodePolicyDetail(body: BackendRecord | null): PolicyDetailReply {
   const benefitList = body?.benefit_list;
   return benefitList === undefined || benefitList === null
     ? { kind: 'none' }
@@ -159,13 +159,13 @@ export function decodePolicyDetail(body: Body | null): PolicyDetailReply {
 export type BalanceReply = { kind: 'balance'; record: BackendRecord } | { kind: 'none' };
 
 /** Any JSON record is the balance; the view reads its fields tolerantly. */
-export const decodePolicyBalance = (body: Body | null): BalanceReply =>
+export const decodePolicyBalance = (body: BackendRecord | null): BalanceReply =>
   body && isRecord(body) ? { kind: 'balance', record: body } : { kind: 'none' };
 
 export type ClaimListReply = { kind: 'claims'; claimsList: unknown } | { kind: 'none' };
 
 /** `claims_list` of any shape except missing or null; the screen reads it tolerantly. */
-export function decodeClaimList(body: Body | null): ClaimListReply {
+export function decodeClaimList(body: BackendRecord | null): ClaimListReply {
   const claimsList = body?.claims_list;
   return claimsList === undefined || claimsList === null ? { kind: 'none' } : { kind: 'claims', claimsList };
 }
@@ -173,14 +173,14 @@ export function decodeClaimList(body: Body | null): ClaimListReply {
 export type ClaimDetailReply = { kind: 'detail'; claimsDetail: BackendRecord } | { kind: 'none' };
 
 /** `invoice_detail` when it is a record of fields; anything else holds no detail to show. */
-export function decodeClaimDetail(body: Body | null): ClaimDetailReply {
+export function decodeClaimDetail(body: BackendRecord | null): ClaimDetailReply {
   const detail = body?.invoice_detail;
   return isRecord(detail) ? { kind: 'detail', claimsDetail: detail } : { kind: 'none' };
 }
 
 // Account replies: validation, member details, sign-up and password reset.
 
-const statusIs = (body: Body, code: number) => body.status === code || body.status === String(code);
+const statusIs = (body: BackendRecord, code: number) => body.status === code || body.status === String(code);
 
 /**
  * The text of a status-500 `message`: a plain text as it is; a map from field
@@ -205,7 +205,7 @@ type AccountRefusal = { kind: 'status500'; message?: string } | { kind: 'refused
 /** How an account request failed, no reply included. */
 export type AccountFailure = AccountRefusal | NoReply;
 
-function accountRefusal(body: Body | null): AccountRefusal {
+function accountRefusal(body: BackendRecord | null): AccountRefusal {
   if (!body) return { kind: 'unreadable' };
   if (!statusIs(body, 500)) return { kind: 'refused' };
   const message = refusalText(body.message);
@@ -215,7 +215,7 @@ function accountRefusal(body: Body | null): AccountRefusal {
 /** A validation reply; `username` is the forgotten-password road's account ("" when missing). */
 export type ValidationReply = { kind: 'matched'; username: string } | AccountRefusal;
 
-export function decodeValidationReply(body: Body | null): ValidationReply {
+export function decodeValidationReply(body: BackendRecord | null): ValidationReply {
   if (body && statusIs(body, 200)) return { kind: 'matched', username: text(body.username) };
   return accountRefusal(body);
 }
@@ -238,7 +238,7 @@ const detail = (value: unknown): string | undefined =>
 export type MemberDetailsReply = { kind: 'details'; details: MemberDetails } | { kind: 'none' };
 
 /** Details only when `policy_no` is a text with something besides spaces; `status` is not read. */
-export function decodeMemberDetailsReply(body: Body | null): MemberDetailsReply {
+export function decodeMemberDetailsReply(body: BackendRecord | null): MemberDetailsReply {
   const policyNo = body?.policy_no;
   if (!body || typeof policyNo !== 'string' || policyNo.trim() === '') return { kind: 'none' };
   return {
@@ -257,7 +257,7 @@ export function decodeMemberDetailsReply(body: Body | null): MemberDetailsReply 
 /** A sign-up reply; `haspolicy` 0 means the member has no active policy. */
 export type RegisterReply = { kind: 'registered'; activePolicy: boolean } | AccountRefusal;
 
-export function decodeRegisterReply(body: Body | null): RegisterReply {
+export function decodeRegisterReply(body: BackendRecord | null): RegisterReply {
   if (body && statusIs(body, 200))
     return { kind: 'registered', activePolicy: body.haspolicy !== 0 && body.haspolicy !== '0' };
   return accountRefusal(body);
@@ -265,7 +265,7 @@ export function decodeRegisterReply(body: Body | null): RegisterReply {
 
 export type NewPasswordReply = { kind: 'changed' } | AccountRefusal;
 
-export function decodeNewPasswordReply(body: Body | null): NewPasswordReply {
+export function decodeNewPasswordReply(body: BackendRecord | null): NewPasswordReply {
   if (body && statusIs(body, 200)) return { kind: 'changed' };
   return accountRefusal(body);
 }

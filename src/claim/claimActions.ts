@@ -1,6 +1,6 @@
 import { bodyOf, encodeValue, type QueryPair } from '../api/backend';
 import type { EndpointKey } from '../api/endpoints';
-import type { Body } from '../api/json';
+import type { BackendRecord } from '../api/json';
 import { decodeClaimDetail, decodeClaimList } from '../api/replies';
 import { guarded } from '../core/actions';
 import { readMemberQuery } from '../core/session';
@@ -22,7 +22,7 @@ async function memberGet(
   key: EndpointKey,
   idKey: 'policy_id' | 'invoice_id',
   id: string,
-): Promise<Body | null> {
+): Promise<BackendRecord | null> {
   dispatch({ type: 'SHOW_SPINNER' });
   const { accessToken, language } = await readMemberQuery(services);
   const query: QueryPair[] = [

@@ -1,4 +1,5 @@
-import type { BackendRecord, UserRecord } from '../api/records';
+import type { BackendRecord } from '../api/json';
+import type { UserRecord } from '../api/records';
 import type { TextTable } from '../i18n/texts';
 
 export type { BackendRecord, UserRecord };
