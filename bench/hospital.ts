@@ -8,12 +8,13 @@ import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
-import { hospitalRows, typingFilter, type LatLng } from '../src/hospital/hospitalRows';
+import { hospitalRows, typingFilter } from '../src/hospital/hospitalRows';
+import type { MapPoint } from '../src/platform/mapTypes';
 import { readWebBuild, type WebBuild } from './builds';
 
 const GOAL_MS = 4;
 const GOAL_GROWTH_KIB = 50;
-const FIX: LatLng = { latitude: 13.7563, longitude: 100.5018 };
+const FIX: MapPoint = { latitude: 13.7563, longitude: 100.5018 };
 const WORDS = ['Sukjai', 'Ruamjai', 'Vejpattana', 'Srimongkol', 'Clinic', 'Bang', 'Phra', 'Khlong'];
 const THAI = ['โรงพยาบาล', 'ศูนย์การแพทย์', 'คลินิก', 'บาง', 'พระ', 'คลอง'];
 

@@ -1,35 +1,28 @@
 // The hospital finder's screen state and how each event changes it. Pure, so
 // the panel and popup rules can be read (and tested) apart from React.
-import {
-  focusFilter,
-  nameById,
-  regionAround,
-  typingFilter,
-  type HospitalRow,
-  type LatLng,
-  type Region,
-} from './hospitalRows';
+import type { MapPoint, MapRegion } from '../platform/mapTypes';
+import { focusFilter, nameById, regionAround, typingFilter, type HospitalRow } from './hospitalRows';
 
 export interface FinderState {
   /** The map's region; undefined until the first fix, so the map keeps its own. */
-  region?: Region;
+  region?: MapRegion;
   expanded: boolean;
   /** The records the panel lists. */
   workingList: readonly unknown[];
-  fix?: LatLng;
+  fix?: MapPoint;
   searchText: string;
   /** The id of the chosen hospital while the search box holds its name. */
   searchedId?: string;
   /** The last chosen hospital with coordinates: where the marker stands. */
-  marked?: HospitalRow & { position: LatLng };
+  marked?: HospitalRow & { position: MapPoint };
   /** The hospital the popup shows. */
   chosen?: HospitalRow;
   modalVisible: boolean;
 }
 
 export type FinderEvent =
-  | { type: 'fix'; fix: LatLng; aspect: number }
-  | { type: 'regionChange'; region: Region }
+  | { type: 'fix'; fix: MapPoint; aspect: number }
+  | { type: 'regionChange'; region: MapRegion }
   /** The search box gains focus. */
   | { type: 'focus'; list: readonly unknown[] }
   | { type: 'typing'; text: string; list: readonly unknown[] }

@@ -6,10 +6,10 @@ import {
   readPosition,
   toHundredthsHalfUp,
   typingFilter,
-  type LatLng,
 } from './hospitalRows';
+import type { MapPoint } from '../platform/mapTypes';
 
-const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
+const ORIGIN: MapPoint = { latitude: 0, longitude: 0 };
 /** Degrees of longitude along the equator that make `km`. */
 const eastBy = (km: number) => (km / 6371) * (180 / Math.PI);
 
@@ -19,7 +19,8 @@ const hospital = (name: string, latitude: unknown, longitude: unknown, extra: ob
   map_longitude: longitude,
   ...extra,
 });
-const rangeOf = (record: unknown, fix: LatLng | undefined = ORIGIN) => hospitalRows([record], fix)[0]?.range;
+const rangeOf = (record: unknown, fix: MapPoint | undefined = ORIGIN) =>
+  hospitalRows([record], fix)[0]?.range;
 
 describe('distance and its rounding', () => {
   it.each([
@@ -48,7 +49,7 @@ describe('distance and its rounding', () => {
     expect(getDistanceFromLatLonInKm(0, 0, 0, 90)).toBeCloseTo((6371 * Math.PI) / 2, 9);
   });
 
-  it.each<[string, unknown, unknown, LatLng | undefined]>([
+  it.each<[string, unknown, unknown, MapPoint | undefined]>([
     ['numbers', 13.75, 100.5, { latitude: 13.75, longitude: 100.5 }],
     ['texts', '13.75', ' 100.50', { latitude: 13.75, longitude: 100.5 }],
     ['texts with trailing text', '13.75N', '100.5 E', { latitude: 13.75, longitude: 100.5 }],

@@ -3,11 +3,7 @@
 // No React Native here, so the bench can run it in Node.
 import { encodeValue } from '../api/backend';
 import { isRecord, text } from '../api/json';
-
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+import type { MapPoint, MapRegion } from '../platform/mapTypes';
 
 export interface HospitalRow {
   /** Unique within the list, and the same for a record on every draw. */
@@ -21,7 +17,7 @@ export interface HospitalRow {
   latitude: string;
   longitude: string;
   /** The coordinates read as decimal degrees; undefined when either is missing or unusable. */
-  position?: LatLng;
+  position?: MapPoint;
   /** Distance in hundredths of a km, rounded half up; undefined without a distance. */
   hundredths?: number;
   /** The rounded distance in km; undefined without a distance. */
@@ -66,7 +62,7 @@ function readCoordinate(value: unknown, limit: 90 | 180): number | undefined {
 }
 
 /** Both coordinates of a pair, or undefined when either is missing or unusable. */
-export function readPosition(latitude: unknown, longitude: unknown): LatLng | undefined {
+export function readPosition(latitude: unknown, longitude: unknown): MapPoint | undefined {
   const lat = readCoordinate(latitude, 90);
   const lon = readCoordinate(longitude, 180);
   return lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
@@ -99,7 +95,7 @@ interface Prepared {
   nameTh: string;
   nameEn: string;
   /** The fix `row` was measured from. */
-  fix?: LatLng;
+  fix?: MapPoint;
   /** The last call of `hospitalRows` that listed this record. */
   pass: number;
 }
@@ -135,7 +131,7 @@ function prepare(record: Record<string, unknown>): Prepared {
   return entry;
 }
 
-function measured(entry: Prepared, fix: LatLng | undefined): HospitalRow {
+function measured(entry: Prepared, fix: MapPoint | undefined): HospitalRow {
   if (entry.fix === fix) return entry.row;
   const { row } = entry;
   const { position } = row;
@@ -164,7 +160,7 @@ const NO_DISTANCE = 2 ** 21 - 1;
  * rising rounded distance, then those without one; equal distances keep their
  * list order. Entries that are not records are left out.
  */
-export function hospitalRows(list: readonly unknown[], fix: LatLng | undefined): HospitalRow[] {
+export function hospitalRows(list: readonly unknown[], fix: MapPoint | undefined): HospitalRow[] {
   pass++;
   const rows: HospitalRow[] = [];
   for (let i = 0; i < list.length; i++) {
@@ -214,13 +210,8 @@ export function typingFilter(list: readonly unknown[], typed: string): readonly 
   });
 }
 
-export interface Region extends LatLng {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
 /** The region centred on a point, with the fixed spans; `aspect` is the window's width over its height. */
-export function regionAround(point: LatLng, aspect: number): Region {
+export function regionAround(point: MapPoint, aspect: number): MapRegion {
   return {
     latitude: point.latitude,
     longitude: point.longitude,
@@ -235,6 +226,6 @@ export function regionAround(point: LatLng, aspect: number): Region {
  * "+" or a space in it reach the map service as part of the name; the
  * coordinates are written in their shortest round-tripping form.
  */
-export function directionsLink(mapsUrl: string, name: string, position: LatLng): string {
+export function directionsLink(mapsUrl: string, name: string, position: MapPoint): string {
   return `${mapsUrl}?q=${encodeValue(name)}@${String(position.latitude)},${String(position.longitude)}`;
 }
