@@ -4,7 +4,8 @@ import { useIdentificationSubmit } from '../core/identificationSubmit';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { FailurePopup } from '../ui/FailurePopup';
 import { IdentificationForm, IdentificationSubmit } from '../ui/IdentificationForm';
-import { VALIDATION_ID_RULE, type IdentificationValues } from '../ui/identificationRules';
+import type { IdentificationValues } from '../api/identification';
+import { VALIDATION_ID_RULE } from '../ui/identificationRules';
 import { FormLayout } from './FormLayout';
 
 interface Props {

@@ -66,17 +66,17 @@ describe('a request without a reply', () => {
     [
       'validation for registration',
       { [VALIDATE]: 'drop' },
-      (cb) => validate({ policyNo: 'P', identity: '1' }, cb),
+      (cb) => validate({ policyNumber: 'P', identityNumber: '1' }, cb),
     ],
     [
       'the member details after a match',
       { [VALIDATE]: { json: { status: 200 } }, [DETAILS]: 'drop' },
-      (cb) => validate({ policyNo: 'P', identity: '1' }, cb),
+      (cb) => validate({ policyNumber: 'P', identityNumber: '1' }, cb),
     ],
     [
       'validation for a reset',
       { [VALIDATE]: 'drop' },
-      (cb) => validateForReset({ policyNo: 'P', identity: '1' }, cb),
+      (cb) => validateForReset({ policyNumber: 'P', identityNumber: '1' }, cb),
     ],
     ['registration', { [SIGNUP]: 'drop' }, (cb) => register(record, cb)],
     ['a new password', { [RESET]: 'drop' }, (cb) => newPassword({ username: 'u', password: 'p' }, cb)],
@@ -88,7 +88,7 @@ describe('a request without a reply', () => {
 
   it('a refusal opens no such popup', async () => {
     const t = await run({ [VALIDATE]: { json: { status: 500 } } }, (cb) =>
-      validate({ policyNo: 'P', identity: '1' }, cb),
+      validate({ policyNumber: 'P', identityNumber: '1' }, cb),
     );
     expect(types(t.actions)).not.toContain('CONNECTION_FAILED');
   });
@@ -98,7 +98,11 @@ describe('validate for registration', () => {
   it('sends the validation, then the member details with the name pairs twice and no ID number', async () => {
     const t = await run(
       { [VALIDATE]: { json: { status: 200 } }, [DETAILS]: { json: details } },
-      (cb) => validate({ policyNo: 'POL 1&2+3', identity: undefined, firstName: 'สมชาย', lastName: '' }, cb),
+      (cb) =>
+        validate(
+          { policyNumber: 'POL 1&2+3', identityNumber: undefined, firstName: 'สมชาย', lastName: '' },
+          cb,
+        ),
       { language: 'th' },
     );
     expect(t.sent.map((r) => r.rawQuery)).toEqual([
@@ -130,7 +134,7 @@ describe('validate for registration', () => {
 
   it.each(failures)('validation %s: no member-details request', async (_n, reply, failure) => {
     const t = await run({ [VALIDATE]: reply, [DETAILS]: { json: details } }, (cb) =>
-      validate({ policyNo: 'P', identity: '1' }, cb),
+      validate({ policyNumber: 'P', identityNumber: '1' }, cb),
     );
     expect(endpoints(t.sent)).toEqual(['authentication/validate']);
     expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: false, failure } }]);
@@ -143,7 +147,7 @@ describe('validate for registration', () => {
     ['not JSON', { raw: 'oops' }],
   ])('member details with %s: a failure without data', async (_n, reply) => {
     const t = await run({ [VALIDATE]: { json: { status: 200 } }, [DETAILS]: reply }, (cb) =>
-      validate({ policyNo: 'P', identity: '1' }, cb),
+      validate({ policyNumber: 'P', identityNumber: '1' }, cb),
     );
     expect(endpoints(t.sent)).toEqual(['authentication/validate', 'authentication/getpeopledetail']);
     expect(t.outcomes).toEqual([
@@ -158,7 +162,7 @@ describe('validate for a password reset', () => {
     ['an empty username when missing', { json: { status: 200 } }, ''],
   ])('mode 2, validation only; success carries %s', async (_n, reply, username) => {
     const t = await run({ [VALIDATE]: reply }, (cb) =>
-      validateForReset({ policyNo: 'P', firstName: 'A B', lastName: 'C' }, cb),
+      validateForReset({ policyNumber: 'P', firstName: 'A B', lastName: 'C' }, cb),
     );
     expect(t.sent.map((r) => r.rawQuery)).toEqual([
       'policy_no=P&identity_no=null&first_name=A%20B&last_name=C&partner_id=12&mode=2',
@@ -168,7 +172,7 @@ describe('validate for a password reset', () => {
 
   it.each(failures)('%s', async (_n, reply, failure) => {
     const t = await run({ [VALIDATE]: reply }, (cb) =>
-      validateForReset({ policyNo: 'P', identity: '1' }, cb),
+      validateForReset({ policyNumber: 'P', identityNumber: '1' }, cb),
     );
     expect(t.outcomes).toEqual([{ overlayUp: false, outcome: { ok: false, failure } }]);
   });
@@ -283,8 +287,11 @@ describe('replies of any shape', () => {
   const isText = (v: unknown) => v === undefined || typeof v === 'string';
 
   it.each<[string, (cb: (outcome: unknown) => void) => AppThunk]>([
-    ['validate for registration', (cb) => validate({ policyNo: 'P', identity: '1' }, cb)],
-    ['validate for a password reset', (cb) => validateForReset({ policyNo: 'P', identity: '1' }, cb)],
+    ['validate for registration', (cb) => validate({ policyNumber: 'P', identityNumber: '1' }, cb)],
+    [
+      'validate for a password reset',
+      (cb) => validateForReset({ policyNumber: 'P', identityNumber: '1' }, cb),
+    ],
     ['register', (cb) => register({ username: 'u', password: 'p' }, cb)],
     ['newPassword', (cb) => newPassword({ username: 'u', password: 'p' }, cb)],
   ])('%s calls back once, overlay down, with texts only', async (_n, start) => {

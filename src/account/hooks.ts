@@ -6,19 +6,10 @@ import { relaunch } from '../core/launchActions';
 import type { AuthenParamList } from '../core/navigation';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../core/store';
 import { openLink } from '../platform/links';
-import type { IdentificationValues } from '../ui/identificationRules';
-import type { IdentificationRequest } from './identification';
 import type { LoginNotice } from './KeptSignInNotice';
 import { closeMessagePopup, login, skipKeptSignIn, skipLogin, type Credentials } from './loginActions';
 import { newPassword, validate as validateForReset } from './passwordActions';
 import { register, validate as validateForRegister } from './registerActions';
-
-const toRequest = (v: IdentificationValues): IdentificationRequest => ({
-  policyNo: v.policyNumber,
-  identity: v.identityNumber,
-  firstName: v.firstName,
-  lastName: v.lastName,
-});
 
 /** An action that reports its outcome to the callback it is given. */
 type CallbackAction<I, O> = (input: I, onOutcome: (outcome: O) => void) => AppThunk;
@@ -32,20 +23,11 @@ function useCallbackAction<I, O>(action: CallbackAction<I, O>) {
   );
 }
 
-/** The action fed from the identification form: its values become the request. */
-const fromForm =
-  <O>(action: CallbackAction<IdentificationRequest, O>): CallbackAction<IdentificationValues, O> =>
-  (values, onOutcome) =>
-    action(toRequest(values), onOutcome);
-// Made once, so each hook's function keeps its identity.
-const validateFormForRegister = fromForm(validateForRegister);
-const validateFormForReset = fromForm(validateForReset);
-
 /** Validates the identified policy for registration and fetches the member's details. */
-export const useRegistrationValidation = () => useCallbackAction(validateFormForRegister);
+export const useRegistrationValidation = () => useCallbackAction(validateForRegister);
 
 /** Validates the identified policy for a password reset. */
-export const useResetValidation = () => useCallbackAction(validateFormForReset);
+export const useResetValidation = () => useCallbackAction(validateForReset);
 
 export const useRegister = () => useCallbackAction(register);
 

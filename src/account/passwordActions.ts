@@ -1,23 +1,20 @@
 import { encodeTyped } from '../api/backend';
+import type { IdentificationValues } from '../api/identification';
 import { decodeAnswer, decodeNewPasswordReply, type AccountFailure } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppThunk } from '../core/store';
-import { encodeIdentification, validatePolicy, type IdentificationRequest } from './identification';
+import { validatePolicy } from './identification';
 
 export type ResetValidationOutcome = { ok: true; username: string } | { ok: false; failure: AccountFailure };
 
 /** Validates a policy for a password reset; a match names the member's account. */
 export const validate = (
-  request: IdentificationRequest,
+  values: IdentificationValues,
   callback: (outcome: ResetValidationOutcome) => void,
 ): AppThunk =>
   guarded('validateForReset', async (dispatch, { backend }) => {
     dispatch({ type: 'SHOW_SPINNER' });
-    const reply = await validatePolicy(
-      backend,
-      encodeIdentification(request),
-      backend.params.FORGET_PASS_MODE,
-    );
+    const reply = await validatePolicy(backend, values, backend.params.FORGET_PASS_MODE);
     dispatch({ type: 'HIDE_SPINNER' });
     if (reply.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
     callback(

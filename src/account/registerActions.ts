@@ -1,4 +1,5 @@
 import { encodeTyped } from '../api/backend';
+import { identificationQuery, type IdentificationValues } from '../api/identification';
 import {
   decodeAnswer,
   decodeMemberDetailsReply,
@@ -9,7 +10,7 @@ import {
 import { guarded } from '../core/actions';
 import type { AppThunk } from '../core/store';
 import { readRequestLanguage } from '../i18n/textContent';
-import { encodeIdentification, validatePolicy, type IdentificationRequest } from './identification';
+import { validatePolicy } from './identification';
 
 export type ValidationOutcome = { ok: true; details: MemberDetails } | { ok: false; failure: AccountFailure };
 
@@ -18,31 +19,28 @@ export type ValidationOutcome = { ok: true; details: MemberDetails } | { ok: fal
  * backend holds. Success needs both; the overlay hides before the callback.
  */
 export const validate = (
-  request: IdentificationRequest,
+  values: IdentificationValues,
   callback: (outcome: ValidationOutcome) => void,
 ): AppThunk =>
   guarded('validate', async (dispatch, { backend, storage }) => {
-    const fields = encodeIdentification(request);
-    const { policyNo, firstName, lastName } = fields;
+    // The member-details request takes no ID number, and the name pairs twice.
+    const identification = identificationQuery(values, null);
+    const names = identification.slice(1);
     dispatch({ type: 'SHOW_SPINNER' });
     const language = await readRequestLanguage(storage);
-    const validation = await validatePolicy(backend, fields, backend.params.MODE);
+    const validation = await validatePolicy(backend, values, backend.params.MODE);
     if (validation.kind !== 'matched') {
       dispatch({ type: 'HIDE_SPINNER' });
       if (validation.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
       callback({ ok: false, failure: validation });
       return;
     }
-    // The backend expects the name pairs twice, and no ID number.
     const member = decodeAnswer(
       await backend.ask('GET_INFORMATION', [
-        ['policy_no', policyNo],
-        ['first_name', firstName],
-        ['last_name', lastName],
+        ...identification,
         ['partner_id', backend.params.PARTNER_ID],
         ['language', language],
-        ['first_name', firstName],
-        ['last_name', lastName],
+        ...names,
       ]),
       decodeMemberDetailsReply,
     );

@@ -2,7 +2,8 @@ import { useState, type ComponentProps } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { FailurePopup } from '../ui/FailurePopup';
-import { checkIdentification, type IdentificationValues, type IdentityRule } from '../ui/identificationRules';
+import type { IdentificationValues } from '../api/identification';
+import { checkIdentification, type IdentityRule } from '../ui/identificationRules';
 import { useIdentificationForm } from '../ui/useIdentificationForm';
 import { useIdentificationLabels, useTexts } from './hooks';
 

@@ -1,16 +1,8 @@
-import { encodeTyped } from '../api/backend';
+import { identificationQuery, type IdentificationValues } from '../api/identification';
 import { decodeAddPolicyReply, decodeAnswer } from '../api/replies';
 import { guarded } from '../core/actions';
 import { readMemberQuery } from '../core/session';
 import type { AppThunk } from '../core/store';
-
-/** The four inputs as typed; undefined for one never edited. */
-export interface AddPolicyRequest {
-  policyNo?: string;
-  identity?: string;
-  firstName?: string;
-  lastName?: string;
-}
 
 /** `offline`: no reply came, and the no-connection popup has opened. */
 export type AddPolicyOutcome = { added: true } | { added: false; message?: string; offline?: true };
@@ -20,23 +12,17 @@ export type AddPolicyOutcome = { added: true } | { added: false; message?: strin
  * status-500 message when there was one. The overlay always hides first.
  */
 export const addPolicy = (
-  request: AddPolicyRequest,
+  values: IdentificationValues,
   callback: (outcome: AddPolicyOutcome) => void,
 ): AppThunk =>
   guarded('addPolicy', async (dispatch, services) => {
-    const policyNo = encodeTyped(request.policyNo);
-    const identity = encodeTyped(request.identity);
-    const firstName = encodeTyped(request.firstName);
-    const lastName = encodeTyped(request.lastName);
+    const identification = identificationQuery(values, 'identity');
     dispatch({ type: 'SHOW_SPINNER' });
     const { accessToken, language } = await readMemberQuery(services);
     const reply = decodeAnswer(
       await services.backend.ask('ADD_POLICY_URL', [
         ['accessToken', accessToken],
-        ['policy_no', policyNo],
-        ['identity', identity],
-        ['first_name', firstName],
-        ['last_name', lastName],
+        ...identification,
         ['language', language],
       ]),
       decodeAddPolicyReply,

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { withFreshToken } from '../core/session';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import type { IdentificationValues } from '../ui/identificationRules';
+import type { IdentificationValues } from '../api/identification';
 import { addPolicy, type AddPolicyOutcome } from './addPolicyActions';
 import {
   changeTab,
@@ -46,19 +46,7 @@ export function useAddPolicy() {
   const dispatch = useAppDispatch();
   return useCallback(
     (values: IdentificationValues, onOutcome: (outcome: AddPolicyOutcome) => void) =>
-      dispatch(
-        withFreshToken(() =>
-          addPolicy(
-            {
-              policyNo: values.policyNumber,
-              identity: values.identityNumber,
-              firstName: values.firstName,
-              lastName: values.lastName,
-            },
-            onOutcome,
-          ),
-        ),
-      ),
+      dispatch(withFreshToken(() => addPolicy(values, onOutcome))),
     [dispatch],
   );
 }

@@ -1,12 +1,6 @@
+import type { IdentificationValues } from '../api/identification';
 import type { TextOnlyKey } from '../i18n/texts';
 
-/** The four inputs; undefined for one never edited, which the backend gets as the text null. */
-export interface IdentificationValues {
-  policyNumber?: string;
-  identityNumber?: string;
-  firstName?: string;
-  lastName?: string;
-}
 export type IdentificationField = keyof IdentificationValues;
 
 /**

@@ -1,11 +1,7 @@
 import { useRef, useState } from 'react';
 
-import {
-  identityEdit,
-  type IdentificationField,
-  type IdentificationValues,
-  type IdentityRule,
-} from './identificationRules';
+import type { IdentificationValues } from '../api/identification';
+import { identityEdit, type IdentificationField, type IdentityRule } from './identificationRules';
 
 export interface IdentificationFormState {
   values: IdentificationValues;
