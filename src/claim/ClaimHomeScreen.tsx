@@ -6,6 +6,7 @@ import { whileFocused, type ClaimScreenProps } from '../core/navigation';
 import type { PolicyRow } from '../core/policyRows';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { clip } from '../ui/clip';
+import { decorative } from '../ui/cover';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 
@@ -14,13 +15,6 @@ import { useClaimPolicies } from './hooks';
 
 const CARD_HEIGHT = 64;
 const CARD_GAP = 10;
-
-// Decoration that screen readers skip, on phones and in the browser alike.
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 const PolicyCard = memo(function PolicyCard({
   choice,
@@ -38,13 +32,13 @@ const PolicyCard = memo(function PolicyCard({
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${clip(choice.policyNo)}`}
     >
-      <View {...hidden}>
+      <View {...decorative}>
         <Icon name="description" size={34} color={colors.green} />
       </View>
       <View style={styles.cardText}>
         <LabelledLine label={`${label}:`} value={choice.policyNo} />
       </View>
-      <View {...hidden}>
+      <View {...decorative}>
         <Icon name="chevron-right" size={30} color={colors.grey} />
       </View>
     </Pressable>

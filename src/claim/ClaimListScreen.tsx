@@ -7,18 +7,12 @@ import { ScreenHeader } from '../core/ScreenHeader';
 import type { TextTable } from '../i18n/texts';
 import { AppText } from '../ui/AppText';
 import { clip } from '../ui/clip';
+import { decorative } from '../ui/cover';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import type { ClaimSection, GclItem } from './claimSections';
 import { useClaimList } from './hooks';
 import { LabelledLine } from './LabelledLine';
-
-// Decoration that screen readers skip, on phones and in the browser alike.
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 type Shown = ClaimSection & { key: string; data: GclItem[] };
 
@@ -46,7 +40,7 @@ const SectionHeader = memo(function SectionHeader({
         <LabelledLine label={`${content.CLAIM_DATE}:`} value={section.claimDate} />
       </View>
       <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>
-      <View {...hidden}>
+      <View {...decorative}>
         <Icon name={open ? 'arrow-drop-down' : 'arrow-right'} size={30} color={colors.grey} />
       </View>
     </Pressable>
@@ -81,7 +75,7 @@ const GclCard = memo(function GclCard({
         <LabelledLine label={`${content.STATUS}:`} value={item.status} />
         <LabelledLine label={`${content.EXPENSE}:`} value={expense} />
       </View>
-      <View {...hidden}>
+      <View {...decorative}>
         <Icon name="chevron-right" size={30} color={colors.grey} />
       </View>
     </Pressable>

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { decorative } from '../ui/cover';
 import { colors } from '../ui/theme';
 import type { StatusBadge } from './claimDetail';
 
 /** A generic head-and-shoulders picture; it stands for the insured person, so screen readers skip it. */
 export function ProfilePicture({ size }: { size: number }) {
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View {...decorative}>
       <Svg width={size} height={size} viewBox="0 0 80 80">
         <Circle cx={40} cy={40} r={40} fill="#E3EBDF" />
         <Circle cx={40} cy={31} r={14} fill="#A9B8A3" />

@@ -62,6 +62,9 @@ export const hiddenFromReaders = {
   accessibilityElementsHidden: true,
 } as const;
 
+/** Props of decoration that screen readers skip, on phones and in the browser alike. */
+export const decorative = { 'aria-hidden': true, ...hiddenFromReaders } as const;
+
 /**
  * The content that covers lie over. On the web it turns `inert` at once
  * (before the next key press can reach it); on phones it is hidden from
