@@ -1,7 +1,8 @@
 // The hospital finder's screen state and how each event changes it. Pure, so
 // the panel and popup rules can be read (and tested) apart from React.
 import type { MapPoint, MapRegion } from '../platform/mapTypes';
-import { focusFilter, nameById, regionAround, typingFilter, type HospitalRow } from './hospitalRows';
+import { regionAround } from './distance';
+import { focusFilter, nameById, typingFilter, type HospitalRow } from './hospitalRows';
 
 export interface FinderState {
   /** The map's region; undefined until the first fix, so the map keeps its own. */

@@ -10,7 +10,8 @@ import type { MapMarker, MapRegion } from '../platform/mapTypes';
 import { systemAlert } from '../platform/systemAlert';
 import { clip } from '../ui/clip';
 import { finderReducer, initialFinderState } from './finderState';
-import { directionsLink, hospitalRows, type HospitalRow } from './hospitalRows';
+import { directionsLink } from './distance';
+import { hospitalRows, type HospitalRow } from './hospitalRows';
 import { BACK_KEY_ALERT } from './labels';
 
 export const PANEL_HEIGHT = 180;
