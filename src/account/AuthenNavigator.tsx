@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { holdBackWhileCovered, type AuthenParamList, type AuthenScreenProps } from '../core/navigation';
+import type { AuthenParamList, AuthenScreenProps } from '../core/navigation';
+import { holdBackWhileCovered } from '../core/screenGuards';
 import { DisclaimerScreen } from './DisclaimerScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LoginScreen } from './LoginScreen';

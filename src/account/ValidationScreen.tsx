@@ -1,5 +1,6 @@
 import { useTexts } from '../core/hooks';
-import { whileFocused, type AuthenScreenProps } from '../core/navigation';
+import type { AuthenScreenProps } from '../core/navigation';
+import { whileFocused } from '../core/screenGuards';
 import { useRegistrationValidation } from './hooks';
 import { IdentificationScreen } from './IdentificationScreen';
 

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../core/hooks';
 import { lazyScreen } from '../core/lazyScreen';
-import { holdEntryBackWhileCovered, type MainDrawerParamList } from '../core/navigation';
+import type { MainDrawerParamList } from '../core/navigation';
+import { holdEntryBackWhileCovered } from '../core/screenGuards';
 import { useInert } from '../ui/cover';
 import { HomeStack } from '../shell/HomeStack';
 import { SideMenu } from '../shell/SideMenu';

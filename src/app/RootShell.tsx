@@ -14,7 +14,7 @@ import { ConnectionPopup, MessagePopup } from '../core/MessagePopup';
 import { PrivacyGuard } from '../core/PrivacyGuard';
 import { showPopupLoginFirst } from '../core/menuActions';
 import { useFollowOtherTabs } from '../core/otherTabs';
-import { createStartLink, drawerLinking, signInLinking, type StartLink } from '../core/navigation';
+import { createStartLink, drawerLinking, signInLinking, type StartLink } from '../core/paths';
 import { currentRouteName, signInBarStyle } from './routeName';
 import { useLanguage } from '../core/hooks';
 import { useAppDispatch, useAppSelector } from '../core/store';

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { holdBackWhileCovered, type CardStackParamList } from '../core/navigation';
+import type { CardStackParamList } from '../core/navigation';
+import { holdBackWhileCovered } from '../core/screenGuards';
 import { CardScreen } from './CardScreen';
 
 // Login's read-only card comes from the same chunk as the stack.

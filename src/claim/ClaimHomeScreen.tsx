@@ -2,7 +2,8 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useTexts } from '../core/hooks';
-import { whileFocused, type ClaimScreenProps } from '../core/navigation';
+import type { ClaimScreenProps } from '../core/navigation';
+import { whileFocused } from '../core/screenGuards';
 import type { PolicyRow } from '../core/policyRows';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { clip } from '../ui/clip';

@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import { useTexts } from '../core/hooks';
-import { whileFocused, type ClaimScreenProps } from '../core/navigation';
+import type { ClaimScreenProps } from '../core/navigation';
+import { whileFocused } from '../core/screenGuards';
 import { ScreenHeader } from '../core/ScreenHeader';
 import type { TextTable } from '../i18n/texts';
 import { AppText } from '../ui/AppText';

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { holdBackWhileCovered, type ClaimStackParamList } from '../core/navigation';
+import type { ClaimStackParamList } from '../core/navigation';
+import { holdBackWhileCovered } from '../core/screenGuards';
 import { ClaimDetailScreen } from './ClaimDetailScreen';
 import { ClaimHomeScreen } from './ClaimHomeScreen';
 import { ClaimListScreen } from './ClaimListScreen';

@@ -1,7 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { whileFocused, type PolicyScreenProps } from '../core/navigation';
+import type { PolicyScreenProps } from '../core/navigation';
+import { whileFocused } from '../core/screenGuards';
 import { useTexts } from '../core/hooks';
 import type { TextTable } from '../i18n/texts';
 import { AppText } from '../ui/AppText';

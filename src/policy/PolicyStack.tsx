@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { holdBackWhileCovered, type PolicyStackParamList } from '../core/navigation';
+import type { PolicyStackParamList } from '../core/navigation';
+import { holdBackWhileCovered } from '../core/screenGuards';
 import { PolicyAddScreen } from './PolicyAddScreen';
 import { PolicyDetailScreen } from './PolicyDetailScreen';
 import { PolicyHomeScreen } from './PolicyHomeScreen';
