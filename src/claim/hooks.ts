@@ -1,17 +1,13 @@
 import { useCallback, useMemo } from 'react';
 
 import { useTexts } from '../core/hooks';
+import { whenLoaded } from '../core/loads';
 import { withFreshToken } from '../core/session';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { getClaimDetail, getClaimList } from './claimActions';
 import { claimDetailView } from './claimDetail';
 import { policyRows } from '../core/policyRows';
 import { claimSections } from './claimSections';
-
-/** Runs `onLoaded` only when the load reported success; a failure leaves the screen as it was. */
-const onSuccess = (onLoaded: () => void) => (loaded: boolean) => {
-  if (loaded) onLoaded();
-};
 
 /** The member's policies to choose from, and opening one's claims. */
 export function useClaimPolicies() {
@@ -22,7 +18,7 @@ export function useClaimPolicies() {
   /** Renews the tokens, loads the policy's claims, then `onLoaded` when they arrived. */
   const openClaims = useCallback(
     (policyId: string, policyNo: string, onLoaded: () => void) =>
-      dispatch(withFreshToken(() => getClaimList(policyId, policyNo, onSuccess(onLoaded)))),
+      dispatch(withFreshToken(() => getClaimList(policyId, policyNo, whenLoaded(onLoaded)))),
     [dispatch],
   );
 
@@ -39,7 +35,7 @@ export function useClaimList() {
   /** Renews the tokens, loads the GCL record's detail, then `onLoaded` when it arrived. */
   const openGcl = useCallback(
     (invoiceId: string, onLoaded: () => void) =>
-      dispatch(withFreshToken(() => getClaimDetail(invoiceId, onSuccess(onLoaded)))),
+      dispatch(withFreshToken(() => getClaimDetail(invoiceId, whenLoaded(onLoaded)))),
     [dispatch],
   );
 

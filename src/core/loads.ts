@@ -10,6 +10,13 @@ import type { Services } from './services';
 // never rejects, so a completion join is Promise.all: a fault while its reply
 // is handled is logged by the load's name and counts as a failed request.
 
+/** A load's callback that runs `onLoaded` only when the load reported success; a failure leaves the screen as it was. */
+export const whenLoaded =
+  (onLoaded: () => void) =>
+  (loaded: boolean): void => {
+    if (loaded) onLoaded();
+  };
+
 /** Runs one load to its end; it never rejects. */
 export async function ended(load: string, run: () => Promise<void>): Promise<void> {
   try {

@@ -11,6 +11,7 @@ import {
   type DetailTab,
   type SearchOutcome,
 } from './policyActions';
+import { whenLoaded } from '../core/loads';
 import { policyRows } from '../core/policyRows';
 
 /** The member's policies as rows, and what the list screen can do with them. */
@@ -22,13 +23,7 @@ export function usePolicyList() {
   /** Renews the tokens, loads the policy's detail and balance, then `onLoaded` when both loaded. */
   const openPolicy = useCallback(
     (policyId: string, policyNo: string, onLoaded: () => void) =>
-      dispatch(
-        withFreshToken(() =>
-          getPolicyDetail(policyId, policyNo, (loaded) => {
-            if (loaded) onLoaded();
-          }),
-        ),
-      ),
+      dispatch(withFreshToken(() => getPolicyDetail(policyId, policyNo, whenLoaded(onLoaded)))),
     [dispatch],
   );
 
