@@ -1,5 +1,6 @@
+import type { BackendRecord } from '../api/json';
 import type { UserRecord } from '../api/records';
-import { decodeHospitalList, decodePolicyList, decodeUserReply } from '../api/replies';
+import { decodeHospitalList, decodePolicyList, decodeUserReply, type ListReply } from '../api/replies';
 import { readRequestLanguage } from '../i18n/textContent';
 import { log } from '../platform/log';
 import type { AppDispatch } from './store';
@@ -44,35 +45,27 @@ export const userLoad = async (
   return user;
 };
 
-export const policyLoad = (
-  dispatch: AppDispatch,
-  { backend }: Services,
-  accessToken: string,
-  language: string,
-): Promise<void> =>
-  ended('policies', async () => {
-    const body = await backend.get('GET_POLICIES_URL', [
-      ['accessToken', accessToken],
-      ['language', language],
-    ]);
-    const reply = decodePolicyList(body);
-    if (reply.kind === 'list') dispatch({ type: 'SUCCESS_LOAD_POLICIES', data: reply.data });
-  });
+/** A list load: the list in `language`, which replaces the one held when it arrives. */
+const listLoad =
+  (
+    load: string,
+    endpoint: 'GET_POLICIES_URL' | 'GET_HOSPITAL_URL',
+    decode: (body: BackendRecord | null) => ListReply,
+    type: 'SUCCESS_LOAD_POLICIES' | 'SUCCESS_LOAD_HOSPITALS',
+  ) =>
+  (dispatch: AppDispatch, { backend }: Services, accessToken: string, language: string): Promise<void> =>
+    ended(load, async () => {
+      const body = await backend.get(endpoint, [
+        ['accessToken', accessToken],
+        ['language', language],
+      ]);
+      const reply = decode(body);
+      if (reply.kind === 'list') dispatch({ type, data: reply.data });
+    });
 
-const hospitalLoad = (
-  dispatch: AppDispatch,
-  { backend }: Services,
-  accessToken: string,
-  language: string,
-): Promise<void> =>
-  ended('hospitals', async () => {
-    const body = await backend.get('GET_HOSPITAL_URL', [
-      ['accessToken', accessToken],
-      ['language', language],
-    ]);
-    const reply = decodeHospitalList(body);
-    if (reply.kind === 'list') dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: reply.data });
-  });
+export const policyLoad = listLoad('policies', 'GET_POLICIES_URL', decodePolicyList, 'SUCCESS_LOAD_POLICIES');
+
+const hospitalLoad = listLoad('hospitals', 'GET_HOSPITAL_URL', decodeHospitalList, 'SUCCESS_LOAD_HOSPITALS');
 
 /** The hospital list of a user without tokens, with the public access token, in the stored language. */
 export async function publicHospitalLoad(dispatch: AppDispatch, services: Services): Promise<void> {
