@@ -5,6 +5,7 @@ import type { ClaimScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
 import { clip } from '../ui/clip';
+import { decorative } from '../ui/cover';
 import { colors } from '../ui/theme';
 import { ProfilePicture, StatusBadgeIcon } from './artwork';
 import { useClaimDetail } from './hooks';
@@ -35,13 +36,7 @@ export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'
         </View>
         <AppText style={styles.centred}>{insuredName}</AppText>
         {/* A divider drawn in text; screen readers skip it rather than read 25 dots. */}
-        <AppText
-          preset="label"
-          style={styles.centred}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        >
+        <AppText preset="label" style={styles.centred} {...decorative}>
           .........................
         </AppText>
         <View style={styles.rows}>
