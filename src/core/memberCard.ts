@@ -1,7 +1,8 @@
-import { isRecord, text } from '../api/json';
+import { isRecord } from '../api/json';
 import type { UserRecord } from '../api/records';
 import { StorageKeys } from '../i18n/keys';
 import type { SealedStore } from '../platform/sealedStore';
+import { policyRows } from './policyRows';
 
 /** One policy as its card shows it. */
 export interface CardPolicy {
@@ -42,12 +43,7 @@ export function maskIdentity(id: string): string {
 
 /** The policies of the list as their cards show them: records only, in list order. */
 export function cardPolicies(policies: unknown): CardPolicy[] {
-  const list = Array.isArray(policies) ? policies.filter(isRecord) : [];
-  return list.map((p) => ({
-    policyNo: text(p.policy_no),
-    status: text(p.Status),
-    dateEnd: text(p.date_end),
-  }));
+  return policyRows(policies).map(({ policyNo, status, dateEnd }) => ({ policyNo, status, dateEnd }));
 }
 
 /** The card from the user record and the policy list. */
