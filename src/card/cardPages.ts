@@ -1,5 +1,6 @@
 import type { CardPolicy, MemberCard } from '../core/memberCard';
-import { th, type TextTable } from '../i18n/texts';
+import { languageOf } from '../i18n/textContent';
+import type { TextTable } from '../i18n/texts';
 
 /** The app's name as the card shows it. */
 export const APP_NAME = 'Velmora';
@@ -29,7 +30,7 @@ export const shownEnd = (dateEnd: string): string => (dateEnd.trim() === '' ? 'â
 
 /** "As of" the load's time, in the member's language (Thai with the Buddhist year). */
 export function asOfText(asOf: number, content: TextTable): string {
-  const when = new Intl.DateTimeFormat(content === th ? 'th-TH' : 'en-GB', {
+  const when = new Intl.DateTimeFormat(languageOf(content) === 'th' ? 'th-TH' : 'en-GB', {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
@@ -71,7 +72,7 @@ export function cardHtml(
     page.policy && /^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(extra.qr)
       ? `<img alt="${escape(fill(content.CARD_QR, page.policy.policyNo))}" src="${extra.qr}" width="160" height="160">`
       : '';
-  return `<!doctype html><html lang="${content === th ? 'th' : 'en'}"><head><meta charset="utf-8">
+  return `<!doctype html><html lang="${languageOf(content)}"><head><meta charset="utf-8">
 <style>body{font-family:sans-serif;margin:24px}.card{border:2px solid #4FAD26;border-radius:16px;padding:20px;max-width:420px}
 h1{color:#4FAD26;margin:0 0 4px}h2{margin:0 0 12px}th{text-align:left;padding:4px 12px 4px 0;color:#555}td{padding:4px 0}</style></head>
 <body><div class="card"><h1>${escape(extra.appName)} Â· ${escape(content.MEMBER_CARD)}</h1>
