@@ -7,7 +7,8 @@ import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { Pager } from '../ui/Pager';
 import { colors, TOUCH } from '../ui/theme';
-import { asOfText, cardPages, fill, startPage } from './cardPages';
+import { fill } from '../i18n/textContent';
+import { asOfText, cardPages, startPage } from './cardPages';
 import { CardView } from './CardView';
 import { PRINT_ID, useCardOutput, useReminderSwitch } from './hooks';
 

@@ -7,7 +7,8 @@ import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { QrCode } from '../ui/QrCode';
 import { colors, TOUCH } from '../ui/theme';
-import { APP_NAME, asOfText, fill, shownEnd, type CardPage } from './cardPages';
+import { fill } from '../i18n/textContent';
+import { APP_NAME, asOfText, shownEnd, type CardPage } from './cardPages';
 import { useContactCentre } from './hooks';
 
 interface Props {

@@ -1,5 +1,5 @@
 import type { CardPolicy, MemberCard } from '../core/memberCard';
-import { languageOf } from '../i18n/textContent';
+import { fill, languageOf } from '../i18n/textContent';
 import type { TextTable } from '../i18n/texts';
 
 /** The app's name as the card shows it. */
@@ -21,9 +21,6 @@ export function startPage(pages: readonly CardPage[], policyNo: string | undefin
   const at = policyNo === undefined ? -1 : pages.findIndex((p) => p.policy?.policyNo === policyNo);
   return Math.max(at, 0);
 }
-
-export const fill = (template: string, ...values: (string | number)[]): string =>
-  values.reduce<string>((t, v, i) => t.replace(`%${i + 1}`, String(v)), template);
 
 /** The end date as the backend wrote it, "—" when it gave none. */
 export const shownEnd = (dateEnd: string): string => (dateEnd.trim() === '' ? '—' : dateEnd);

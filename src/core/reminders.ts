@@ -1,4 +1,5 @@
 import { StorageKeys } from '../i18n/keys';
+import { fill } from '../i18n/textContent';
 import type { TextTable } from '../i18n/texts';
 import { keyValueBackend } from '../platform/keyValue';
 import { log } from '../platform/log';
@@ -61,9 +62,6 @@ export function reminderTimes(policies: readonly CardPolicy[], now: Date): Remin
     })).filter((r) => r.at.getTime() > now.getTime());
   });
 }
-
-const fill = (template: string, ...values: string[]) =>
-  values.reduce((t, v, i) => t.replace(`%${i + 1}`, v), template);
 
 function reminderNotices(policies: readonly CardPolicy[], now: Date, content: TextTable): TimedNotice[] {
   return reminderTimes(policies, now).map((r) => ({

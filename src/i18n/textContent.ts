@@ -9,6 +9,10 @@ export const tableFor = (stored: string | null | undefined): TextTable =>
 /** The language whose table this is: the one place a table tells its language. */
 export const languageOf = (table: TextTable): LanguageCode => (table === th ? 'th' : 'en');
 
+/** A table's text with its placeholders %1, %2 … filled in order. */
+export const fill = (template: string, ...values: (string | number)[]): string =>
+  values.reduce<string>((t, v, i) => t.replace(`%${i + 1}`, String(v)), template);
+
 /** The text table of the stored language. */
 export async function TextContent(storage: Storage): Promise<TextTable> {
   return tableFor(await storage.readLanguage());
