@@ -162,16 +162,11 @@ const contrastOf = (node: AxeNode) => {
 };
 
 /**
- * Findings still open while their fix is being made in another change: popups without
- * a name, and text colours the design leaves to the app. Each is let through by its rule
- * and the exact element or colour pair, nothing wider; drop an entry once its fix lands.
+ * Findings still open while their fix is being made in another change: text colours the
+ * design leaves to the app. Each is let through by its rule and the exact element or colour
+ * pair, nothing wider; drop an entry once its fix lands.
  */
 const PENDING: { rule: string; what: string; matches: (node: AxeNode) => boolean }[] = [
-  {
-    rule: 'aria-dialog-name',
-    what: 'popups are named by their title',
-    matches: (node) => node.target.join(' ') === 'div[aria-modal="true"]',
-  },
   {
     rule: 'color-contrast',
     what: "the app's own text colours: popup actions, side-menu name, reload button, inactive Submit, the card's labels and Call",

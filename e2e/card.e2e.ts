@@ -47,7 +47,7 @@ describe('the member card', () => {
     await page.getByText('xxxxxxxxx4567').first().waitFor();
     assert.equal(await page.getByText('3100501234567').count(), 0);
     assert.equal(await decodeQr(page, /QR code of policy number POL-2024-0012/), 'POL-2024-0012');
-    await page.getByLabel('Card 1 of 3').waitFor();
+    await page.getByRole('img', { name: 'Card 1 of 3' }).waitFor();
 
     await page.getByRole('button', { name: 'Next card' }).click();
     await page.getByLabel('Card 2 of 3').waitFor();

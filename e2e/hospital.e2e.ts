@@ -244,6 +244,7 @@ describe('hospital finder', () => {
       await page.getByRole('button', { name: / km$/ }).first().waitFor();
       assert.equal(await search.inputValue(), '');
       assert.equal(await page.getByText(message).count(), 0);
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), label);
     });
   }
 

@@ -99,7 +99,7 @@ describe('my policy', () => {
     await page.getByLabel('Policy Number', { exact: true }).fill('POL-2023-0456');
     await page.getByLabel('ID Number', { exact: true }).fill('1234567890123');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('Fail to validate').waitFor();
+    await page.getByRole('dialog', { name: 'Fail to validate' }).waitFor();
     await page.getByText('The ID number or name does not match this policy.').waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('Fail to validate').waitFor({ state: 'hidden' });

@@ -24,6 +24,7 @@ describe('registration and the forgotten password, against the sandbox', () => {
   }
 
   async function fillAccount(username: string, password: string) {
+    assert.equal(await field('Username').getAttribute('autocomplete'), 'username');
     await field('Username').fill(username);
     await field('Password').fill(password);
     await field('Confirm Password').fill(password);

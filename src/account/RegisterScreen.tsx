@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../core/hooks';
 import type { AuthenScreenProps } from '../core/navigation';
@@ -141,7 +141,8 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
         label={content.USERNAME}
         value={username ?? ''}
         onChangeText={form.edit('username')}
-        autoComplete="username-new"
+        // Browsers know no "username-new": theirs is "username", for a new account too.
+        autoComplete={Platform.OS === 'web' ? 'username' : 'username-new'}
       />
       <PasswordInputs form={form} />
       <LabelledInput

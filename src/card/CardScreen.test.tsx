@@ -32,9 +32,9 @@ describe('the member card', () => {
         .getAllByRole('image', { name: /^QR code of policy number / })
         .map((q) => q.props.accessibilityLabel),
     ).toEqual(POLICIES.map((p) => `QR code of policy number ${p.policy_no}`));
-    expect(screen.getByLabelText('Card 1 of 3')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Card 1 of 3' })).toBeTruthy();
     await press('button', 'Next card');
-    expect(screen.getByLabelText('Card 2 of 3')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Card 2 of 3' })).toBeTruthy();
     expect(screen.getAllByText('2023-05-31')).toHaveLength(1);
   });
 

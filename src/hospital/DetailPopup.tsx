@@ -41,7 +41,12 @@ export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onC
   // The card grows with its texts up to the window less its edges, and scrolls inside beyond that.
   const maxHeight = useWindowDimensions().height - useSafeAreaInsets().top - 2 * EDGE;
   return (
-    <SlidingModal visible={visible} onRequestClose={onBackKey} onEscape={onClose}>
+    <SlidingModal
+      visible={visible}
+      onRequestClose={onBackKey}
+      onEscape={onClose}
+      label={clip(hospital?.name ?? '', 200)}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../api/settings';
@@ -30,6 +30,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
   const finder = useHospitalFinder();
   const { state } = finder;
   const [searchFocused, setSearchFocused] = useState(false);
+  const searchInput = useRef<ComponentRef<typeof AppTextInput>>(null);
   const searchText = state.searchText;
   const noMapText = content.MAP_UNAVAILABLE;
   const noMap = useMemo(
@@ -66,6 +67,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           <Icon name="search" size={24} color={colors.grey} />
           <View style={styles.field}>
             <AppTextInput
+              ref={searchInput}
               preset="body"
               // Out of focus the box shows its text below, cut with an ellipsis.
               style={[styles.input, !searchFocused && searchText !== '' && styles.hiddenText]}
@@ -93,7 +95,11 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           {searchText !== '' && (
             <Pressable
               style={styles.clear}
-              onPress={() => finder.searchFocus('')}
+              onPress={() => {
+                finder.searchFocus('');
+                // The button goes with the text: the box takes the focus rather than the page.
+                searchInput.current?.focus();
+              }}
               accessibilityRole="button"
               accessibilityLabel={content.CLEAR_SEARCH}
             >

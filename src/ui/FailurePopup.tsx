@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText, type TextPreset } from './AppText';
+import { clip } from './clip';
 import { SlidingModal } from './SlidingModal';
 import { colors, TOUCH } from './theme';
 
@@ -80,7 +81,12 @@ interface Props {
 /** A screen's own popup: title, body and one action, sliding in over a 30 % black veil. */
 export function FailurePopup({ visible, title, body, action, onAction, onBackKey, onEscape }: Props) {
   return (
-    <SlidingModal visible={visible} onRequestClose={() => onBackKey?.()} onEscape={onEscape}>
+    <SlidingModal
+      visible={visible}
+      onRequestClose={() => onBackKey?.()}
+      onEscape={onEscape}
+      label={clip(title, 200)}
+    >
       <View style={styles.veil} accessibilityViewIsModal>
         <PopupBox title={title} body={body} actions={[{ label: action, onPress: onAction }]} />
       </View>

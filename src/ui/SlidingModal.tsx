@@ -9,6 +9,8 @@ export interface SlidingModalProps {
   onRequestClose: () => void;
   /** Escape on the web; without it Escape does nothing. */
   onEscape?: () => void;
+  /** The popup's name for screen readers on the web, whose dialog needs one. */
+  label?: string;
   children: ReactNode;
 }
 

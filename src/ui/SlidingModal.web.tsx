@@ -21,14 +21,21 @@ const nothing = () => undefined;
  * A popup belongs to its screen: it waits while another screen is on top (one the browser's
  * forward button opened, say) and shows again when the member comes back.
  */
-export function SlidingModal({ visible: wanted, onEscape, children }: SlidingModalProps) {
+export function SlidingModal({ visible: wanted, onEscape, label, children }: SlidingModalProps) {
   const focused = useScreenFocused();
   const visible = wanted && focused;
   useCover(visible);
   return (
     <>
       {visible && (
-        <Modal visible transparent animationType="slide" onRequestClose={onEscape ?? nothing}>
+        <Modal
+          visible
+          transparent
+          animationType="slide"
+          onRequestClose={onEscape ?? nothing}
+          // The web's modal draws the dialog element and hands it what it does not know itself.
+          {...{ 'aria-label': label }}
+        >
           {children}
         </Modal>
       )}
