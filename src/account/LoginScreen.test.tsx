@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Modal, StatusBar } from 'react-native';
 
 import { renderApp } from '../testing/app';
+import { dialogNamed } from '../testing/dialog';
 import { settle } from '../testing/fakes';
 
 const signUp = () => screen.getByRole('button', { name: 'Sign Up' });
@@ -64,8 +65,7 @@ describe('Login screen', () => {
     type('Password', 'wrong');
     fireEvent.press(signUp());
     await act(() => settle());
-    expect(screen.getByText('Sorry')).toBeOnTheScreen();
-    expect(screen.getByText('Incorrect username or password')).toBeOnTheScreen();
+    expect(dialogNamed('Sorry')).toHaveTextContent(/Incorrect username or password/);
     expect(screen.queryByText('The user credentials were incorrect.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(app.store.getState().auth).toMatchObject({ showPopup: false, errTitle: '', errMessage: '' });

@@ -85,7 +85,7 @@ describe('Validation', () => {
     const t = await open();
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit).toBeEnabled();
-    expect(submit).toHaveStyle({ backgroundColor: '#A8A8A8' });
+    expect(submit).toHaveStyle({ backgroundColor: '#707070' });
     await press('Submit');
     expect(popup()).toEqual(['Fail to validate', 'Please fill in "Policy number".', 'Try again']);
     expect(t.sent).toEqual([]);

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 8,
   },
-  outputText: { color: colors.green },
+  outputText: { color: colors.greenText },
   reminders: { minHeight: TOUCH, flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   remindersText: { flex: 1 },
 });

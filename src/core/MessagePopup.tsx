@@ -14,7 +14,13 @@ export function MessagePopup() {
   useCover(show, box);
   if (!show) return null;
   return (
-    <View style={styles.veil} accessibilityViewIsModal testID="message-popup">
+    <View
+      style={styles.veil}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-label={content.SORRY}
+      testID="message-popup"
+    >
       <PopupBox
         ref={box}
         title={content.SORRY}
@@ -40,7 +46,13 @@ export function ConnectionPopup() {
   useCover(shown, box);
   if (!shown) return null;
   return (
-    <View style={styles.veil} accessibilityViewIsModal testID="connection-popup">
+    <View
+      style={styles.veil}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-label={content.NO_CONNECTION}
+      testID="connection-popup"
+    >
       <PopupBox
         ref={box}
         title={content.NO_CONNECTION}

@@ -53,12 +53,7 @@ export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onC
         accessibilityRole="button"
         accessibilityLabel={texts.close}
       />
-      <View
-        style={[styles.card, { maxHeight }]}
-        testID="hospital-card"
-        role="dialog"
-        aria-label={clip(hospital?.name ?? '', 200)}
-      >
+      <View style={[styles.card, { maxHeight }]} testID="hospital-card">
         <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
           <AppText preset="body">{hospital?.name ?? ''}</AppText>
           <View style={styles.line} />

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { dialogNamed } from '../testing/dialog';
 import type { ComponentProps } from 'react';
 import { Dimensions, FlatList, Modal, ScrollView, StyleSheet } from 'react-native';
 
@@ -118,7 +120,7 @@ describe('hospital finder', () => {
     expect(map().marker).toEqual({ latitude: 13.7799, longitude: 100.5424, label: 'Bangkok Phaya Thai' });
     expect(map().region).toMatchObject({ latitude: 13.7799, longitude: 100.5424 });
     expect(card()).toHaveTextContent(/Bangkok Phaya Thai.*1 Phahonyothin Road.*Tel: 02-111-1111/);
-    expect(card()?.props).toMatchObject({ role: 'dialog', 'aria-label': 'Bangkok Phaya Thai' });
+    expect(dialogNamed('Bangkok Phaya Thai')).toContainElement(card());
 
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     expect(links.callNumber).toHaveBeenCalledWith('02-111-1111');

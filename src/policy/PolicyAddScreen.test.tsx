@@ -1,4 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { dialogNamed } from '../testing/dialog';
 import { Modal, Text } from 'react-native';
 
 import { endpoints, types, type FakeReply } from '../testing/fakes';
@@ -47,6 +49,7 @@ describe('add policy', () => {
     for (const [label, typed] of Object.entries(inputs)) type(label, typed);
     await submit();
     expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(dialogNamed('Fail to validate')).toHaveTextContent(message, { exact: false });
     expect(t.sent).toEqual([]);
     await press('button', 'Try again');
     expect(screen.queryByText(message)).toBeNull();

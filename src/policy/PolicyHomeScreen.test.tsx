@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { dialogNamed } from '../testing/dialog';
 import { Modal } from 'react-native';
 
 import { endpoints, held, settle, types } from '../testing/fakes';
@@ -127,8 +128,7 @@ describe('policy list', () => {
         await settle();
       });
       expect(button).not.toBeBusy();
-      expect(screen.getByText('Completed')).toBeOnTheScreen();
-      expect(screen.getByText('Status')).toBeOnTheScreen();
+      expect(dialogNamed('Status')).toHaveTextContent(/Completed/);
       expect(header()).toContain('My Policy (3)');
 
       await act(async () => {
@@ -147,7 +147,7 @@ describe('policy list', () => {
       await openPolicyList({ replies: { 'policies/refreshpolicies': 'drop' } });
       await press('button', 'Auto Search');
       expect(screen.queryByText('Completed')).toBeNull();
-      expect(screen.getByText('No connection')).toBeOnTheScreen();
+      expect(dialogNamed('No connection')).toHaveTextContent(/No connection/);
       await press('button', 'OK');
       expect(screen.getByRole('button', { name: 'Auto Search' })).not.toBeBusy();
       expect(screen.queryByText('Status')).toBeNull();

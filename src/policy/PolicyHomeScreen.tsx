@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   reload: {
     height: 50,
     borderRadius: 4,
-    backgroundColor: colors.green,
+    backgroundColor: colors.greenText,
     alignItems: 'center',
     justifyContent: 'center',
   },

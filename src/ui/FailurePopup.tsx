@@ -34,7 +34,7 @@ export const PopupBox = forwardRef<View, BoxProps>(function PopupBox(
     titlePreset = 'heading',
     bodyPreset = 'light',
     actionPreset = 'strong',
-    actionColor = colors.green,
+    actionColor = colors.greenText,
   },
   ref,
 ) {

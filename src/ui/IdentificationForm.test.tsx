@@ -89,7 +89,7 @@ describe('the form', () => {
     for (const label of ['Policy Number', 'ID Number', 'First Name', 'Last Name'])
       expect(screen.getByLabelText(label)).toHaveDisplayValue('');
     const submit = screen.getByRole('button', { name: 'Submit' });
-    expect(submit).toHaveStyle({ backgroundColor: '#A8A8A8' });
+    expect(submit).toHaveStyle({ backgroundColor: '#707070' });
     fireEvent.changeText(screen.getByLabelText('ID Number'), x(31));
     fireEvent.changeText(screen.getByLabelText('ID Number'), x(32));
     expect(screen.getByLabelText('ID Number')).toHaveDisplayValue(x(31));

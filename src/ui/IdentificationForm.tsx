@@ -48,7 +48,7 @@ export function IdentificationSubmit({
 }) {
   return (
     <Pressable
-      style={[styles.submit, { backgroundColor: active ? colors.darkBlue : colors.inactiveGrey }]}
+      style={[styles.submit, { backgroundColor: active ? colors.darkBlue : colors.inactiveButton }]}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}

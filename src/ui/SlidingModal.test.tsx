@@ -14,7 +14,7 @@ const escape = jest.fn();
 function Popup({ visible, web = false }: { visible: boolean; web?: boolean }) {
   const SlidingModal = web ? WebModal : PhoneModal;
   return (
-    <SlidingModal visible={visible} onRequestClose={backKey} onEscape={escape}>
+    <SlidingModal visible={visible} label="Closing" onRequestClose={backKey} onEscape={escape}>
       <Pressable accessibilityRole="button" accessibilityLabel="OK">
         <AppText>Closing soon</AppText>
       </Pressable>

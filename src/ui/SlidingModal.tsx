@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useScreenFocused } from './screenFocus';
 
 export interface SlidingModalProps {
   visible: boolean;
+  /** The popup's name for screen readers, its title in the current language. */
+  label: string;
   /** The phones' back key. */
   onRequestClose: () => void;
   /** Escape on the web; without it Escape does nothing. */
   onEscape?: () => void;
-  /** The popup's name for screen readers on the web, whose dialog needs one. */
-  label?: string;
   children: ReactNode;
 }
 
@@ -21,12 +21,16 @@ export interface SlidingModalProps {
  * A popup belongs to its screen: it waits while another screen is on top and shows again when
  * the member comes back.
  */
-export function SlidingModal({ visible: wanted, onRequestClose, children }: SlidingModalProps) {
+export function SlidingModal({ visible: wanted, label, onRequestClose, children }: SlidingModalProps) {
   const focused = useScreenFocused();
   const visible = wanted && focused;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
-      {children}
+      <View style={styles.fill} role="dialog" aria-label={label}>
+        {children}
+      </View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -16,10 +16,15 @@ const contrast = (a: string, b: string) => {
 describe('text colours', () => {
   it.each([
     ['grey words', colors.greyText],
+    ['green words, and white words on it', colors.greenText],
     ['orange words', colors.accentText],
     ['body text', colors.text],
   ])('%s reach 4.5:1 on white and on the light green of the cards', (_name, colour) => {
     expect(contrast(colour, colors.white)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(colour, colors.lightGreen)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('white words on the inactive button reach 4.5:1', () => {
+    expect(contrast(colors.white, colors.inactiveButton)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -7,10 +7,13 @@ export const colors = {
   line: '#DADADA',
   link: '#1F6FD1',
   accent: '#E8862A',
-  // Texts drawn in the greys and the accent above fall short of 4.5:1 on white
-  // (3.5, 2.4 and 2.7): these darker shades are the ones for words.
+  // Texts drawn in the greys, the green and the accent above fall short of 4.5:1 on white
+  // (3.5, 2.4, 2.8 and 2.7): these darker shades are the ones for words, and for the
+  // buttons that carry white words.
   greyText: '#6B6B6B',
+  greenText: '#37791B',
   accentText: '#9E5410',
+  inactiveButton: '#707070',
   white: '#FFFFFF',
   black: '#000000',
   veil: 'rgba(0,0,0,0.3)',
