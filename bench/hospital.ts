@@ -19,7 +19,7 @@ const WORDS = ['Sukjai', 'Ruamjai', 'Vejpattana', 'Srimongkol', 'Clinic', 'Bang'
 const THAI = ['โรงพยาบาล', 'ศูนย์การแพทย์', 'คลินิก', 'บาง', 'พระ', 'คลอง'];
 
 /** Hospital records shaped as the backend sends them; one in fifty without coordinates. */
-function syntheticHospitals(count: number): unknown[] {
+export function syntheticHospitals(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => {
     const en = `${WORDS[i % WORDS.length]} Hospital ${WORDS[(i * 7) % WORDS.length]} ${i}`;
     const th = `${THAI[i % THAI.length]} ${THAI[(i * 5) % THAI.length]} ${i}`;
