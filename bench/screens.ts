@@ -10,6 +10,11 @@ import { syntheticClaimList } from './claim';
 import { syntheticHospitals } from './hospital';
 
 const CPU_SLOWDOWN = 4;
+/** BENCH_SCREENS=flip,claims,lists,search measures only those (all by default). */
+const wanted = (part: string) => {
+  const only = process.env.BENCH_SCREENS;
+  return !only || only.split(',').includes(part);
+};
 const DEMO = { username: 'demo', password: 'demo1234' };
 const CLAIM_ROW = '[aria-label^="Claim No.: "]';
 const POLICY_ROW = '[aria-label^="Policy No.: "]';
@@ -176,7 +181,7 @@ export async function measureScreens(webRoot: string, runs: number): Promise<Scr
   };
   try {
     // The flip's first turn to the main side, a fresh sign-in each run.
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (wanted('flip') ? runs : 0); i++) {
       const { context, page } = await fresh();
       try {
         await page.getByLabel('Username', { exact: true }).fill(DEMO.username);
@@ -193,7 +198,7 @@ export async function measureScreens(webRoot: string, runs: number): Promise<Scr
     }
 
     // Claims: 1,000 claims × 10 GCL records for the first policy.
-    {
+    if (wanted('claims')) {
       const claims = syntheticClaimList(1000, 10);
       const { context, page } = await fresh((c) =>
         c.route(
@@ -229,7 +234,7 @@ export async function measureScreens(webRoot: string, runs: number): Promise<Scr
     }
 
     // Policies and hospitals, 10,000 rows each, then the language switched with both mounted.
-    {
+    if (wanted('lists')) {
       const hospitals = syntheticHospitals(10_000);
       const { context, page } = await fresh(async (c) => {
         await c.route('**/policies/getpolicieslist?**', feed('policies_list', policies(10_000)));
@@ -274,7 +279,7 @@ export async function measureScreens(webRoot: string, runs: number): Promise<Scr
     }
 
     // Hospital search, keystroke to paint (the longest event of each keystroke's interaction).
-    for (const count of [10_000, 50_000] as const) {
+    for (const count of wanted('search') ? ([10_000, 50_000] as const) : []) {
       const hospitals = syntheticHospitals(count);
       const { context, page } = await fresh((c) =>
         c.route(
