@@ -93,11 +93,13 @@ const scroll = async (page: Page, row: string, speed: number, ms = 3000): Promis
   return page.evaluate(scrollScript(row, speed, ms));
 };
 
-// Arms a timer, from now to the first paint after `done` holds (requestAnimationFrame, then a
-// task); the caller then makes the input and reads it with paintTime.
+// Arms a timer from the next press (its pointerdown, so the driver's own checks before a click
+// are left out) to the first paint after `done` holds (requestAnimationFrame, then a task); the
+// caller then makes the input and reads it with paintTime.
 const armPaintTimer = (done: string) => `(() => {
   const done = ${done};
-  const t0 = performance.now();
+  let t0 = performance.now();
+  addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
   window.__paint = new Promise((resolve) => {
     const check = () => {
       if (!done()) return false;
