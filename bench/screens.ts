@@ -112,19 +112,23 @@ const armPaintTimer = (done: string) => `(() => {
 })()`;
 const paintTime = (page: Page): Promise<number> => page.evaluate('window.__paint');
 
-// Counts the frames dropped from now until `done` holds, and `tailMs` after.
-const armFrameCounter = (done: string, tailMs: number) => `(() => {
-  const done = ${done};
+// Counts the frames dropped during the turn to the main side: a 500 ms turn shows 30 frames at
+// 60 Hz, each with the face turned further; the frames that show no new angle were dropped
+// (a turn that starts late jumps, so a long task at its start counts too).
+const TURN_FRAMES = 30;
+const armTurnCounter = `(() => {
   window.__frames = new Promise((resolve) => {
-    let last;
-    let dropped = 0;
-    let endAt = Infinity;
-    const step = (t) => {
-      if (last !== undefined) dropped += Math.max(0, Math.round((t - last) / (1000 / 60)) - 1);
-      last = t;
-      if (endAt === Infinity && done()) endAt = t + ${tailMs};
-      if (t < endAt) requestAnimationFrame(step);
-      else resolve(dropped);
+    let previous;
+    let moved = 0;
+    let still = 0;
+    const step = () => {
+      const side = document.querySelector('[data-testid="main-side"]');
+      const now = side ? getComputedStyle(side.parentElement).transform : undefined;
+      if (now !== undefined && previous !== undefined && now !== previous) (moved += 1), (still = 0);
+      else if (moved) still += 1;
+      previous = now;
+      if (moved && still > 10) return resolve(Math.max(0, ${TURN_FRAMES} - moved));
+      requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
@@ -189,9 +193,7 @@ export async function measureScreens(webRoot: string, runs: number): Promise<Scr
         await page.getByLabel('Username', { exact: true }).fill(DEMO.username);
         await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
         await slowed(context, page);
-        await page.evaluate(
-          armFrameCounter(`() => (document.body.textContent || '').includes('Welcome, ')`, 700),
-        );
+        await page.evaluate(armTurnCounter);
         await page.getByRole('button', { name: 'Sign Up' }).click();
         figures.flipDropped.push(await framesDropped(page));
       } finally {
