@@ -78,7 +78,9 @@ describe('hospital finder', () => {
     await search.fill('PHAYA');
     // The lines follow the typed text a draw later.
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('[aria-label$=" km"]')].every((l) => /phaya/i.test(l.ariaLabel ?? '')),
+      Array.from(document.querySelectorAll('[aria-label$=" km"]')).every((l) =>
+        /phaya/i.test(l.ariaLabel ?? ''),
+      ),
     );
     const found = await lines();
     assert.ok(found.length > 0 && found.every((l) => /Phaya/i.test(l ?? '')), found.join(' | '));
