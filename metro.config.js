@@ -13,9 +13,11 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex');
 
 // Modules run when first used rather than all at start, on the web as on phones (Expo's
-// default leaves this off).
+// default leaves this off). Metro's own import support stays off: measured in this app it adds
+// 6.7 KiB gzip to the first screen and 230 KB of Hermes bytecode, and the anonymous start at 4×
+// CPU was slower with it, not faster.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
 module.exports = config;

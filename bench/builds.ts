@@ -35,18 +35,26 @@ function filesUnder(dir: string, ending: string): string[] {
   return out;
 }
 
-/** `expo export` into a fresh folder; false (with the build's last lines printed) when it fails. */
-export function exportApp(platform: 'web' | 'android', outDir: string, env: NodeJS.ProcessEnv): boolean {
+/**
+ * `expo export` of the app (or of the project at `project`) into a fresh folder; false (with
+ * the build's last lines printed) when it fails.
+ */
+export function exportApp(
+  platform: 'web' | 'android',
+  outDir: string,
+  env: NodeJS.ProcessEnv,
+  project = root,
+): boolean {
   rmSync(outDir, { recursive: true, force: true });
   // A release ships its debug information in the source map, beside the bundle, not in it.
   const extra = platform === 'android' ? ['--source-maps'] : [];
-  // The web app is built as `npm run build:web` builds it, with its offline worker.
+  // The app's web build is built as `npm run build:web` builds it, with its offline worker.
   const [command, args] =
-    platform === 'web'
+    platform === 'web' && project === root
       ? [process.execPath, ['scripts/build-web.mjs', outDir]]
       : ['npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extra]];
   const run = spawnSync(command, args, {
-    cwd: root,
+    cwd: project,
     env,
     stdio: ['ignore', 'ignore', 'pipe'],
     encoding: 'utf8',

@@ -17,7 +17,7 @@ const STATUSES = [
  * A claim list as the backend sends it, parsed from JSON text: claim keys
  * delivered in falling order with every tenth a text key, GCL keys likewise.
  */
-function syntheticClaimList(claims: number, gclPerClaim: number): unknown {
+export function syntheticClaimList(claims: number, gclPerClaim: number): unknown {
   const key = (i: number) => (i % 10 === 9 ? `K${i}` : String(i));
   const list: Record<string, unknown> = {};
   for (let c = claims - 1; c >= 0; c--) {

@@ -1,6 +1,6 @@
-// The hospital finder's rows per keystroke: the typing filter, distances,
-// rounding and the stable sort, as the screen runs them for each change of the
-// search text. Prints the median per keystroke for 60 and 10,000 hospitals and,
+// The hospital finder's rows per keystroke, as the screen runs them for each
+// change of the search text: the list is ordered by distance once per fix
+// (warmed up here), then each keystroke filters that order. Prints the median per keystroke for 60 and 10,000 hospitals and,
 // given a web build, what the finder adds to it.
 // Alone: npx tsx bench/hospital.ts [web build folder]
 import { readdirSync, readFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
-import { hospitalRows, typingFilter } from '../src/hospital/hospitalRows';
+import { listedRows } from '../src/hospital/hospitalRows';
 import type { MapPoint } from '../src/platform/mapTypes';
 import { readWebBuild, type WebBuild } from './builds';
 
@@ -19,7 +19,7 @@ const WORDS = ['Sukjai', 'Ruamjai', 'Vejpattana', 'Srimongkol', 'Clinic', 'Bang'
 const THAI = ['โรงพยาบาล', 'ศูนย์การแพทย์', 'คลินิก', 'บาง', 'พระ', 'คลอง'];
 
 /** Hospital records shaped as the backend sends them; one in fifty without coordinates. */
-function syntheticHospitals(count: number): unknown[] {
+export function syntheticHospitals(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => {
     const en = `${WORDS[i % WORDS.length]} Hospital ${WORDS[(i * 7) % WORDS.length]} ${i}`;
     const th = `${THAI[i % THAI.length]} ${THAI[(i * 5) % THAI.length]} ${i}`;
@@ -51,7 +51,7 @@ function msPerKeystroke(count: number, rounds = 40): number {
   const list = syntheticHospitals(count);
   let sink = 0;
   const once = (typed: string) => {
-    sink += hospitalRows(typingFilter(list, typed), FIX).length;
+    sink += listedRows(list, FIX, { by: 'typed', text: typed }).length;
   };
   for (const typed of KEYSTROKES) once(typed); // warm up
   const times: number[] = [];
@@ -102,9 +102,7 @@ function bundleLines(web: WebBuild): string[] {
 export function printHospitalBench(web?: WebBuild): void {
   const small = msPerKeystroke(60);
   const large = msPerKeystroke(10_000);
-  console.log(
-    'Hospital finder: rows per keystroke (filter, distance, rounding, stable sort), median in Node:',
-  );
+  console.log('Hospital finder: rows per keystroke (the filter over the list ordered once), median in Node:');
   console.log(`  60 hospitals:     ${small.toFixed(3)} ms`);
   console.log(
     `  10,000 hospitals: ${large.toFixed(3)} ms (goal ≤ ${GOAL_MS} ms ${large <= GOAL_MS ? 'met' : 'MISSED'})`,

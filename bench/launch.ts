@@ -7,13 +7,16 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSandbox, type RecordedRequest, type Sandbox } from '../sandbox/server';
 
-export type Road = 'anonymous' | 'member';
+/** The app's two starts, and the floor app's one (its list after its one fetch). */
+export type Road = 'anonymous' | 'member' | 'floor';
 
 export interface Variant {
   label: string;
   /** Every file of the app arrives one round trip late, and nothing is cached. */
   filesDelayed: boolean;
   cpuSlowdown: number;
+  /** A limited link (DevTools network conditions) and no cache: a cold start where bytes show. */
+  link?: { latencyMs: number; downloadKbitPerS: number; uploadKbitPerS: number };
 }
 
 export interface Run {
@@ -36,7 +39,7 @@ interface Trace {
 }
 
 /** The first text of each road's first screen. */
-const FIRST_TEXT: Record<Road, string> = { anonymous: 'Sign Up', member: 'Welcome, ' };
+const FIRST_TEXT: Record<Road, string> = { anonymous: 'Sign Up', member: 'Welcome, ', floor: 'Floor ready' };
 
 // Runs in every document before the app: notes when each road's first text appears, and
 // which files had loaded by then. (A string: the page must not see this file's compiled helpers.)
@@ -115,8 +118,10 @@ export async function startBench(webRoot: string, delayMs: number): Promise<Benc
       await page.waitForFunction(() =>
         Object.keys(localStorage).some((k) => k.startsWith('velmora.secure.')),
       );
-    } else {
+    } else if (road === 'anonymous') {
       await page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 30_000 });
+    } else {
+      await page.getByText(FIRST_TEXT.floor).waitFor({ timeout: 30_000 });
     }
     return { context, page };
   }
@@ -162,6 +167,17 @@ export async function startBench(webRoot: string, delayMs: number): Promise<Benc
       try {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: variant.cpuSlowdown });
+        if (variant.link) {
+          const bytesPerS = (kbit: number) => (kbit * 1000) / 8;
+          await cdp.send('Network.enable');
+          await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: variant.link.latencyMs,
+            downloadThroughput: bytesPerS(variant.link.downloadKbitPerS),
+            uploadThroughput: bytesPerS(variant.link.uploadKbitPerS),
+          });
+        }
         // Routing turns the browser's cache off, so every file comes over the slow road.
         if (variant.filesDelayed)
           await context.route(

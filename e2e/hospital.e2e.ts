@@ -76,6 +76,12 @@ describe('hospital finder', () => {
     await shot('list');
 
     await search.fill('PHAYA');
+    // The lines follow the typed text a draw later.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[aria-label$=" km"]')).every((l) =>
+        /phaya/i.test(l.ariaLabel ?? ''),
+      ),
+    );
     const found = await lines();
     assert.ok(found.length > 0 && found.every((l) => /Phaya/i.test(l ?? '')), found.join(' | '));
     const first = found[0]!;
@@ -195,6 +201,8 @@ describe('hospital finder', () => {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(300);
     await search.fill('Sukjai');
+    // The lines follow the typed text a draw later.
+    await page.waitForFunction(() => !document.querySelector('[aria-label^="Ruamjai"]'));
     // The nearest match is the first line, in sight at the top of the panel.
     assert.match((await nearest.getAttribute('aria-label')) ?? '', /^Sukjai Hospital Din Daeng, /);
     const [line, field] = await Promise.all([nearest.boundingBox(), search.boundingBox()]);

@@ -186,10 +186,16 @@ describe('the home tiles by keyboard', () => {
     const { page } = app;
     await app.signIn();
     await page.getByRole('heading', { name: 'Welcome, demo' }).waitFor();
-    // Once the side has turned over to the front.
+    // Once the side has turned over to the front: its face at rest facing the member (its box
+    // alone also fits the window while the face still looks away, before the turn starts).
     await page.waitForFunction(() => {
-      const box = document.querySelector('[data-testid="main-side"]')?.getBoundingClientRect();
-      return box && Math.abs(box.left) < 0.5 && Math.abs(box.width - 390) < 0.5;
+      const side = document.querySelector('[data-testid="main-side"]');
+      const box = side?.getBoundingClientRect();
+      const turn = side?.parentElement && getComputedStyle(side.parentElement).transform;
+      const facing =
+        !side?.parentElement?.getAnimations().length &&
+        (!turn || turn === 'none' || new DOMMatrix(turn).m11 > 0.999999);
+      return box && facing && Math.abs(box.left) < 0.5 && Math.abs(box.width - 390) < 0.5;
     });
     for (const name of ['My Policy', 'My Claim', 'Hospital', 'Contact Us']) {
       await page.getByRole('button', { name, exact: true }).focus();

@@ -15,19 +15,21 @@ import type { ClaimSection, GclItem } from './claimSections';
 import { useClaimList } from './hooks';
 import { LabelledLine } from './LabelledLine';
 
-type Shown = ClaimSection & { key: string; data: GclItem[] };
+/** A section as the list draws it: open ones carry their GCL records. */
+type Shown = ClaimSection & { key: string; data: GclItem[]; open: boolean };
+
+const NO_ITEMS: GclItem[] = [];
 
 const SectionHeader = memo(function SectionHeader({
   section,
-  open,
   content,
   onToggle,
 }: {
-  section: ClaimSection;
-  open: boolean;
+  section: Shown;
   content: TextTable;
   onToggle: (id: string) => void;
 }) {
+  const { open } = section;
   return (
     <Pressable
       style={styles.sectionHeader}
@@ -116,9 +118,19 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
     [openGcl, navigation],
   );
 
+  // Each claim's closed and open forms are made once per list, so a toggle hands the list new
+  // objects for the toggled section alone and every other header and card stays as drawn.
+  const forms = useMemo(
+    () =>
+      sections.map((s) => ({
+        closed: { ...s, key: s.id, data: NO_ITEMS, open: false } satisfies Shown,
+        opened: { ...s, key: s.id, data: s.detail, open: true } satisfies Shown,
+      })),
+    [sections],
+  );
   const shown = useMemo<Shown[]>(
-    () => sections.map((s) => ({ ...s, key: s.id, data: open.has(s.id) ? s.detail : [] })),
-    [sections, open],
+    () => forms.map((f) => (open.has(f.closed.id) ? f.opened : f.closed)),
+    [forms, open],
   );
 
   const renderItem = useCallback<SectionListRenderItem<GclItem, Shown>>(
@@ -127,9 +139,9 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: Shown }) => (
-      <SectionHeader section={section} open={open.has(section.id)} content={content} onToggle={toggle} />
+      <SectionHeader section={section} content={content} onToggle={toggle} />
     ),
-    [open, content, toggle],
+    [content, toggle],
   );
 
   return (
@@ -141,8 +153,9 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={14}
-        windowSize={9}
+        initialNumToRender={12}
+        windowSize={5}
+        maxToRenderPerBatch={6}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
           <AppText style={styles.empty} accessibilityRole="text">

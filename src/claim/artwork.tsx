@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { decorative } from '../ui/cover';
+import { Circle, Path, Svg } from '../ui/svg';
 import { colors } from '../ui/theme';
 import type { StatusBadge } from './claimDetail';
 

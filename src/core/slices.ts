@@ -1,4 +1,4 @@
-import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import type { Reducer, UnknownAction } from 'redux';
 
 import { en, type TextTable } from '../i18n/texts';
 import type { AppAction, BackendRecord, UserRecord } from './actionTypes';

@@ -217,3 +217,22 @@ describe('the stored tokens', () => {
     },
   );
 });
+
+describe('in development', () => {
+  it('every state is frozen as it is made: a change in place throws in strict code and is lost elsewhere', () => {
+    const { store } = storeWith();
+    store.dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: [{ hospital_id: '1', name: 'A' }] });
+    const { hospital, auth } = store.getState();
+    const list = hospital.hospitalList as { name: string }[];
+    expect(() => {
+      'use strict';
+      list[0]!.name = 'B';
+    }).toThrow(TypeError);
+    expect(() => list.push({ name: 'C' })).toThrow(TypeError);
+    expect(() => {
+      'use strict';
+      (auth as { isLogin: boolean }).isLogin = true;
+    }).toThrow(TypeError);
+    expect(store.getState().hospital.hospitalList).toEqual([{ hospital_id: '1', name: 'A' }]);
+  });
+});

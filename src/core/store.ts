@@ -1,5 +1,13 @@
-import { combineReducers, configureStore, type Middleware, type ThunkDispatch } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
+  type UnknownAction,
+} from 'redux';
+import { withExtraArgument, type ThunkDispatch } from 'redux-thunk';
 
 import type { AppAction } from './actionTypes';
 import { cardFromRecords, cardPolicies, createCardKeeper, type CardKeeper } from './memberCard';
@@ -10,6 +18,30 @@ import { reducers } from './slices';
 const rootReducer = combineReducers(reducers);
 
 export type RootState = ReturnType<typeof rootReducer>;
+
+/** Freezes what has not been frozen yet, all the way down. */
+function deepFreeze(value: unknown): void {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value) || ArrayBuffer.isView(value))
+    return;
+  Object.freeze(value);
+  for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+}
+
+/**
+ * In development every state is frozen as it is made, so a reducer or a screen that changes
+ * one in place fails at that line instead of leaving a screen that does not redraw. The
+ * reducers return new objects for what they change; only those are frozen afresh.
+ */
+const frozenInDevelopment = <S>(
+  reducer: Reducer<S, UnknownAction, Partial<S>>,
+): Reducer<S, UnknownAction, Partial<S>> =>
+  __DEV__
+    ? (state, action) => {
+        const next = reducer(state, action);
+        deepFreeze(next);
+        return next;
+      }
+    : reducer;
 
 /**
  * A logout moves the session on, which shuts out every chain started before
@@ -84,16 +116,17 @@ export function makeStore(
   const session: SessionGuard = { generation: 0 };
   const card = createCardKeeper(services.sealed);
   const actionServices: AppServices = { ...services, session, card };
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded,
-    middleware: (getDefault) =>
-      getDefault({
-        thunk: { extraArgument: actionServices },
-        // Backend records are carried as sent; the text table holds image sources.
-        serializableCheck: false,
-      }).concat(observer, sessionEnd(session), cardKeeping(card)),
-  });
+  // A plain store: the reducers are plain functions, so nothing of a toolkit is needed.
+  return createStore(
+    frozenInDevelopment(rootReducer),
+    preloaded,
+    applyMiddleware(
+      withExtraArgument<RootState, AppAction, AppServices>(actionServices),
+      observer,
+      sessionEnd(session),
+      cardKeeping(card),
+    ),
+  );
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -54,8 +54,11 @@ interface Props {
   emptyText?: string;
 }
 
-/** The result list under the search bar, sliding open over the map. */
-export function ResultPanel({ rows, expanded, height, onChoose, emptyText }: Props) {
+/**
+ * The result list under the search bar, sliding open over the map. A keystroke redraws the
+ * search box first and this list after (its rows are deferred), so the list skips that first draw.
+ */
+export const ResultPanel = memo(function ResultPanel({ rows, expanded, height, onChoose, emptyText }: Props) {
   const renderItem = useCallback<ListRenderItem<HospitalRow>>(
     ({ item }) => <HospitalLine row={item} onChoose={onChoose} />,
     [onChoose],
@@ -91,7 +94,7 @@ export function ResultPanel({ rows, expanded, height, onChoose, emptyText }: Pro
       />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

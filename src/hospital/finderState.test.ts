@@ -1,6 +1,6 @@
 import { hospitals, hospitalsInThai } from '../testing/hospital';
 import { finderReducer, initialFinderState, type FinderEvent, type FinderState } from './finderState';
-import { hospitalRows } from './hospitalRows';
+import { hospitalRows, listedRows } from './hospitalRows';
 
 const rowOf = (id: string) => hospitalRows(hospitals, undefined).find((r) => r.id === id)!;
 const run = (events: FinderEvent[], start: FinderState = initialFinderState(hospitals)) =>
@@ -49,12 +49,13 @@ describe('a new store list and the search text', () => {
   it('leaves the working list and panel alone; the next focus finds the hospital by its new name', () => {
     const before = run(choose('2'));
     const after = finderReducer(before, reload(hospitalsInThai));
-    expect(after.workingList).toBe(before.workingList);
+    expect(after.listed).toBe(before.listed);
     expect(after.expanded).toBe(false);
     expect(after.chosen).toBe(before.chosen);
 
     const focused = finderReducer(after, { type: 'focus', list: hospitalsInThai });
-    expect(focused.workingList).toEqual([hospitalsInThai[1]]);
+    const { list, match } = focused.listed;
+    expect(listedRows(list, undefined, match).map((r) => r.id)).toEqual([hospitalsInThai[1]!.hospital_id]);
   });
 
   it('without a chosen name a new list changes nothing', () => {

@@ -2,14 +2,14 @@
 // the panel and popup rules can be read (and tested) apart from React.
 import type { MapPoint, MapRegion } from '../platform/mapTypes';
 import { regionAround } from './distance';
-import { focusFilter, nameById, typingFilter, type HospitalRow } from './hospitalRows';
+import { nameById, type HospitalRow, type Match } from './hospitalRows';
 
 export interface FinderState {
   /** The map's region; undefined until the first fix, so the map keeps its own. */
   region?: MapRegion;
   expanded: boolean;
-  /** The records the panel lists. */
-  workingList: readonly unknown[];
+  /** The records the panel lists: those of a list (taken at the last focus or keystroke) that a match lets through. */
+  listed: { list: readonly unknown[]; match?: Match };
   fix?: MapPoint;
   searchText: string;
   /** The id of the chosen hospital while the search box holds its name. */
@@ -36,7 +36,7 @@ export type FinderEvent =
 
 export const initialFinderState = (list: readonly unknown[]): FinderState => ({
   expanded: false,
-  workingList: list,
+  listed: { list },
   searchText: '',
   modalVisible: false,
 });
@@ -49,14 +49,18 @@ export function finderReducer(state: FinderState, event: FinderEvent): FinderSta
       return { ...state, region: event.region };
     case 'focus':
       if (state.expanded) return state;
-      return { ...state, expanded: true, workingList: focusFilter(event.list, state.searchText) };
+      return {
+        ...state,
+        expanded: true,
+        listed: { list: event.list, match: { by: 'name', text: state.searchText } },
+      };
     case 'typing':
       return {
         ...state,
         expanded: true,
         searchText: event.text,
         searchedId: undefined,
-        workingList: typingFilter(event.list, event.text),
+        listed: { list: event.list, match: { by: 'typed', text: event.text } },
       };
     case 'mapTap':
       return state.expanded ? { ...state, expanded: false, searchText: '', searchedId: undefined } : state;
@@ -81,7 +85,7 @@ export function finderReducer(state: FinderState, event: FinderEvent): FinderSta
     case 'listChange': {
       // A chosen hospital's name in the box follows that hospital into the new
       // list (its name there, say in the other language), so the next focus
-      // still finds it; the working list itself waits for that focus.
+      // still finds it; the listed records themselves wait for that focus.
       if (state.searchedId === undefined) return state;
       const name = nameById(event.list, state.searchedId);
       if (name === state.searchText) return state;

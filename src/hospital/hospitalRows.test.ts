@@ -1,4 +1,4 @@
-import { focusFilter, hospitalRows, typingFilter } from './hospitalRows';
+import { hospitalRows, listedRows, type Match } from './hospitalRows';
 import type { MapPoint } from '../platform/mapTypes';
 
 const ORIGIN: MapPoint = { latitude: 0, longitude: 0 };
@@ -83,6 +83,8 @@ describe('filters', () => {
     { name: 'Bangkok General 2' },
   ];
   const names = (records: readonly unknown[]) => records.map((r) => (r as { name: string }).name);
+  const listed = (by: Match['by'], text: string) =>
+    listedRows(list, undefined, { by, text }).map((r) => r.name);
 
   it.each([
     ['BANG', ['Bangkok General']],
@@ -92,7 +94,7 @@ describe('filters', () => {
     ['', names(list)],
     ['zzz', []],
   ])('typing %p finds %p in the Thai or English name, ignoring case', (typed, found) => {
-    expect(names(typingFilter(list, typed))).toEqual(found);
+    expect(listed('typed', typed)).toEqual(found);
   });
 
   it.each([
@@ -100,6 +102,36 @@ describe('filters', () => {
     ['bangkok general', []],
     ['', names(list)],
   ])('focus with %p matches `name` exactly as typed', (text, found) => {
-    expect(names(focusFilter(list, text))).toEqual(found);
+    expect(listed('name', text)).toEqual(found);
+  });
+});
+
+describe('a search over a list ordered once', () => {
+  const list = [
+    hospital('Far Bang', 0, eastBy(5), { name_en: 'Far Bang' }),
+    hospital('No place Bang', '', '', { name_en: 'No place Bang' }),
+    hospital('Near Clinic', 0, eastBy(0.5), { name_en: 'Near Clinic' }),
+    hospital('Mid Bang', 0, eastBy(1.2), { name_en: 'Mid Bang' }),
+    hospital('Near Bang', 0, eastBy(0.7), { name_en: 'Near Bang' }),
+  ];
+  const names = (rows: readonly { name: string }[]) => rows.map((r) => r.name);
+
+  it.each<[Match | undefined, string[]]>([
+    [{ by: 'typed', text: 'BANG' }, ['Near Bang', 'Mid Bang', 'Far Bang', 'No place Bang']],
+    [{ by: 'name', text: 'Bang' }, ['Near Bang', 'Mid Bang', 'Far Bang', 'No place Bang']],
+    [{ by: 'name', text: 'bang' }, []],
+    [undefined, ['Near Clinic', 'Near Bang', 'Mid Bang', 'Far Bang', 'No place Bang']],
+  ])('%p lists the matching rows by distance, as ordering the matches would', (match, found) => {
+    expect(names(listedRows(list, ORIGIN, match))).toEqual(found);
+    const matching = list.filter((h) => found.includes(h.name));
+    expect(listedRows(list, ORIGIN, match).map((r) => r.range)).toEqual(
+      hospitalRows(matching, ORIGIN).map((r) => r.range),
+    );
+  });
+
+  it('a new fix orders the same list afresh', () => {
+    const west = { latitude: 0, longitude: eastBy(6) };
+    expect(names(listedRows(list, ORIGIN, { by: 'typed', text: 'bang' }))[0]).toBe('Near Bang');
+    expect(names(listedRows(list, west, { by: 'typed', text: 'bang' }))[0]).toBe('Far Bang');
   });
 });

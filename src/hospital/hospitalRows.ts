@@ -27,8 +27,8 @@ export interface HospitalRow {
 }
 
 // Each record's row fields, position and lower-cased names are worked out once
-// per record object and its distance once per fix, so a keystroke over a long
-// list only filters and sorts. Backend records in the store are never changed in place.
+// per record object and its distance once per fix, and a list is ordered once
+// per fix, so a keystroke over a long list only filters. Backend records in the store are never changed in place.
 interface Prepared {
   row: HospitalRow;
   nameTh: string;
@@ -92,24 +92,19 @@ function measured(entry: Prepared, fix: MapPoint | undefined): HospitalRow {
 const SLOT = 2 ** 32;
 const NO_DISTANCE = 2 ** 21 - 1;
 
-/** Rows with a distance first by rising rounded distance, then those without; list order among equals. */
-function byDistance(rows: readonly HospitalRow[]): HospitalRow[] {
-  const order = new Float64Array(rows.length);
-  for (let i = 0; i < rows.length; i++) order[i] = (rows[i]!.hundredths ?? NO_DISTANCE) * SLOT + i;
-  order.sort();
-  const sorted = new Array<HospitalRow>(rows.length);
-  for (let i = 0; i < order.length; i++) sorted[i] = rows[order[i]! % SLOT]!;
-  return sorted;
+/** A list's rows in their order, with each row's names beside it in arrays of the same order. */
+interface Ordered {
+  rows: HospitalRow[];
+  names: string[];
+  /** Lower-cased Thai and English names. */
+  th: string[];
+  en: string[];
 }
 
-/**
- * The rows of the working list: with a fix, those with a distance first by
- * rising rounded distance, then those without one; equal distances keep their
- * list order. Entries that are not records are left out.
- */
-export function hospitalRows(list: readonly unknown[], fix: MapPoint | undefined): HospitalRow[] {
+function order(list: readonly unknown[], fix: MapPoint | undefined): Ordered {
   pass++;
   const rows: HospitalRow[] = [];
+  const entries: Prepared[] = [];
   for (let i = 0; i < list.length; i++) {
     const record = list[i];
     if (!isRecord(record)) continue;
@@ -119,14 +114,69 @@ export function hospitalRows(list: readonly unknown[], fix: MapPoint | undefined
     if (entry.pass === pass) row = { ...row, key: `${row.key}:${i}` };
     else entry.pass = pass;
     rows.push(row);
+    entries.push(entry);
   }
-  return fix ? byDistance(rows) : rows;
+  const at = new Array<number>(rows.length);
+  if (fix) {
+    const keys = new Float64Array(rows.length);
+    for (let i = 0; i < rows.length; i++) keys[i] = (rows[i]!.hundredths ?? NO_DISTANCE) * SLOT + i;
+    keys.sort();
+    for (let i = 0; i < keys.length; i++) at[i] = keys[i]! % SLOT;
+  } else for (let i = 0; i < rows.length; i++) at[i] = i;
+  const ordered: Ordered = { rows: [], names: [], th: [], en: [] };
+  for (const i of at) {
+    ordered.rows.push(rows[i]!);
+    ordered.names.push(rows[i]!.name);
+    ordered.th.push(entries[i]!.nameTh);
+    ordered.en.push(entries[i]!.nameEn);
+  }
+  return ordered;
 }
 
-/** The focus filter: records whose `name` holds `searchText` exactly as typed; all when it is empty. */
-export function focusFilter(list: readonly unknown[], searchText: string): readonly unknown[] {
-  if (searchText === '') return list;
-  return list.filter((r) => isRecord(r) && prepare(r).row.name.includes(searchText));
+/**
+ * The rows of the working list: with a fix, those with a distance first by
+ * rising rounded distance, then those without one; equal distances keep their
+ * list order. Entries that are not records are left out.
+ */
+export function hospitalRows(list: readonly unknown[], fix: MapPoint | undefined): HospitalRow[] {
+  return order(list, fix).rows;
+}
+
+/**
+ * Which of a list's records the panel lists: those whose `name` holds the text exactly as
+ * typed (the box gaining focus), or whose Thai or English name holds it, ignoring case (typing).
+ * No match, or an empty text, lists them all.
+ */
+export interface Match {
+  by: 'name' | 'typed';
+  text: string;
+}
+
+// A list is ordered once per fix; each keystroke then only filters that order.
+const orders = new WeakMap<readonly unknown[], { fix: MapPoint | undefined; ordered: Ordered }>();
+
+/** The rows of `list` that `match` lets through, in the order of `hospitalRows`. */
+export function listedRows(
+  list: readonly unknown[],
+  fix: MapPoint | undefined,
+  match: Match | undefined,
+): readonly HospitalRow[] {
+  let cached = orders.get(list);
+  if (!cached || cached.fix !== fix) {
+    cached = { fix, ordered: order(list, fix) };
+    orders.set(list, cached);
+  }
+  const { rows, names, th, en } = cached.ordered;
+  if (!match || match.text === '') return rows;
+  const out: HospitalRow[] = [];
+  if (match.by === 'name') {
+    for (let i = 0; i < rows.length; i++) if (names[i]!.includes(match.text)) out.push(rows[i]!);
+  } else {
+    const needle = match.text.toLowerCase();
+    for (let i = 0; i < rows.length; i++)
+      if (th[i]!.includes(needle) || en[i]!.includes(needle)) out.push(rows[i]!);
+  }
+  return out;
 }
 
 /** The `name` of the first record whose `hospital_id` is `id`; undefined when none is. */
@@ -138,15 +188,4 @@ export function nameById(list: readonly unknown[], id: string): string | undefin
     if (row.id === id) return row.name;
   }
   return undefined;
-}
-
-/** The typing filter: records whose Thai or English name holds the text, ignoring case; all when empty. */
-export function typingFilter(list: readonly unknown[], typed: string): readonly unknown[] {
-  if (typed === '') return list;
-  const needle = typed.toLowerCase();
-  return list.filter((r) => {
-    if (!isRecord(r)) return false;
-    const entry = prepare(r);
-    return entry.nameTh.includes(needle) || entry.nameEn.includes(needle);
-  });
 }

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Dimensions, Keyboard } from 'react-native';
 
 import { settings } from '../api/settings';
@@ -11,7 +20,7 @@ import { systemAlert } from '../platform/systemAlert';
 import { clip } from '../ui/clip';
 import { finderReducer, initialFinderState } from './finderState';
 import { directionsLink } from './distance';
-import { hospitalRows, type HospitalRow } from './hospitalRows';
+import { listedRows, type HospitalRow } from './hospitalRows';
 import { BACK_KEY_ALERT } from './labels';
 
 export const PANEL_HEIGHT = 180;
@@ -62,7 +71,9 @@ export function useHospitalFinder() {
     };
   }, [getCurrentLocation]);
 
-  const rows = useMemo(() => hospitalRows(state.workingList, state.fix), [state.workingList, state.fix]);
+  // The typed character draws first; the rows follow in a render React may interrupt.
+  const listed = useDeferredValue(state.listed);
+  const rows = useMemo(() => listedRows(listed.list, state.fix, listed.match), [listed, state.fix]);
 
   const marked = state.marked;
   const marker = useMemo<MapMarker | undefined>(

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { text } from '../api/json';
 import { useTexts } from '../core/hooks';
 import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
+import { Circle, Svg } from '../ui/svg';
 import { colors } from '../ui/theme';
 import { ringFill, usage, usageText } from './usage';
 
