@@ -2,11 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { en } from '../i18n/texts';
-import { keyToText, newSealingKey } from '../platform/aead';
 import { renderApp } from '../testing/app';
-import { memoryStores, settle } from '../testing/fakes';
+import { settle } from '../testing/fakes';
 import { keychain } from '../testing/keychain';
-import { lockTokens, sealTokens } from './tokens';
+import { PAIR, sealedPhone } from '../testing/sealedPhone';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/keychain').secureStoreMock);
 jest.mock(
@@ -14,17 +13,7 @@ jest.mock(
   () => jest.requireActual('../testing/keychain').localAuthenticationMock,
 );
 
-const PAIR = { ACCESS_TOKEN: 'acc-0', REFRESH_TOKEN: 'ref-0' };
 const MINUTE = 60_000;
-
-async function sealedPhone() {
-  const stores = memoryStores({ secure: PAIR });
-  const key = newSealingKey();
-  keychain.items.set('UNLOCK_KEY', keyToText(key));
-  await sealTokens(stores.storage, key);
-  lockTokens(stores.storage);
-  return Object.fromEntries(stores.secure);
-}
 
 let issued = 0;
 const replies = {

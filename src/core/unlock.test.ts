@@ -3,14 +3,15 @@ import { Platform } from 'react-native';
 
 import { login } from '../account/loginActions';
 import { en } from '../i18n/texts';
-import { keyFromText, keyToText, newSealingKey, openWith } from '../platform/aead';
+import { keyFromText, openWith } from '../platform/aead';
 import { press, renderApp } from '../testing/app';
-import { endpoints, held, memoryStores, settle, testStore, until, type SentRequest } from '../testing/fakes';
+import { endpoints, held, settle, testStore, until, type SentRequest } from '../testing/fakes';
 import { keychain, secureStoreMock } from '../testing/keychain';
+import { PAIR, sealedPhone } from '../testing/sealedPhone';
 import { memberBackend } from '../testing/member';
 import { changeLanguage, logoutAction } from './menuActions';
 import { renewTokens } from './session';
-import { lockTokens, sealTokens } from './tokens';
+import { lockTokens } from './tokens';
 import { turnUnlockOff, turnUnlockOn } from './unlock';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/keychain').secureStoreMock);
@@ -21,7 +22,6 @@ jest.mock(
 
 beforeEach(() => keychain.reset());
 
-const PAIR = { ACCESS_TOKEN: 'acc-0', REFRESH_TOKEN: 'ref-0' };
 const signedIn = { auth: { isLogin: true, isAnonymous: false, showPopup: false } };
 
 /** The refresh token the device keeps sealed, opened with the key in the keychain (null if it does not open). */
@@ -30,16 +30,6 @@ const opened = (secure: Map<string, string>) => {
   const sealed = secure.get('SEALED_REFRESH_TOKEN');
   return key && sealed ? openWith(key, sealed, 'velmora:REFRESH_TOKEN') : null;
 };
-
-/** A phone as the app left it with the unlock on: the key in the keychain, the refresh token sealed. */
-async function sealedPhone() {
-  const stores = memoryStores({ secure: PAIR });
-  const key = newSealingKey();
-  keychain.items.set('UNLOCK_KEY', keyToText(key));
-  await sealTokens(stores.storage, key);
-  lockTokens(stores.storage);
-  return Object.fromEntries(stores.secure);
-}
 
 /** A backend whose every refresh grant rotates the pair: acc-1/ref-1, acc-2/ref-2, ... */
 function rotating() {
