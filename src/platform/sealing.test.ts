@@ -1,3 +1,4 @@
+import { browserStorageForSuite } from '../testing/browserStorage';
 import { fromBase64, toBase64 } from './secureStore.web';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
@@ -12,49 +13,7 @@ describe('the web token store’s text form of sealed bytes', () => {
 });
 
 describe('the web token store', () => {
-  // Just enough IndexedDB for one object store of keys, shared by every "tab" of the test.
-  const keys = new Map<string, unknown>();
-  const request = <T>(run: () => T) => {
-    const r: { result?: T; error?: unknown; onsuccess?: () => void; onerror?: () => void } = {};
-    queueMicrotask(() => {
-      try {
-        r.result = run();
-        r.onsuccess?.();
-      } catch (error) {
-        r.error = error;
-        r.onerror?.();
-      }
-    });
-    return r;
-  };
-  const objectStore = {
-    get: (id: string) => request(() => keys.get(id)),
-    add: (value: unknown, id: string) =>
-      request(() => {
-        if (keys.has(id)) throw new Error('ConstraintError');
-        keys.set(id, value);
-      }),
-  };
-  const db = {
-    createObjectStore: () => objectStore,
-    transaction: () => ({ objectStore: () => objectStore }),
-  };
-  const local = new Map<string, string>();
-
-  beforeAll(() => {
-    Object.assign(globalThis, {
-      indexedDB: { open: () => request(() => db) },
-      localStorage: {
-        getItem: (k: string) => local.get(k) ?? null,
-        setItem: (k: string, v: string) => void local.set(k, v),
-        removeItem: (k: string) => void local.delete(k),
-      },
-    });
-  });
-  afterAll(() => {
-    delete (globalThis as { indexedDB?: unknown }).indexedDB;
-    delete (globalThis as { localStorage?: unknown }).localStorage;
-  });
+  const { keys, local } = browserStorageForSuite();
 
   /** The store as a freshly opened tab has it. */
   const openTab = (): typeof import('./secureStore.web') => {
@@ -92,43 +51,7 @@ describe('the web token store', () => {
 });
 
 describe('the web sealing of kept values', () => {
-  const local = new Map<string, string>();
-  const keys = new Map<string, unknown>();
-  beforeAll(() => {
-    const request = <T>(run: () => T) => {
-      const r: { result?: T; onsuccess?: () => void; onerror?: () => void; error?: unknown } = {};
-      queueMicrotask(() => {
-        try {
-          r.result = run();
-          r.onsuccess?.();
-        } catch (error) {
-          r.error = error;
-          r.onerror?.();
-        }
-      });
-      return r;
-    };
-    const objectStore = {
-      get: (id: string) => request(() => keys.get(id)),
-      add: (value: unknown, id: string) => request(() => void keys.set(id, value)),
-    };
-    const db = {
-      createObjectStore: () => objectStore,
-      transaction: () => ({ objectStore: () => objectStore }),
-    };
-    Object.assign(globalThis, {
-      indexedDB: { open: () => request(() => db) },
-      localStorage: {
-        getItem: (k: string) => local.get(k) ?? null,
-        setItem: (k: string, v: string) => void local.set(k, v),
-        removeItem: (k: string) => void local.delete(k),
-      },
-    });
-  });
-  afterAll(() => {
-    delete (globalThis as { indexedDB?: unknown }).indexedDB;
-    delete (globalThis as { localStorage?: unknown }).localStorage;
-  });
+  browserStorageForSuite();
 
   it('opens only under the name it was sealed for, and not once changed', async () => {
     let web: typeof import('./secureStore.web') | undefined;
