@@ -2,6 +2,7 @@ import { isRecord } from '../api/json';
 import type { UserRecord } from '../api/records';
 import { StorageKeys } from '../i18n/keys';
 import type { SealedStore } from '../platform/sealedStore';
+import { serialQueue } from '../platform/serialQueue';
 import { policyRows } from './policyRows';
 
 /** One policy as its card shows it. */
@@ -117,12 +118,7 @@ export function createCardKeeper(store: SealedStore | undefined): CardKeeper {
     live = card;
     listeners.forEach((l) => l());
   };
-  let tail: Promise<unknown> = Promise.resolve();
-  const inTurn = <T>(operation: () => Promise<T>): Promise<T> => {
-    const result = tail.then(operation);
-    tail = result.catch(() => undefined);
-    return result;
-  };
+  const inTurn = serialQueue();
   const remove = () => store?.remove(KEPT_NAME) ?? Promise.resolve();
 
   return {

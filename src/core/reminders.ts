@@ -3,6 +3,7 @@ import { fill } from '../i18n/textContent';
 import type { TextTable } from '../i18n/texts';
 import { keyValueBackend } from '../platform/keyValue';
 import { log } from '../platform/log';
+import { serialQueue } from '../platform/serialQueue';
 import {
   askToNotify,
   cancelNotices,
@@ -77,12 +78,9 @@ export async function remindersOn(): Promise<boolean> {
 }
 
 // Scheduling runs one change at a time, so a cancel asked after a reschedule stays cancelled.
-let tail: Promise<unknown> = Promise.resolve();
-const inTurn = (operation: () => Promise<void>): Promise<void> => {
-  const result = tail.then(operation).catch(() => log.warn('reminders not updated'));
-  tail = result;
-  return result;
-};
+const queue = serialQueue();
+const inTurn = (operation: () => Promise<void>): Promise<void> =>
+  queue(operation).catch(() => log.warn('reminders not updated'));
 
 /** After a policy load: the reminders follow the list, when they are on and still allowed. */
 export function rescheduleReminders(policies: readonly CardPolicy[], content: TextTable): Promise<void> {
