@@ -15,12 +15,21 @@ const BELOW = {
 };
 const FOLDERS = [...Object.keys(BELOW), 'testing'];
 
-// Every text goes through src/ui's AppText; icons come one family at a time.
+// Every text goes through src/ui's AppText; icons come one family at a time; the phones'
+// libraries whose indexes bring much more than the app uses are imported from their module files.
+const moduleFilesOf = (name, example) => ({
+  name,
+  message: `Import what you use from its module file, as ${example} does: the index brings the whole library into the phones' bundle.`,
+});
 const sharedPaths = [
   {
     name: '@expo/vector-icons',
     message: "Import one icon family's module (for example '@expo/vector-icons/MaterialIcons').",
   },
+  moduleFilesOf('expo-notifications', 'src/platform/notifications.ts'),
+  moduleFilesOf('react-native-keyboard-controller', 'src/platform/keyboard.tsx'),
+  moduleFilesOf('react-native-maps', 'src/platform/map.tsx'),
+  moduleFilesOf('react-native-svg', 'src/ui/svg.tsx'),
 ];
 const rawTextPath = {
   name: 'react-native',

@@ -6,6 +6,14 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // tsconfig.json's `paths` give the libraries' module files that the app imports their published
+  // types, and jest-expo makes every path a module mapping: these load the files themselves.
+  moduleNameMapper: {
+    '^react-native-keyboard-controller/src/(.*)$':
+      '<rootDir>/node_modules/react-native-keyboard-controller/src/$1',
+    '^react-native-maps/src/(.*)$': '<rootDir>/node_modules/react-native-maps/src/$1',
+    '^react-native-svg/src/(.*)$': '<rootDir>/node_modules/react-native-svg/src/$1',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.teardown.js'],
   // Worklets' own resolver picks its JS implementation instead of the native one.

@@ -3,7 +3,14 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// The app imports the keyboard library's two parts from their own module files (src/platform/keyboard.tsx).
+jest.mock('react-native-keyboard-controller/src/animated', () => ({
+  KeyboardProvider: require('react-native-keyboard-controller/jest').KeyboardProvider,
+}));
+jest.mock('react-native-keyboard-controller/src/components/KeyboardAwareScrollView', () => ({
+  __esModule: true,
+  default: require('react-native-keyboard-controller/jest').KeyboardAwareScrollView,
+}));
 // The PDF view needs its native module; tests see a plain view carrying the same props.
 jest.mock('react-native-pdf', () => {
   const { createElement } = require('react');
@@ -11,12 +18,15 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: (props) => createElement(View, { ...props, testID: 'pdf-view' }) };
 });
 // The map needs its native module; tests see plain views carrying the same props.
-jest.mock('react-native-maps', () => {
+jest.mock('react-native-maps/src/MapView', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  const MapView = (props) => createElement(View, { ...props, testID: 'native-map' });
-  const Marker = (props) => createElement(View, { ...props, testID: 'native-marker' });
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+  return { __esModule: true, default: (props) => createElement(View, { ...props, testID: 'native-map' }) };
+});
+jest.mock('react-native-maps/src/MapMarker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props) => createElement(View, { ...props, testID: 'native-marker' }) };
 });
 // The test platform calls itself React Native 1000.0, so the drawer takes the road of old
 // versions and reaches for the deprecated InteractionManager; it gets the version in use.
@@ -30,13 +40,18 @@ jest.mock('react-native-maps', () => {
 // the screens under test start with them loaded: no icon loads its font again after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Local notifications need their native module; tests see a permission never granted and a
-// schedule that holds nothing (the reminder tests script their own).
-jest.mock('expo-notifications', () => ({
+// schedule that holds nothing (the reminder tests script their own). Each call is mocked in the
+// module file src/platform/notifications.ts imports it from; the enums are the package's own.
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+}));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+}));
+jest.mock('expo-notifications/build/cancelAllScheduledNotificationsAsync', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
-  AndroidImportance: { DEFAULT: 3 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
 }));

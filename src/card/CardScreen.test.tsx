@@ -140,7 +140,7 @@ describe('on a phone', () => {
   });
 
   it('the reminders switch is off at first and asks for the permission only when turned on', async () => {
-    const notifications = jest.requireMock('expo-notifications');
+    const notifications = jest.requireMock('expo-notifications/build/NotificationPermissions');
     await renderApp({
       secure: signedIn,
       replies: { 'policies/getpolicieslist': { json: { policies_list: POLICIES } } },

@@ -1,4 +1,9 @@
-import * as Notifications from 'expo-notifications';
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 
 import { en, th } from '../i18n/texts';
 import {
@@ -9,8 +14,13 @@ import {
   rescheduleReminders,
 } from './reminders';
 
-// expo-notifications is mocked in jest.setup.js.
-const mocked = jest.mocked(Notifications);
+// expo-notifications' calls are mocked in jest.setup.js.
+const mocked = {
+  getPermissionsAsync: jest.mocked(getPermissionsAsync),
+  requestPermissionsAsync: jest.mocked(requestPermissionsAsync),
+  scheduleNotificationAsync: jest.mocked(scheduleNotificationAsync),
+  cancelAllScheduledNotificationsAsync: jest.mocked(cancelAllScheduledNotificationsAsync),
+};
 
 const policy = (dateEnd: string, policyNo = 'P-1') => ({ policyNo, status: 'Active', dateEnd });
 const local = (d: Date) =>

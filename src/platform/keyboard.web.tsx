@@ -1,9 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ComponentProps } from 'react';
 import { ScrollView } from 'react-native';
-import type {
-  KeyboardAwareScrollView as NativeScrollView,
-  KeyboardProvider as NativeProvider,
-} from 'react-native-keyboard-controller';
+import type { KeyboardProvider as NativeProvider } from 'react-native-keyboard-controller/src/animated';
+import type NativeScrollView from 'react-native-keyboard-controller/src/components/KeyboardAwareScrollView';
 
 // Browsers keep a focused field in view themselves. The phones' keyboard library, and the
 // animation library under it, would only add weight to the web build.

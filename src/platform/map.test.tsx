@@ -16,15 +16,14 @@ jest.mock('expo-constants', () => ({
 
 // The map's native view, with the one command the app sends it.
 const mockAnimate = jest.fn();
-jest.mock('react-native-maps', () => {
+jest.mock('react-native-maps/src/MapView', () => {
   const { createElement, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const MapView = ({ ref, ...props }: { ref?: unknown }) => {
     useImperativeHandle(ref, () => ({ animateToRegion: mockAnimate }));
     return createElement(View, { ...props, testID: 'native-map' });
   };
-  const Marker = (props: object) => createElement(View, { ...props, testID: 'native-marker' });
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+  return { __esModule: true, default: MapView };
 });
 
 const tiles = { url: 'https://tiles.test/{z}/{x}/{y}.png', attribution: 'test' };

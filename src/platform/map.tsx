@@ -1,7 +1,12 @@
 import Constants from 'expo-constants';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+// The view and its marker from their own module files: the package's index also brings every
+// other overlay (polylines, polygons, tiles, heat maps, GeoJSON). Their types: `paths` in
+// tsconfig.json.
+import Marker from 'react-native-maps/src/MapMarker';
+import MapView from 'react-native-maps/src/MapView';
+import { PROVIDER_GOOGLE } from 'react-native-maps/src/ProviderConstants';
 
 import type { AppMapProps, MapRegion } from './mapTypes';
 

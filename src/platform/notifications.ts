@@ -1,4 +1,14 @@
-import * as Notifications from 'expo-notifications';
+// Each call from its own module file: the package's index also brings push tokens and their
+// automatic registration, listeners, badges and categories (some 60 KB of bytecode) for six calls.
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 /** A local notification at a set time. */
@@ -12,33 +22,33 @@ const CHANNEL = 'policy-reminders';
 
 /** Asks for the permission to notify (once the member has turned reminders on); true when granted. */
 export async function askToNotify(): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
+  const current = await getPermissionsAsync();
   if (current.granted) return true;
   if (!current.canAskAgain) return false;
-  return (await Notifications.requestPermissionsAsync()).granted;
+  return (await requestPermissionsAsync()).granted;
 }
 
 /** Whether the permission is granted, without asking. */
 export async function mayNotify(): Promise<boolean> {
-  return (await Notifications.getPermissionsAsync()).granted;
+  return (await getPermissionsAsync()).granted;
 }
 
 /** Cancels every notice this app has scheduled, then schedules `notices`. */
 export async function replaceNotices(notices: readonly TimedNotice[], channelName: string): Promise<void> {
-  await Notifications.cancelAllScheduledNotificationsAsync();
+  await cancelAllScheduledNotificationsAsync();
   if (notices.length === 0) return;
   if (Platform.OS === 'android')
-    await Notifications.setNotificationChannelAsync(CHANNEL, {
+    await setNotificationChannelAsync(CHANNEL, {
       name: channelName,
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
   for (const notice of notices)
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       content: { title: notice.title, body: notice.body },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: notice.at, channelId: CHANNEL },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: notice.at, channelId: CHANNEL },
     });
 }
 
 export function cancelNotices(): Promise<void> {
-  return Notifications.cancelAllScheduledNotificationsAsync();
+  return cancelAllScheduledNotificationsAsync();
 }

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
 // react-native-qrcode-svg's own matrix and path, without its component: that one brings its logo
 // support, whose phone side pulls react-native-svg's CSS parser (some 600 KB of bytecode) into
 // the bundle for a feature the card never uses.
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 import transformMatrixIntoPath from 'react-native-qrcode-svg/src/transformMatrixIntoPath';
 
+import { Path, Rect, Svg } from './svg';
 import { colors } from './theme';
 
 interface Props {

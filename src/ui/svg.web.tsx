@@ -10,7 +10,7 @@ type Props = { testID?: string; style?: StyleProp<ViewStyle>; children?: ReactNo
   unknown
 >;
 
-const element = (tag: 'svg' | 'circle' | 'path') =>
+const element = (tag: 'svg' | 'circle' | 'path' | 'rect') =>
   forwardRef<Element, Props>(function SvgElement({ testID, style, ...attributes }, ref) {
     return createElement(tag, {
       ...attributes,
@@ -23,3 +23,4 @@ const element = (tag: 'svg' | 'circle' | 'path') =>
 export const Svg = element('svg');
 export const Circle = element('circle');
 export const Path = element('path');
+export const Rect = element('rect');
