@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,5 +20,16 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(publicEnv)).dig
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// react-native-pdf downloads its documents with react-native-blob-util's files and configured
+// fetch alone; it gets those (src/platform/pdfDownloads.ts) instead of the package's index, which
+// also brings XMLHttpRequest, Blob and fetch polyfills and a streaming JSON reader (some 50 KB of
+// Hermes bytecode).
+const pdfDownloads = path.join(__dirname, 'src', 'platform', 'pdfDownloads.ts');
+const inPdfLibrary = `${path.sep}node_modules${path.sep}react-native-pdf${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'react-native-blob-util' && context.originModulePath.includes(inPdfLibrary)
+    ? { type: 'sourceFile', filePath: pdfDownloads }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
