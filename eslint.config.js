@@ -15,17 +15,20 @@ const BELOW = {
 };
 const FOLDERS = [...Object.keys(BELOW), 'testing'];
 
-// Every text goes through src/ui's AppText; icons come one family at a time; the phones'
-// libraries whose indexes bring much more than the app uses are imported from their module files.
+// Every text goes through src/ui's AppText; every icon through its Icon, drawn from the app's own
+// font; the phones' libraries whose indexes bring much more than the app uses are imported from
+// their module files.
+const iconPatterns = [
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+    message: "Use Icon from src/ui (the app's own cut icon font).",
+  },
+];
 const moduleFilesOf = (name, example) => ({
   name,
   message: `Import what you use from its module file, as ${example} does: the index brings the whole library into the phones' bundle.`,
 });
 const sharedPaths = [
-  {
-    name: '@expo/vector-icons',
-    message: "Import one icon family's module (for example '@expo/vector-icons/MaterialIcons').",
-  },
   moduleFilesOf('expo-notifications', 'src/platform/notifications.ts'),
   moduleFilesOf('react-native-keyboard-controller', 'src/platform/keyboard.tsx'),
   moduleFilesOf('react-native-maps', 'src/platform/map.tsx'),
@@ -58,7 +61,7 @@ const layerRules = [
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: folder === 'ui' ? sharedPaths : [...sharedPaths, rawTextPath] },
+        { paths: folder === 'ui' ? sharedPaths : [...sharedPaths, rawTextPath], patterns: iconPatterns },
       ],
     },
   })),

@@ -36,9 +36,6 @@ jest.mock('react-native-maps/src/MapMarker', () => {
   const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
   constants.getConstants = () => ({ ...getConstants(), reactNativeVersion: { major, minor, patch } });
 }
-// The app draws no screen before its fonts are loaded (the launch screen waits for them), so
-// the screens under test start with them loaded: no icon loads its font again after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Local notifications need their native module; tests see a permission never granted and a
 // schedule that holds nothing (the reminder tests script their own). Each call is mocked in the
 // module file src/platform/notifications.ts imports it from; the enums are the package's own.

@@ -1,12 +1,34 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, Text, type ColorValue } from 'react-native';
 
 import glyphMap from '../../assets/fonts/AppIcons.json';
-
-/**
- * The app's icons: Material Icons glyphs, from a font cut down to the ones the screens draw
- * (scripts/make-icon-font.mjs writes the font and its map; add a name there to use it).
- * Its font loads with the app's text faces (`Icon.font`).
- */
-export const Icon = createIconSet(glyphMap, 'AppIcons', require('../../assets/fonts/AppIcons.ttf'));
+import { ICON_FONT } from '../platform/fontFiles';
 
 export type IconName = keyof typeof glyphMap;
+
+interface Props {
+  name: IconName;
+  size: number;
+  color: ColorValue;
+}
+
+/**
+ * One of the app's icons: a Material Icons glyph from the font cut down to the ones the screens
+ * draw (scripts/make-icon-font.mjs writes the font and its map; add a name there to use it).
+ * A picture only: screen readers skip it, the control around it carries the name.
+ */
+export function Icon({ name, size, color }: Props) {
+  return (
+    <Text
+      aria-hidden
+      selectable={false}
+      allowFontScaling={false}
+      style={[styles.glyph, { fontSize: size, color }]}
+    >
+      {String.fromCodePoint(glyphMap[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: ICON_FONT, fontWeight: 'normal', fontStyle: 'normal' },
+});
