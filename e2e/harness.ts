@@ -3,7 +3,7 @@
 import * as path from 'node:path';
 import { afterEach, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startSandbox, type RecordedRequest, type Sandbox, type SandboxOptions } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -108,3 +108,30 @@ export function appPerTest(
 export async function storedTokenKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora.secure.')));
 }
+
+/**
+ * The fonts the browser drew an element's text in, by PostScript name ("Kanit-Medium"), from the
+ * renderer itself (DevTools' platform fonts): a face named in the styles but not there does not count.
+ */
+export async function drawnIn(page: Page, element: Locator): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await element.evaluate((el) => el.setAttribute('data-font-probe', ''));
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.filter((f) => f.glyphCount > 0).map((f) => f.postScriptName);
+  } finally {
+    await element.evaluate((el) => el.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
+}
+
+/** An icon of the app, found by its glyph (icons are hidden from screen readers, so not by role). */
+export const iconGlyph = (page: Page | Locator, codePoint: number): Locator =>
+  page.locator('[aria-hidden="true"]').filter({ hasText: String.fromCodePoint(codePoint) });

@@ -8,7 +8,8 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { appPerTest, closeBrowser, DEMO, storedTokenKeys } from './harness';
+import glyphs from '../assets/fonts/AppIcons.json';
+import { appPerTest, closeBrowser, DEMO, drawnIn, iconGlyph, storedTokenKeys } from './harness';
 
 after(closeBrowser);
 
@@ -200,6 +201,29 @@ describe('with the server gone after one visit', () => {
     await page.getByText(/^Offline: the card as kept on this device · As of /).waitFor();
     await page.getByText(`${DEMO.firstName} ${DEMO.lastName}`).first().waitFor();
     await page.getByLabel('Card 1 of 3').waitFor();
+  });
+
+  test('the kept card button draws in Kanit and its icon in the icon font, from the files the worker keeps', async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+    await workerReady(page);
+    await app.sandbox.close();
+    const fonts: { path: string; fromWorker: boolean }[] = [];
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('.ttf'))
+        fonts.push({ path: url.pathname, fromWorker: r.fromServiceWorker() });
+    });
+    await page.reload();
+    const button = page.getByRole('button', { name: 'Show my card' });
+    await button.waitFor();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    assert.deepEqual(await drawnIn(page, button.getByText('Show my card', { exact: true })), [
+      'Kanit-Medium',
+    ]);
+    assert.deepEqual(await drawnIn(page, iconGlyph(button, glyphs.badge)), ['MaterialIcons-Regular']);
+    assert.ok(fonts.length >= 2 && fonts.every((f) => f.fromWorker), JSON.stringify(fonts));
   });
 
   test('every path of the app answers from the worker', async () => {
