@@ -7,7 +7,7 @@ import { FONT_FILES, ICON_FONT } from './fontFiles';
  * The text faces swap: the first screen draws at once in the system font and takes Kanit as
  * it arrives (about half a MiB). The icon font blocks instead: a glyph of the private-use area
  * drawn in any other font is a wrong picture or an empty box, so an icon whose font is not there
- * yet stays invisible (for at most the browser's ~3 s block period). It is 2.7 KiB and fetched
+ * yet stays invisible (for at most the browser's ~3 s block period). It is 2.6 KiB and fetched
  * as the app starts, beside the launch's own requests (at least one round trip), so it is
  * there before the first screen in practice; no launch waits on it and no timer gives up.
  */
