@@ -33,7 +33,9 @@ describe('the fonts on the web', () => {
     await signUp.waitFor({ timeout: 10_000 });
     await asked;
     assert.equal(await fontStatus(page, 'DBOzoneX-Medium'), 'loading');
-    assert.ok(!(await drawnIn(page, signUp)).some((f) => f.startsWith('Kanit')));
+    // Meanwhile a sans-serif of the system stands in, not the browser's default serif.
+    const standIn = await drawnIn(page, signUp);
+    assert.ok(standIn.length > 0 && !standIn.some((f) => /Kanit|Serif|Times/i.test(f)), standIn.join());
 
     releasing = true;
     await Promise.all(held.map((route) => route.continue()));

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 export const colors = {
   green: '#4FAD26',
   lightGreen: '#E7F4E0',
@@ -20,11 +22,15 @@ export const colors = {
   text: '#333333',
 } as const;
 
+// The web draws before Kanit has arrived and swaps it in; until then the system's sans-serif
+// stands in (a family named alone would fall back to the browser's serif).
+const face = (family: string) => (Platform.OS === 'web' ? `${family}, system-ui, sans-serif` : family);
+
 export const fonts = {
-  bold: 'DBOzoneX-Bold',
-  medium: 'DBOzoneX-Medium',
-  light: 'DBOzoneX-Light',
-} as const;
+  bold: face('DBOzoneX-Bold'),
+  medium: face('DBOzoneX-Medium'),
+  light: face('DBOzoneX-Light'),
+};
 
 /** Smallest comfortable touch target. */
 export const TOUCH = 44;
