@@ -47,10 +47,11 @@ describe('my claim', () => {
     await claim.click();
     await page.getByRole('button', { name: /^GCL No\. GCL-26-031206,/ }).waitFor();
     assert.equal(await claim.getAttribute('aria-expanded'), 'true');
-    // The triangle and the chevrons are decoration, hidden from screen readers.
-    assert.equal(await claim.locator('[aria-hidden="true"]').count(), 1);
+    // The triangle and the chevrons are decoration, hidden from screen readers (the one subtree).
+    const hidden = '[aria-hidden="true"]:not([aria-hidden="true"] *)';
+    assert.equal(await claim.locator(hidden).count(), 1);
     const card = page.getByRole('button', { name: /^GCL No\. GCL-26-031206,/ });
-    assert.equal(await card.locator('[aria-hidden="true"]').count(), 1);
+    assert.equal(await card.locator(hidden).count(), 1);
     assert.deepEqual(await labels(/^GCL No\./), [
       'GCL No. GCL-26-031206, GCL Date: 13/03/2026, Status: Approved, Expense: 250.00  THB',
       'GCL No. GCL-26-031207, GCL Date: 14/03/2026, Status: Paid, Expense: 1,250.00  THB',

@@ -2,6 +2,7 @@ import { StyleSheet, Text, type ColorValue } from 'react-native';
 
 import glyphMap from '../../assets/fonts/AppIcons.json';
 import { ICON_FONT } from '../platform/fontFiles';
+import { decorative } from './cover';
 
 export type IconName = keyof typeof glyphMap;
 
@@ -19,7 +20,7 @@ interface Props {
 export function Icon({ name, size, color }: Props) {
   return (
     <Text
-      aria-hidden
+      {...decorative}
       selectable={false}
       allowFontScaling={false}
       style={[styles.glyph, { fontSize: size, color }]}
