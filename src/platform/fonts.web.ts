@@ -34,5 +34,5 @@ export function startFonts(): void {
   document.fonts?.load(`1em ${JSON.stringify(ICON_FONT)}`).catch(() => undefined);
 }
 
-/** The web draws at once: the faces swap in as they arrive. */
+/** The web draws at once; the rules above decide what shows while a face arrives. */
 export const useFontsReady = (): boolean => true;
