@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '../core/hooks';
-import { en, th } from '../i18n/texts';
+import { useLanguage, useTexts } from '../core/hooks';
+import { drawFailureTexts } from '../i18n/texts';
 import { log } from '../platform/log';
 import { AppText } from '../ui/AppText';
 import { colors, TOUCH } from '../ui/theme';
@@ -12,17 +12,18 @@ import { colors, TOUCH } from '../ui/theme';
  * language, then in the other, and a button that draws the side afresh.
  */
 function DrawFailureScreen({ onRetry }: { onRetry: () => void }) {
-  const [current, other] = useLanguage() === 'th' ? ([th, en] as const) : ([en, th] as const);
-  const tables = [current, other];
+  const current = useTexts();
+  const language = useLanguage();
+  const said = [drawFailureTexts[language], drawFailureTexts[language === 'th' ? 'en' : 'th']];
   return (
     <View style={styles.fill} testID="draw-failure">
       <ScrollView contentContainerStyle={styles.content}>
-        {tables.map((texts, i) => (
+        {said.map((texts, i) => (
           <View key={i} style={styles.block}>
             <AppText preset="heading" accessibilityRole={i === 0 ? 'header' : undefined}>
-              {texts.SOMETHING_WENT_WRONG}
+              {texts.title}
             </AppText>
-            <AppText preset="light">{texts.SOMETHING_WENT_WRONG_MSG}</AppText>
+            <AppText preset="light">{texts.message}</AppText>
           </View>
         ))}
         <Pressable

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StatusBar, Text } from 'react-native';
 
-import { th } from '../i18n/texts';
+import { th } from '../i18n/th';
 import { log } from '../platform/log';
 import { byEndpoint, endpoints, settle, testStore } from '../testing/fakes';
 import { renderWithStore } from '../testing/render';

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { tableFor } from '../i18n/textContent';
-import { th } from '../i18n/texts';
+import { languageFor } from '../i18n/textContent';
 import { colors } from '../ui/theme';
 
 // The installed web app introduces itself before any script runs: its manifest and page
@@ -13,7 +12,7 @@ const template = publicFile('index.html');
 
 describe('the web manifest and page template', () => {
   it('speak the language a first start shows', () => {
-    expect(manifest.lang).toBe(tableFor(null) === th ? 'th' : 'en');
+    expect(manifest.lang).toBe(languageFor(null));
   });
 
   it.each([

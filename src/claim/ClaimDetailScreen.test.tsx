@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { th } from '../i18n/texts';
+import { th } from '../i18n/th';
 import { back, FULL_CLAIM_DETAIL as FULL, headers, openClaimHome, press } from '../testing/claim';
 
 /** My Claim → the policy → its one claim (open) → its one GCL record, whose detail is `detail`. */

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { th } from '../i18n/texts';
+import { th } from '../i18n/th';
 import { headers, openClaimHome, press } from '../testing/claim';
 import { endpoints, types } from '../testing/fakes';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { th } from '../i18n/texts';
+import { th } from '../i18n/th';
 import { back, headers, openClaimHome, press } from '../testing/claim';
 import { endpoints } from '../testing/fakes';
 

@@ -1,7 +1,7 @@
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { createBackend } from '../api/backend';
 import { SANDBOX_DEFAULTS } from '../api/settings';
-import { th } from '../i18n/texts';
+import { th } from '../i18n/th';
 import { memoryStores, tabBus } from '../testing/fakes';
 import { nodeFetch } from '../testing/nodeFetch';
 import { launch } from './launchActions';

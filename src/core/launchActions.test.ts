@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { en, th } from '../i18n/texts';
+import { en } from '../i18n/texts';
+import { th } from '../i18n/th';
 import { dispatched, endpoints, settle, testStore, types, until, type FakeReply } from '../testing/fakes';
 import { demoMember, memberBackend } from '../testing/member';
 import { skipKeptSignIn } from '../account/loginActions';
@@ -248,6 +249,41 @@ describe('language change', () => {
     expect(endpoints(t.sent)).toEqual(['oauth2/token', 'oauth2/token', 'hospitals/gethospitallist']);
     expect(t.store.getState().auth.isLogin).toBe(true);
     expect(t.store.getState().spinner.showSpinner).toBe(false);
+  });
+});
+
+describe('the Thai table, fetched when first needed', () => {
+  it('the launch ends only once the stored language is in, after the backend has answered', async () => {
+    const t = testStore(backend(), { language: 'th' });
+    let release: (code: string) => void = () => undefined;
+    jest
+      .spyOn(t.services.storage, 'readLanguage')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    t.store.dispatch(launch());
+    await dispatched(t.actions, 'LOGOUT_SUCCESS');
+    await settle();
+    expect(types(t.actions)).not.toContain('SUCCESS_APP_LAUNCHING');
+    release('th');
+    await dispatched(t.actions, 'SUCCESS_APP_LAUNCHING');
+    expect(types(t.actions).slice(-2)).toEqual(['CHANGE_LANGUAGE', 'SUCCESS_APP_LAUNCHING']);
+    expect(t.store.getState().lang.content).toBe(th);
+  });
+
+  it('a switch to Thai whose table cannot be fetched keeps English, stores nothing and says so', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../i18n/th', () => {
+        throw new Error('chunk not fetched');
+      });
+      const fakes = jest.requireActual<typeof import('../testing/fakes')>('../testing/fakes');
+      const menu = jest.requireActual<typeof import('./menuActions')>('./menuActions');
+      const t = fakes.testStore(backend());
+      t.store.dispatch(menu.changeLanguage());
+      await fakes.dispatched(t.actions, 'CONNECTION_FAILED');
+      expect(fakes.types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER', 'CONNECTION_FAILED']);
+      expect(t.kv.get('language')).toBeUndefined();
+      expect(t.sent).toEqual([]);
+      expect(t.store.getState().spinner.showSpinner).toBe(false);
+    });
   });
 });
 

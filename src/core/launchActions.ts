@@ -8,13 +8,6 @@ import type { AppDispatch, AppThunk } from './store';
 import { clearTokensIfUnchanged, type FoundPair } from './tokens';
 import { forgetUnlockKey, unlockForLaunch } from './unlock';
 
-/** Puts the stored language's text table into the store. */
-const setLanguage = (): AppThunk =>
-  guarded('setLanguage', async (dispatch, { storage }) => {
-    const content = await TextContent(storage);
-    dispatch({ type: 'CHANGE_LANGUAGE', content });
-  });
-
 const setLogin = (): AppAction => ({ type: 'SET_LOGIN' });
 
 /**
@@ -22,11 +15,16 @@ const setLogin = (): AppAction => ({ type: 'SET_LOGIN' });
  * list): the launch ends signed out. It empties only the pair it found:
  * another tab may have signed in meanwhile, and that pair stays.
  */
-async function loadDelayForAnonymous(dispatch: AppDispatch, services: Services, found: FoundPair) {
+async function loadDelayForAnonymous(
+  dispatch: AppDispatch,
+  services: Services,
+  found: FoundPair,
+  end: (launched: AppAction) => Promise<void>,
+) {
   await clearTokensIfUnchanged(services.storage, found);
   await forgetUnlockKey();
   dispatch({ type: 'LOGOUT_SUCCESS' });
-  dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
+  await end({ type: 'SUCCESS_APP_LAUNCHING' });
 }
 
 /**
@@ -39,13 +37,21 @@ async function loadDelayForAnonymous(dispatch: AppDispatch, services: Services, 
  */
 export const launch = (): AppThunk =>
   guarded('launch', async (dispatch, services, live) => {
-    dispatch(setLanguage());
+    // The stored language's table (a fetch of its own on the web) loads beside the launch's
+    // requests; the launch ends once it is in, so the first screen is drawn in that language.
+    const language = TextContent(services.storage).then((content) =>
+      dispatch({ type: 'CHANGE_LANGUAGE', content }),
+    );
+    const end = async (launched: AppAction) => {
+      await language;
+      dispatch(launched);
+    };
     const unlock = await unlockForLaunch(services.storage);
     if (unlock === 'cancelled' || unlock === 'reset') {
       await publicHospitalLoad(dispatch, services);
       if (unlock === 'reset') dispatch({ type: 'LOGOUT_SUCCESS' });
       dispatch({ type: 'UNLOCK_NOTICE', notice: unlock });
-      dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
+      await end({ type: 'SUCCESS_APP_LAUNCHING' });
       return;
     }
     const restored = await restoreSession(dispatch, services, live, {
@@ -54,10 +60,10 @@ export const launch = (): AppThunk =>
         if (unlock === 'unlocked') dispatch({ type: 'UNLOCK_SWITCHED', on: true });
       },
     });
-    if (restored.road === 'member') dispatch({ type: 'SUCCESS_APP_LAUNCHING' });
+    if (restored.road === 'member') await end({ type: 'SUCCESS_APP_LAUNCHING' });
     else if (restored.renewal === 'unreachable')
-      dispatch({ type: 'SUCCESS_APP_LAUNCHING', keptOffline: true });
-    else await loadDelayForAnonymous(dispatch, services, restored.found);
+      await end({ type: 'SUCCESS_APP_LAUNCHING', keptOffline: true });
+    else await loadDelayForAnonymous(dispatch, services, restored.found, end);
   });
 
 /** "Try again" on Login's no-connection notice: the launch screen comes back and the launch runs again. */

@@ -1,5 +1,5 @@
 import { StorageKeys } from '../i18n/keys';
-import { TextContent } from '../i18n/textContent';
+import { languageFor, loadTable } from '../i18n/textContent';
 import { guarded } from './actions';
 import type { AppAction } from './actionTypes';
 import { tellSignedOut } from './otherTabs';
@@ -32,9 +32,15 @@ export const changeLanguage = (): AppThunk =>
     dispatch({ type: 'SHOW_SPINNER' });
     const stored = await storage.readLanguage();
     const chosen = stored === StorageKeys.TH_LANGUAGE ? StorageKeys.EN_LANGUAGE : StorageKeys.TH_LANGUAGE;
+    // The table comes first: when it cannot be fetched the language stays as it was.
+    const content = await loadTable(languageFor(chosen));
+    if (!content) {
+      dispatch({ type: 'HIDE_SPINNER' });
+      dispatch({ type: 'CONNECTION_FAILED' });
+      return;
+    }
     void storage.writeLanguage(chosen);
-    // Queued after the write, so it reads the new code.
-    dispatch({ type: 'CHANGE_LANGUAGE', content: await TextContent(storage) });
+    dispatch({ type: 'CHANGE_LANGUAGE', content });
     // The hospitals come in the language just chosen, the policies in the stored one (the same code).
     await restoreSession(dispatch, services, live, { hospitalLanguage: chosen });
     dispatch({ type: 'HIDE_SPINNER' });

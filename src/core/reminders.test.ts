@@ -5,7 +5,8 @@ import {
 } from 'expo-notifications/build/NotificationPermissions';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 
-import { en, th } from '../i18n/texts';
+import { en } from '../i18n/texts';
+import { th } from '../i18n/th';
 import {
   chooseReminders,
   endReminders,

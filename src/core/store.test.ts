@@ -1,4 +1,5 @@
-import { en, th } from '../i18n/texts';
+import { en } from '../i18n/texts';
+import { th } from '../i18n/th';
 import { memoryStores } from '../testing/fakes';
 import { TYPES, type AppAction } from './actionTypes';
 import type { Services } from './services';

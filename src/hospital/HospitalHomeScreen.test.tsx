@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Dimensions, FlatList, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { settings } from '../api/settings';
-import { th } from '../i18n/texts';
+import { th } from '../i18n/th';
 import type { AppMapProps } from '../platform/mapTypes';
 import { testStore, byEndpoint, settle } from '../testing/fakes';
 import { HERE, hospitals, hospitalsInThai } from '../testing/hospital';

@@ -1,6 +1,7 @@
-import { en, th, type TextKey } from './texts';
+import { en, type TextKey } from './texts';
+import { th } from './th';
 import { createStorage, type SecureBackend } from '../platform/storage';
-import { languageOf, readRequestLanguage, tableFor } from './textContent';
+import { languageFor, languageOf, loadTable, readRequestLanguage } from './textContent';
 
 describe('text tables', () => {
   it('hold the same keys in the same order, the 93 of the tables first and the app’s own after', () => {
@@ -46,9 +47,11 @@ describe('text tables', () => {
     [null, en, 'en'],
     ['TH', en, 'en'],
     ['fr', en, 'en'],
-  ])('a stored %p selects its table and its language', (stored, table, code) => {
-    expect(tableFor(stored)).toBe(table);
-    expect(languageOf(tableFor(stored))).toBe(code);
+  ])('a stored %p selects its table and its language', async (stored, table, code) => {
+    expect(languageFor(stored)).toBe(code);
+    const loaded = await loadTable(languageFor(stored));
+    expect(loaded).toBe(table);
+    expect(languageOf(loaded!)).toBe(code);
   });
 });
 

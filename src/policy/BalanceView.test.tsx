@@ -3,7 +3,7 @@ import { Dimensions, Easing } from 'react-native';
 
 import type { BackendRecord } from '../core/actionTypes';
 import { makeStore } from '../core/store';
-import { th } from '../i18n/texts';
+import { th } from '../i18n/th';
 import { renderWithStore } from '../testing/render';
 import { BalanceView } from './BalanceView';
 import { instantAnimations } from '../testing/policy';
