@@ -182,6 +182,9 @@ describe('with the server gone after one visit', () => {
     await app.sandbox.close();
     await page.reload();
     await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    // The Thai table was never fetched online; the worker has it.
+    await page.getByRole('button', { name: 'Change Language' }).click();
+    await page.getByRole('button', { name: 'ลงทะเบียน' }).waitFor();
   });
 
   test("a member's start opens Login with the no-connection notice, keeps the session and opens the kept card", async () => {
