@@ -1,4 +1,4 @@
-import type { AccountFailure } from '../api/replies';
+import type { AccountFailure } from '../api/accountReplies';
 import { useTexts } from '../core/hooks';
 import { useIdentificationSubmit } from '../core/identificationSubmit';
 import { ScreenHeader } from '../core/ScreenHeader';

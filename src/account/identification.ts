@@ -1,6 +1,7 @@
 import type { Backend } from '../api/backend';
 import { identificationQuery, type IdentificationValues } from '../api/identification';
-import { decodeAnswer, decodeValidationReply } from '../api/replies';
+import { decodeValidationReply } from '../api/accountReplies';
+import { decodeAnswer } from '../api/replies';
 
 /** Asks the backend whether the identified policy exists; `mode` says whether for registration or a reset. */
 export const validatePolicy = async (backend: Backend, values: IdentificationValues, mode: number) =>

@@ -1,6 +1,7 @@
 import { encodeTyped } from '../api/backend';
 import type { IdentificationValues } from '../api/identification';
-import { decodeAnswer, decodeNewPasswordReply, type AccountFailure } from '../api/replies';
+import { decodeNewPasswordReply, type AccountFailure } from '../api/accountReplies';
+import { decodeAnswer } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppThunk } from '../core/store';
 import { validatePolicy } from './identification';

@@ -1,12 +1,12 @@
 import { encodeTyped } from '../api/backend';
 import { identificationQuery, type IdentificationValues } from '../api/identification';
 import {
-  decodeAnswer,
   decodeMemberDetailsReply,
   decodeRegisterReply,
   type AccountFailure,
   type MemberDetails,
-} from '../api/replies';
+} from '../api/accountReplies';
+import { decodeAnswer } from '../api/replies';
 import { guarded } from '../core/actions';
 import type { AppThunk } from '../core/store';
 import { readRequestLanguage } from '../i18n/textContent';

@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { fakeFetch, testSettings, type FakeReply } from '../testing/fakes';
 import { createBackend, encodeTyped, encodeValue, readBody, type Answer } from './backend';
 import { ENDPOINT_PATHS } from './endpoints';
-import { decodeSearchAnswer, type RefreshReply, type SearchReply } from './replies';
+import { decodeSearchAnswer, type SearchReply } from './policyReplies';
+import { type RefreshReply } from './replies';
 import { passwordGrant, refreshGrant } from './tokens';
 
 describe('endpoint table', () => {

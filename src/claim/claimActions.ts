@@ -1,7 +1,7 @@
 import { bodyOf, encodeValue, type QueryPair } from '../api/backend';
 import type { EndpointKey } from '../api/endpoints';
 import type { BackendRecord } from '../api/json';
-import { decodeClaimDetail, decodeClaimList } from '../api/replies';
+import { decodeClaimDetail, decodeClaimList } from '../api/claimReplies';
 import { guarded } from '../core/actions';
 import { readMemberQuery } from '../core/session';
 import type { AppServices } from '../core/services';

@@ -1,5 +1,6 @@
 import { identificationQuery, type IdentificationValues } from '../api/identification';
-import { decodeAddPolicyReply, decodeAnswer } from '../api/replies';
+import { decodeAddPolicyReply } from '../api/policyReplies';
+import { decodeAnswer } from '../api/replies';
 import { guarded } from '../core/actions';
 import { readMemberQuery } from '../core/session';
 import type { AppThunk } from '../core/store';

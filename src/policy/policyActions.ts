@@ -1,5 +1,5 @@
 import { bodyOf, encodeValue, type Answer, type QueryPair } from '../api/backend';
-import { decodePolicyBalance, decodePolicyDetail, decodeSearchAnswer } from '../api/replies';
+import { decodePolicyBalance, decodePolicyDetail, decodeSearchAnswer } from '../api/policyReplies';
 import { guarded } from '../core/actions';
 import type { AppAction } from '../core/actionTypes';
 import { ended, policyLoad } from '../core/loads';
