@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +38,15 @@ function CardButton({ label, onPress }: { label: string; onPress: (() => void) |
 }
 
 /** The chosen hospital's card, over a clear backdrop that closes it. */
-export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onClose, onBackKey }: Props) {
+export const DetailPopup = memo(function DetailPopup({
+  visible,
+  hospital,
+  texts,
+  onCall,
+  onDirection,
+  onClose,
+  onBackKey,
+}: Props) {
   // The card grows with its texts up to the window less its edges, and scrolls inside beyond that.
   const maxHeight = useWindowDimensions().height - useSafeAreaInsets().top - 2 * EDGE;
   return (
@@ -70,7 +79,7 @@ export function DetailPopup({ visible, hospital, texts, onCall, onDirection, onC
       </View>
     </SlidingModal>
   );
-}
+});
 
 const EDGE = 20;
 

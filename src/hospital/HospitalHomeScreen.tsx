@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../api/settings';
@@ -7,13 +7,11 @@ import type { HospitalScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppMap } from '../platform/map';
 import type { MapTiles } from '../platform/mapTypes';
-import { AppText, AppTextInput } from '../ui/AppText';
-import { clip } from '../ui/clip';
-import { hiddenFromReaders } from '../ui/cover';
-import { Icon } from '../ui/Icon';
+import { AppText } from '../ui/AppText';
 import { colors, TOUCH } from '../ui/theme';
 import { DetailPopup } from './DetailPopup';
 import { ResultPanel } from './ResultPanel';
+import { SearchBox } from './SearchBox';
 import { useHospitalFinder } from './useHospitalFinder';
 
 const currentLocationPicture = require('../../assets/images/current-location.png');
@@ -26,12 +24,37 @@ const TILES: MapTiles = {
 /** Network hospitals on a map around the phone, with a searchable list ordered by distance. */
 export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'HospitalHome'>) {
   const content = useTexts();
-  const zoomLabels = useMemo(() => ({ zoomIn: content.ZOOM_IN, zoomOut: content.ZOOM_OUT }), [content]);
   const finder = useHospitalFinder();
   const { state } = finder;
-  const [searchFocused, setSearchFocused] = useState(false);
-  const searchInput = useRef<ComponentRef<typeof AppTextInput>>(null);
-  const searchText = state.searchText;
+  // A keystroke redraws the search box; what does not change with the typed text keeps its draw.
+  const header = useMemo(
+    () => (
+      <ScreenHeader
+        title={content.HOSPITAL_LOCATION}
+        left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
+      />
+    ),
+    [content, navigation],
+  );
+  const { getCurrentLocation } = finder;
+  const locate = useMemo(
+    () => (
+      <Pressable
+        style={styles.locate}
+        onPress={getCurrentLocation}
+        accessibilityRole="button"
+        accessibilityLabel={content.MY_LOCATION}
+      >
+        <Image source={currentLocationPicture} style={styles.locateIcon} resizeMode="contain" />
+      </Pressable>
+    ),
+    [content, getCurrentLocation],
+  );
+  const searchLabels = useMemo(
+    () => ({ search: content.SEARCH_HOSPITALS, clear: content.CLEAR_SEARCH }),
+    [content],
+  );
+  const zoomLabels = useMemo(() => ({ zoomIn: content.ZOOM_IN, zoomOut: content.ZOOM_OUT }), [content]);
   const noMapText = content.MAP_UNAVAILABLE;
   const noMap = useMemo(
     () => (
@@ -50,63 +73,16 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        title={content.HOSPITAL_LOCATION}
-        left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
-      />
+      {header}
       <View style={styles.searchBar}>
-        <Pressable
-          style={styles.locate}
-          onPress={finder.getCurrentLocation}
-          accessibilityRole="button"
-          accessibilityLabel={content.MY_LOCATION}
-        >
-          <Image source={currentLocationPicture} style={styles.locateIcon} resizeMode="contain" />
-        </Pressable>
-        <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]} testID="search-box">
-          <Icon name="search" size={24} color={colors.grey} />
-          <View style={styles.field}>
-            <AppTextInput
-              ref={searchInput}
-              preset="body"
-              // Out of focus the box shows its text below, cut with an ellipsis.
-              style={[styles.input, !searchFocused && searchText !== '' && styles.hiddenText]}
-              // A chosen hospital's name fills the box; a huge one shows cut, as everywhere.
-              value={clip(searchText)}
-              onFocus={() => {
-                setSearchFocused(true);
-                finder.openHospitalList();
-              }}
-              onBlur={() => setSearchFocused(false)}
-              onChangeText={finder.searchFocus}
-              accessibilityLabel={content.SEARCH_HOSPITALS}
-              accessibilityState={{ expanded: state.expanded }}
-              autoCorrect={false}
-              returnKeyType="search"
-            />
-            {!searchFocused && searchText !== '' && (
-              <View style={styles.shownText} aria-hidden {...hiddenFromReaders}>
-                <AppText preset="body" numberOfLines={1} ellipsizeMode="tail" testID="search-shown-text">
-                  {clip(searchText)}
-                </AppText>
-              </View>
-            )}
-          </View>
-          {searchText !== '' && (
-            <Pressable
-              style={styles.clear}
-              onPress={() => {
-                finder.searchFocus('');
-                // The button goes with the text: the box takes the focus rather than the page.
-                searchInput.current?.focus();
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={content.CLEAR_SEARCH}
-            >
-              <Icon name="close" size={20} color={colors.grey} />
-            </Pressable>
-          )}
-        </View>
+        {locate}
+        <SearchBox
+          text={state.searchText}
+          expanded={state.expanded}
+          onFocus={finder.openHospitalList}
+          onChangeText={finder.searchFocus}
+          labels={searchLabels}
+        />
       </View>
       <View style={styles.body}>
         {/* The list comes first for the keyboard; it is drawn over the map all the same. */}
@@ -115,7 +91,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
           expanded={state.expanded}
           height={finder.panelHeight}
           onChoose={finder.selectHospital}
-          emptyText={searchText !== '' ? content.HOSPITAL_NOT_FOUND : undefined}
+          emptyText={finder.searched ? content.HOSPITAL_NOT_FOUND : undefined}
         />
         <AppMap
           style={styles.map}
@@ -156,58 +132,6 @@ const styles = StyleSheet.create({
   },
   locate: { width: '16%', minWidth: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   locateIcon: { width: 28, height: 28 },
-  searchBox: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    marginRight: 10,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.white,
-  },
-  // The focus ring follows the box's rounded shape, clear of the text.
-  searchBoxFocused: {
-    outlineColor: colors.darkBlue,
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineOffset: 1,
-  },
-  field: { flex: 1, minWidth: 0, height: TOUCH, justifyContent: 'center' },
-  // A web text field is as wide as its character count by default: without
-  // minWidth 0 it would not shrink to a narrow window and push the page sideways.
-  // The box draws the focus ring; the field's own would be a tight rectangle.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: TOUCH,
-    marginLeft: 6,
-    paddingVertical: 0,
-    // A solid outline of no width: the browser's own focus style ('auto') ignores the width.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  hiddenText: { color: 'transparent' },
-  shownText: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 6,
-    right: 0,
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  clear: {
-    width: TOUCH,
-    height: TOUCH,
-    marginRight: -10,
-    borderRadius: TOUCH / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1, overflow: 'hidden' },
   // Its own stacking layer, so the map's controls stay under the panel.
   map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },

@@ -54,6 +54,10 @@ export function useHospitalFinder() {
       toValue: state.expanded ? PANEL_HEIGHT : 0,
       useNativeDriver: false,
       bounciness: 4,
+      // At rest within half a pixel (half a second, not a whole one): the frames after that
+      // would redraw the panel where it already shows while the member starts typing.
+      restDisplacementThreshold: 0.5,
+      restSpeedThreshold: 0.5,
     }).start();
   }, [state.expanded, panelHeight]);
 
@@ -71,9 +75,11 @@ export function useHospitalFinder() {
     };
   }, [getCurrentLocation]);
 
-  // The typed character draws first; the rows follow in a render React may interrupt.
+  // The typed character draws first; the rows, and whether they answer a search, follow in a
+  // render React may interrupt.
   const listed = useDeferredValue(state.listed);
   const rows = useMemo(() => listedRows(listed.list, state.fix, listed.match), [listed, state.fix]);
+  const searched = useDeferredValue(state.searchText !== '');
 
   const marked = state.marked;
   const marker = useMemo<MapMarker | undefined>(
@@ -113,5 +119,5 @@ export function useHospitalFinder() {
     return () => void openLinkIfSupported(directionsLink(settings.googleMapsUrl, chosen.name, position));
   }, [chosen]);
 
-  return { state, rows, marker, panelHeight, ...actions, callHospital, gotoLatLong };
+  return { state, rows, searched, marker, panelHeight, ...actions, callHospital, gotoLatLong };
 }
