@@ -106,7 +106,7 @@ describe('hospital finder', () => {
 
     act(() => map().onMapPress());
     expect(search()).toBeCollapsed();
-    expect(search().props.value).toBe('');
+    expect(search()).toHaveDisplayValue('');
     expect(lines()).toEqual([]);
   });
 
@@ -115,7 +115,7 @@ describe('hospital finder', () => {
     fireEvent(search(), 'focus');
     fireEvent.press(screen.getByRole('button', { name: 'Bangkok Phaya Thai, 1.73 km' }));
 
-    expect(search().props.value).toBe('Bangkok Phaya Thai');
+    expect(search()).toHaveDisplayValue('Bangkok Phaya Thai');
     expect(search()).toBeCollapsed();
     expect(map().marker).toEqual({ latitude: 13.7799, longitude: 100.5424, label: 'Bangkok Phaya Thai' });
     expect(map().region).toMatchObject({ latitude: 13.7799, longitude: 100.5424 });
@@ -255,7 +255,7 @@ describe('hospital finder', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ruamjai Ratchathewi, 0.84 km' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     act(() => t.store.dispatch({ type: 'SUCCESS_LOAD_HOSPITALS', data: hospitalsInThai }));
-    expect(search().props.value).toBe('ร่วมใจ ราชเทวี');
+    expect(search()).toHaveDisplayValue('ร่วมใจ ราชเทวี');
     fireEvent(search(), 'focus');
     expect(screen.getAllByRole('button', { name: / km$/ }).map(labelOf)).toEqual(['ร่วมใจ ราชเทวี, 0.84 km']);
   });

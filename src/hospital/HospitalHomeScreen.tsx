@@ -78,6 +78,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
         {locate}
         <SearchBox
           text={state.searchText}
+          textSet={state.textSet}
           expanded={state.expanded}
           onFocus={finder.openHospitalList}
           onChangeText={finder.searchFocus}

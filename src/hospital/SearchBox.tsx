@@ -1,74 +1,109 @@
-import { memo, startTransition, useRef, useState, type ComponentRef } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from '../platform/dom';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { clip } from '../ui/clip';
 import { hiddenFromReaders } from '../ui/cover';
 import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 
+interface Labels {
+  search: string;
+  clear: string;
+}
+
 interface Props {
   text: string;
+  /** Changes each time the screen sets the text itself rather than echoing what was typed. */
+  textSet: number;
   /** Whether the result list is open: the box says so to assistive technology. */
   expanded: boolean;
   onFocus: () => void;
   onChangeText: (text: string) => void;
-  labels: { search: string; clear: string };
+  labels: Labels;
 }
 
 /**
- * The search box with its clear button. A keystroke draws this box alone: the box shows the
- * typed text at once and hands it on in a transition, so the screen and its list follow in a
- * later draw React may interrupt. A text the screen sets (a chosen name, an empty box after a
- * map tap) replaces the typed one.
+ * The search box with its clear button. A keystroke draws nothing but the typed character: the
+ * field keeps its own text and hands it on once that character has drawn, in a transition, so
+ * the screen and its list follow in a later draw React may interrupt. Only a field that fills or
+ * empties draws again (the clear button comes and goes). A text the screen sets (a chosen name,
+ * an empty box after a map tap) replaces the typed one.
  */
-export const SearchBox = memo(function SearchBox({ text, expanded, onFocus, onChangeText, labels }: Props) {
+export const SearchBox = memo(function SearchBox({
+  text,
+  textSet,
+  expanded,
+  onFocus,
+  onChangeText,
+  labels,
+}: Props) {
   const [focused, setFocused] = useState(false);
-  const [typed, setTyped] = useState(text);
-  const [given, setGiven] = useState(text);
-  if (given !== text) {
-    setGiven(text);
-    setTyped(text);
-  }
-  const change = (next: string) => {
-    setTyped(next);
-    startTransition(() => onChangeText(next));
-  };
-  const input = useRef<ComponentRef<typeof AppTextInput>>(null);
   return (
     <View style={[styles.box, focused && styles.boxFocused]} testID="search-box">
       <Icon name="search" size={24} color={colors.grey} />
-      <View style={styles.field}>
-        <AppTextInput
-          ref={input}
-          preset="body"
-          // Out of focus the box shows its text below, cut with an ellipsis.
-          style={[styles.input, !focused && typed !== '' && styles.hiddenText]}
-          // A chosen hospital's name fills the box; a huge one shows cut, as everywhere.
-          value={clip(typed)}
-          onFocus={() => {
-            setFocused(true);
-            onFocus();
-          }}
-          onBlur={() => setFocused(false)}
-          onChangeText={change}
-          accessibilityLabel={labels.search}
-          accessibilityState={{ expanded }}
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-        {!focused && typed !== '' && (
-          <View style={styles.shownText} aria-hidden {...hiddenFromReaders}>
-            <AppText preset="body" numberOfLines={1} ellipsizeMode="tail" testID="search-shown-text">
-              {clip(typed)}
-            </AppText>
-          </View>
-        )}
-      </View>
-      {typed !== '' && (
+      <SearchField
+        text={text}
+        textSet={textSet}
+        expanded={expanded}
+        focused={focused}
+        onFocusChange={setFocused}
+        onFocus={onFocus}
+        onChangeText={onChangeText}
+        labels={labels}
+      />
+    </View>
+  );
+});
+
+const SearchField = memo(function SearchField({
+  text,
+  textSet,
+  expanded,
+  focused,
+  onFocusChange,
+  onFocus,
+  onChangeText,
+  labels,
+}: Props & { focused: boolean; onFocusChange: (focused: boolean) => void }) {
+  const input = useRef<ComponentRef<typeof AppTextInput>>(null);
+  // The field holds its own text; a text the screen sets draws a fresh field holding it.
+  const [given, setGiven] = useState({ text, textSet });
+  const [filled, setFilled] = useState(text !== '');
+  if (given.textSet !== textSet) {
+    setGiven({ text, textSet });
+    setFilled(text !== '');
+  }
+  // Keystrokes within one frame are handed on as one; one the screen has not heard of yet does
+  // not undo a text it set meanwhile.
+  const cancelHandOff = useRef(() => {});
+  useLayoutEffect(() => () => cancelHandOff.current(), [textSet]);
+  const change = useCallback(
+    (next: string) => {
+      setFilled(next !== '');
+      cancelHandOff.current();
+      cancelHandOff.current = afterNextPaint(() => startTransition(() => onChangeText(next)));
+    },
+    [onChangeText],
+  );
+  // Drawn again only when the field fills or empties, not on every keystroke.
+  const clear = useMemo(
+    () =>
+      filled && (
         <Pressable
           style={styles.clear}
           onPress={() => {
+            input.current?.clear();
             change('');
             // The button goes with the text: the box takes the focus rather than the page.
             input.current?.focus();
@@ -78,8 +113,41 @@ export const SearchBox = memo(function SearchBox({ text, expanded, onFocus, onCh
         >
           <Icon name="close" size={20} color={colors.grey} />
         </Pressable>
-      )}
-    </View>
+      ),
+    [filled, labels.clear, change],
+  );
+  return (
+    <>
+      <View style={styles.field}>
+        <AppTextInput
+          key={given.textSet}
+          ref={input}
+          preset="body"
+          // Out of focus the box shows its text below, cut with an ellipsis.
+          style={[styles.input, !focused && filled && styles.hiddenText]}
+          // A chosen hospital's name fills the box; a huge one shows cut, as everywhere.
+          defaultValue={clip(given.text)}
+          onFocus={() => {
+            onFocusChange(true);
+            onFocus();
+          }}
+          onBlur={() => onFocusChange(false)}
+          onChangeText={change}
+          accessibilityLabel={labels.search}
+          accessibilityState={{ expanded }}
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+        {!focused && filled && (
+          <View style={styles.shownText} aria-hidden {...hiddenFromReaders}>
+            <AppText preset="body" numberOfLines={1} ellipsizeMode="tail" testID="search-shown-text">
+              {clip(text)}
+            </AppText>
+          </View>
+        )}
+      </View>
+      {clear}
+    </>
   );
 });
 

@@ -12,6 +12,11 @@ export interface FinderState {
   listed: { list: readonly unknown[]; match?: Match };
   fix?: MapPoint;
   searchText: string;
+  /**
+   * Counts the times the finder set the box's text itself (a chosen name, an emptied box, a
+   * name in the list's new language); typing never does, the box already holds what is typed.
+   */
+  textSet: number;
   /** The id of the chosen hospital while the search box holds its name. */
   searchedId?: string;
   /** The last chosen hospital with coordinates: where the marker stands. */
@@ -38,6 +43,7 @@ export const initialFinderState = (list: readonly unknown[]): FinderState => ({
   expanded: false,
   listed: { list },
   searchText: '',
+  textSet: 0,
   modalVisible: false,
 });
 
@@ -63,13 +69,16 @@ export function finderReducer(state: FinderState, event: FinderEvent): FinderSta
         listed: { list: event.list, match: { by: 'typed', text: event.text } },
       };
     case 'mapTap':
-      return state.expanded ? { ...state, expanded: false, searchText: '', searchedId: undefined } : state;
+      return state.expanded
+        ? { ...state, expanded: false, searchText: '', searchedId: undefined, textSet: state.textSet + 1 }
+        : state;
     case 'choose': {
       const { row } = event;
       const next: FinderState = {
         ...state,
         expanded: false,
         searchText: row.name,
+        textSet: state.textSet + 1,
         searchedId: row.id,
         chosen: row,
         modalVisible: true,
@@ -89,9 +98,10 @@ export function finderReducer(state: FinderState, event: FinderEvent): FinderSta
       if (state.searchedId === undefined) return state;
       const name = nameById(event.list, state.searchedId);
       if (name === state.searchText) return state;
+      const textSet = state.textSet + 1;
       return name === undefined
-        ? { ...state, searchText: '', searchedId: undefined }
-        : { ...state, searchText: name };
+        ? { ...state, searchText: '', searchedId: undefined, textSet }
+        : { ...state, searchText: name, textSet };
     }
     case 'markerTap':
       return state.marked ? { ...state, chosen: state.marked, modalVisible: true } : state;

@@ -53,5 +53,14 @@ export function returnFocusSoon(_mark: FocusMark | null, _left: ViewNode): () =>
  */
 export function nameCheckboxInput(_view: ViewNode, _label: string, _touch: number, _box: number): void {}
 
+/**
+ * Runs `run` once the page has drawn its next frame, so what a handler changed shows before
+ * heavier work. Returns a cancel. Phones draw their text fields themselves: it runs at once.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  run();
+  return nothing;
+}
+
 /** The page's language, for screen readers: "th" or "en". */
 export function setPageLanguage(_code: string): void {}

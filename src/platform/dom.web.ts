@@ -107,3 +107,15 @@ export function nameCheckboxInput(view: ViewNode, label: string, touch: number, 
 export function setPageLanguage(code: string): void {
   document.documentElement.lang = code;
 }
+
+export function afterNextPaint(run: () => void): () => void {
+  // A frame's callbacks run before it draws; a task queued from one runs after.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
