@@ -25,6 +25,46 @@ jest.mock('../platform/map', () => {
     }),
   };
 });
+// Draw counters for what a keystroke must leave alone.
+const mockDraws = { header: 0, popup: 0 };
+jest.mock('../ui/HeaderBar', () => {
+  const actual = jest.requireActual('../ui/HeaderBar');
+  return {
+    HeaderBar: (props: object) => {
+      mockDraws.header++;
+      return actual.HeaderBar(props);
+    },
+  };
+});
+jest.mock('../ui/SlidingModal', () => {
+  const actual = jest.requireActual('../ui/SlidingModal');
+  return {
+    ...actual,
+    SlidingModal: (props: object) => {
+      mockDraws.popup++;
+      return jest.requireActual('react').createElement(actual.SlidingModal, props);
+    },
+  };
+});
+// The web hands typed text on after the next frame; here each test says when that frame comes.
+const mockFrames: { held: boolean; waiting: (() => void)[] } = { held: false, waiting: [] };
+jest.mock('../platform/dom', () => ({
+  ...jest.requireActual('../platform/dom'),
+  afterNextPaint: (run: () => void) => {
+    if (!mockFrames.held) {
+      run();
+      return () => undefined;
+    }
+    mockFrames.waiting.push(run);
+    return () => void (mockFrames.waiting = mockFrames.waiting.filter((r) => r !== run));
+  },
+}));
+const drawFrame = () =>
+  act(() => {
+    const waiting = mockFrames.waiting;
+    mockFrames.waiting = [];
+    waiting.forEach((run) => run());
+  });
 jest.mock('../platform/location', () => ({ currentPosition: jest.fn() }));
 jest.mock('../platform/links', () => ({ callNumber: jest.fn(), openLinkIfSupported: jest.fn() }));
 jest.mock('../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
@@ -62,7 +102,11 @@ const card = () => screen.queryByTestId('hospital-card');
 const map = () => mockMap.props!;
 
 // The panel's spring runs on timers; each test lets it finish inside act.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  mockFrames.held = false;
+  mockFrames.waiting = [];
+});
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
@@ -273,6 +317,47 @@ describe('hospital finder', () => {
     expect(lines().length).toBeLessThanOrEqual(3);
     expect(lines().length).toBeGreaterThan(0);
     expect(mockMap.renders).toBe(drawn);
+  });
+
+  it('a keystroke redraws neither the header, the map nor the popup', async () => {
+    await renderFinder({ fix: HERE });
+    fireEvent(search(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Ruamjai Ratchathewi, 0.84 km' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent(search(), 'focus');
+    const drawn = { ...mockDraws, map: mockMap.renders };
+    for (const text of ['b', 'ba', 'ban', 'ba']) fireEvent.changeText(search(), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(lines()).toHaveLength(3);
+    expect({ ...mockDraws, map: mockMap.renders }).toEqual(drawn);
+  });
+
+  it('the list follows the typed text once it has drawn; a text the finder sets meanwhile wins', async () => {
+    await renderFinder({ fix: HERE });
+    fireEvent(search(), 'focus');
+    mockFrames.held = true;
+    fireEvent.changeText(search(), 'ร่วม');
+    // The box shows the text and its clear button at once; the list has not heard of it yet.
+    expect(search()).toHaveDisplayValue('ร่วม');
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+    expect(lines()).toHaveLength(3);
+    drawFrame();
+    expect(lines()).toEqual(['Ruamjai Ratchathewi, 0.84 km']);
+
+    // Keystrokes within one frame reach the list as one.
+    fireEvent.changeText(search(), 'ร่วมใ');
+    fireEvent.changeText(search(), 'BANGKOK');
+    expect(mockFrames.waiting).toHaveLength(1);
+    drawFrame();
+    expect(lines()).toEqual(['Bangkok Phaya Thai 2, 0.04 km', 'Bangkok Phaya Thai, 1.73 km']);
+
+    // A map tap empties the box; the keystroke before it, not yet handed on, stays dropped.
+    fireEvent.changeText(search(), 'BANGKOK P');
+    act(() => map().onMapPress());
+    drawFrame();
+    expect(search()).toBeCollapsed();
+    expect(search()).toHaveDisplayValue('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
   it('names its controls in Thai', async () => {

@@ -63,3 +63,22 @@ describe('a new store list and the search text', () => {
     expect(finderReducer(state, reload(hospitalsInThai))).toBe(state);
   });
 });
+
+describe('who sets the search text', () => {
+  const typing = (text: string): FinderEvent => ({ type: 'typing', text, list: hospitals });
+  // The box keeps what is typed; it takes a text only when the finder sets one itself.
+  it.each<[string, FinderEvent[], number]>([
+    ['typing never does', [{ type: 'focus', list: hospitals }, typing('Ru'), typing('R')], 0],
+    ['a chosen hospital does', choose('2'), 1],
+    [
+      'a map tap emptying the open box does',
+      [{ type: 'focus', list: hospitals }, typing('Ru'), { type: 'mapTap' }],
+      1,
+    ],
+    ['a map tap with the panel closed does not', [{ type: 'mapTap' }], 0],
+    ['a chosen name renamed by a new list does', [...choose('2'), reload(hospitalsInThai)], 2],
+    ['a new list under a typed text does not', [typing('Ruam'), reload(hospitalsInThai)], 0],
+  ])('%s', (_, events, times) => {
+    expect(run(events).textSet).toBe(times);
+  });
+});
