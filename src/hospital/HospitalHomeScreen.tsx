@@ -26,7 +26,8 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
   const content = useTexts();
   const finder = useHospitalFinder();
   const { state } = finder;
-  // A keystroke redraws the search box; what does not change with the typed text keeps its draw.
+  // The screen draws again as the typed text reaches the finder; what does not change with it
+  // keeps its last draw.
   const header = useMemo(
     () => (
       <ScreenHeader
