@@ -2,15 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { AuthenParamList, AuthenScreenProps } from '../core/navigation';
+import { lazyScreen } from '../core/lazyScreen';
 import { holdBackWhileCovered } from '../core/screenGuards';
-import { DisclaimerScreen } from './DisclaimerScreen';
-import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import { NewPasswordScreen } from './NewPasswordScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { ValidationScreen } from './ValidationScreen';
 
 const Stack = createNativeStackNavigator<AuthenParamList>();
+
+// Only Login is part of the first screen; the others load together when one first opens.
+const flows = () => import('./flowScreens');
+const ValidationScreen = lazyScreen(() => flows().then((m) => m.ValidationScreen));
+const RegisterScreen = lazyScreen(() => flows().then((m) => m.RegisterScreen));
+const ForgetPasswordScreen = lazyScreen(() => flows().then((m) => m.ForgetPasswordScreen));
+const NewPasswordScreen = lazyScreen(() => flows().then((m) => m.NewPasswordScreen));
+const DisclaimerScreen = lazyScreen(() => flows().then((m) => m.DisclaimerScreen));
 
 interface Props {
   /** The member card kept on the device (another feature's screen, handed in by the app). */

@@ -5,7 +5,7 @@ import type { AuthenScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { PdfView } from '../platform/PdfView';
 import { colors, fonts } from '../ui/theme';
-import { useViewerDocumentUrl } from './hooks';
+import { useViewerDocumentUrl } from './flowHooks';
 
 /** The terms document inside the app; whatever the view reports changes nothing here. */
 export function DisclaimerScreen({ navigation }: AuthenScreenProps<'Disclaimer'>) {

@@ -1,7 +1,7 @@
 import { useTexts } from '../core/hooks';
 import type { AuthenScreenProps } from '../core/navigation';
 import { whileFocused } from '../core/screenGuards';
-import { useResetValidation } from './hooks';
+import { useResetValidation } from './flowHooks';
 import { IdentificationScreen } from './IdentificationScreen';
 
 /** Proves who the member is, then opens NewPassword for the account the backend names. */

@@ -9,7 +9,7 @@ import { IdentificationSubmit } from '../ui/IdentificationForm';
 import { LabelledInput } from '../ui/LabelledInput';
 import { useFormFields } from './formFields';
 import { FormLayout } from './FormLayout';
-import { resetToLogin, useNewPassword } from './hooks';
+import { resetToLogin, useNewPassword } from './flowHooks';
 import { PasswordInputs } from './PasswordInputs';
 import { canSetPassword, PASSWORD_MISMATCH } from './passwordRules';
 

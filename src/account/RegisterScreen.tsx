@@ -12,7 +12,7 @@ import { colors, TOUCH } from '../ui/theme';
 import { AgreementCheckBox } from './AgreementCheckBox';
 import { useFormFields } from './formFields';
 import { FormLayout } from './FormLayout';
-import { resetToLogin as freshLogin, useOpenTerms, useRegister } from './hooks';
+import { resetToLogin as freshLogin, useOpenTerms, useRegister } from './flowHooks';
 import { PasswordInputs } from './PasswordInputs';
 import { canRegister, PASSWORD_MISMATCH, type RegisterFields } from './passwordRules';
 

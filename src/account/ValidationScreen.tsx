@@ -1,7 +1,7 @@
 import { useTexts } from '../core/hooks';
 import type { AuthenScreenProps } from '../core/navigation';
 import { whileFocused } from '../core/screenGuards';
-import { useRegistrationValidation } from './hooks';
+import { useRegistrationValidation } from './flowHooks';
 import { IdentificationScreen } from './IdentificationScreen';
 
 /** Proves that a new member holds a policy, then opens Register with the backend's details. */
