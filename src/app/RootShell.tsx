@@ -1,14 +1,13 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AuthenNavigator } from '../account/AuthenNavigator';
 import { DrawFailureBoundary } from './DrawFailure';
-import { MainDrawerNavigator } from './MainDrawerNavigator';
 import { CoverableContent } from '../ui/cover';
 import { FlipView } from '../ui/FlipView';
 import { launch } from '../core/launchActions';
-import { LaunchScreen } from '../core/LaunchScreen';
+import { LaunchArtwork, LaunchScreen } from '../core/LaunchScreen';
 import { LoadIndicator } from '../core/LoadIndicator';
 import { ConnectionPopup, MessagePopup } from '../core/MessagePopup';
 import { PrivacyGuard } from '../core/PrivacyGuard';
@@ -19,10 +18,14 @@ import { currentRouteName, signInBarStyle } from './routeName';
 import { useLanguage } from '../core/hooks';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { setPageLanguage } from '../platform/dom';
-import { lazyScreen } from '../core/lazyScreen';
+import { lazyPart, lazyScreen } from '../core/lazyScreen';
 
 // The card kept on the device, opened from Login; its code loads on first use.
 const KeptCardScreen = lazyScreen(() => import('../card/CardStack').then((m) => m.KeptCardScreen));
+
+// The main side (drawer, side menu, home): on the web a chunk of its own, fetched as the launch
+// starts, so a member's first screen needs no more than the sign-in side's code and this.
+const MainDrawer = lazyPart(() => import('./MainDrawerNavigator').then((m) => m.MainDrawerNavigator));
 
 interface Props {
   /** Stand-ins for the two navigators, for tests of the shell alone. */
@@ -84,7 +87,7 @@ function MainSide({ children, startLink }: { children: ReactNode; startLink: Sta
 /** Decides what fills the window: the launch screen, then the sign-in or the main side of the flip view. */
 export function RootShell({
   signIn = () => <AuthenNavigator keptCard={KeptCardScreen} />,
-  main = () => <MainDrawerNavigator />,
+  main = () => <MainDrawer.Part />,
   fontsReady = true,
 }: Props) {
   const dispatch = useAppDispatch();
@@ -101,8 +104,12 @@ export function RootShell({
     started.current = true;
     dispatch(launch());
     // While the launch waits on the network, both sides' modules run their set-up (each module
-    // runs when first used), so the first screen draws sooner once the replies are in.
-    setTimeout(() => void [AuthenNavigator, MainDrawerNavigator], 0);
+    // runs when first used; the web fetches the main side's chunk), so the first screen draws
+    // sooner once the replies are in.
+    setTimeout(() => {
+      void AuthenNavigator;
+      MainDrawer.preload();
+    }, 0);
     // Phones: the link that opened the app, read while the launch runs.
     if (Platform.OS !== 'web')
       Promise.resolve(Linking.getInitialURL())
@@ -140,9 +147,12 @@ export function RootShell({
             mainSide && (
               <View style={styles.fill} testID="main-side">
                 <DrawFailureBoundary>
-                  <CoverableContent>
-                    <MainSide startLink={startLink}>{main()}</MainSide>
-                  </CoverableContent>
+                  {/* Should the launch end before the side's chunk is in, the launch's look stays. */}
+                  <Suspense fallback={<LaunchArtwork testID="main-side-loading" />}>
+                    <CoverableContent>
+                      <MainSide startLink={startLink}>{main()}</MainSide>
+                    </CoverableContent>
+                  </Suspense>
                   <LoadIndicator />
                 </DrawFailureBoundary>
               </View>

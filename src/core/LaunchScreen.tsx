@@ -9,8 +9,13 @@ export const logo = require('../../assets/images/logo.png');
 export function LaunchScreen({ hold = false }: { hold?: boolean }) {
   const launching = useAppSelector((s) => s.root.launching);
   if (!launching && !hold) return null;
+  return <LaunchArtwork testID="launch-screen" />;
+}
+
+/** The launch screen's look, for a side whose code is still on its way. */
+export function LaunchArtwork({ testID }: { testID?: string }) {
   return (
-    <View style={styles.fill} testID="launch-screen">
+    <View style={styles.fill} testID={testID}>
       <Image
         source={logo}
         style={styles.logo}

@@ -49,4 +49,31 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
+/**
+ * A whole part of the app whose code loads on first use, and `preload` to fetch it sooner. It
+ * draws nothing of its own meanwhile (the nearest `Suspense` does). If the code cannot be
+ * fetched the part throws while drawing, for the error boundary around it to offer a retry, and
+ * the next draw fetches again.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let pending: Promise<Loaded<P>> | undefined;
+  const fetch = (): Promise<Loaded<P>> =>
+    (pending ??= load().then(
+      (part) => ({ default: part }),
+      (error: unknown) => {
+        log.warn('screen code not loaded');
+        pending = undefined;
+        Part = lazy(fetch);
+        throw error;
+      },
+    ));
+  let Part = lazy(fetch);
+
+  function LazyPart(props: P) {
+    return <Part {...props} />;
+  }
+  const preload = () => void fetch().catch(() => undefined);
+  return { Part: LazyPart, preload };
+}
+
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });
