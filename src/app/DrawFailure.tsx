@@ -11,7 +11,7 @@ import { colors, TOUCH } from '../ui/theme';
  * Shown in place of a side of the shell that threw while drawing: what happened in the current
  * language, then in the other, and a button that draws the side afresh.
  */
-function DrawFailureScreen({ onRetry }: { onRetry: () => void }) {
+export function DrawFailureScreen({ onRetry }: { onRetry: () => void }) {
   const current = useTexts();
   const language = useLanguage();
   const said = [drawFailureTexts[language], drawFailureTexts[language === 'th' ? 'en' : 'th']];

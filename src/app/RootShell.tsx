@@ -3,7 +3,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode 
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AuthenNavigator } from '../account/AuthenNavigator';
-import { DrawFailureBoundary } from './DrawFailure';
+import { DrawFailureBoundary, DrawFailureScreen } from './DrawFailure';
 import { CoverableContent } from '../ui/cover';
 import { FlipView } from '../ui/FlipView';
 import { launch } from '../core/launchActions';
@@ -24,8 +24,12 @@ import { lazyPart, lazyScreen } from '../core/lazyScreen';
 const KeptCardScreen = lazyScreen(() => import('../card/CardStack').then((m) => m.KeptCardScreen));
 
 // The main side (drawer, side menu, home): on the web a chunk of its own, fetched as the launch
-// starts, so a member's first screen needs no more than the sign-in side's code and this.
-const MainDrawer = lazyPart(() => import('./MainDrawerNavigator').then((m) => m.MainDrawerNavigator));
+// starts while the launch's requests run. If it
+// cannot be fetched, the side says so in both languages and Try again fetches it again.
+const MainDrawer = lazyPart(
+  () => import('./MainDrawerNavigator').then((m) => m.MainDrawerNavigator),
+  DrawFailureScreen,
+);
 
 interface Props {
   /** Stand-ins for the two navigators, for tests of the shell alone. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
@@ -49,30 +49,62 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
+/** Already there: React takes a thenable that answers at once without a Suspense turn. */
+const at = <T,>(value: T) => ({ then: (take: (v: T) => void) => take(value) }) as unknown as Promise<T>;
+
 /**
- * A whole part of the app whose code loads on first use, and `preload` to fetch it sooner. It
- * draws nothing of its own meanwhile (the nearest `Suspense` does). If the code cannot be
- * fetched the part throws while drawing, for the error boundary around it to offer a retry, and
- * the next draw fetches again.
+ * A whole side of the app whose code loads on first use, and `preload` to fetch it sooner: a
+ * side whose code is in by the time it is drawn draws at once. Meanwhile the nearest `Suspense`
+ * draws; if the code cannot be fetched, `Failed` is drawn, and its retry fetches again (as does
+ * the first draw after a failed preload).
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let pending: Promise<Loaded<P>> | undefined;
-  const fetch = (): Promise<Loaded<P>> =>
-    (pending ??= load().then(
-      (part) => ({ default: part }),
-      (error: unknown) => {
-        log.warn('screen code not loaded');
-        pending = undefined;
-        Part = lazy(fetch);
-        throw error;
-      },
-    ));
-  let Part = lazy(fetch);
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Failed: ComponentType<{ onRetry: () => void }>,
+) {
+  let ready: ComponentType<P> | undefined;
+  let early: Promise<ComponentType<P>> | undefined;
+
+  const attempt = () =>
+    lazy((): Promise<Loaded<P>> => {
+      if (ready) return at({ default: ready });
+      const code = early ?? load();
+      early = undefined;
+      return code.then(
+        (part) => ({ default: (ready = part) }),
+        () => {
+          log.warn('screen code not loaded');
+          return { default: Unavailable };
+        },
+      );
+    });
+  let Part = attempt();
+
+  function Unavailable(props: P) {
+    const [retried, setRetried] = useState(false);
+    if (retried) return <Part {...props} />;
+    return (
+      <Failed
+        onRetry={() => {
+          Part = attempt();
+          setRetried(true);
+        }}
+      />
+    );
+  }
 
   function LazyPart(props: P) {
     return <Part {...props} />;
   }
-  const preload = () => void fetch().catch(() => undefined);
+  const preload = () => {
+    if (ready || early) return;
+    const code = load();
+    early = code;
+    code.then(
+      (part) => void (ready = part),
+      () => void (early === code && (early = undefined)),
+    );
+  };
   return { Part: LazyPart, preload };
 }
 
