@@ -23,9 +23,9 @@ import { lazyPart, lazyScreen } from '../core/lazyScreen';
 // The card kept on the device, opened from Login; its code loads on first use.
 const KeptCardScreen = lazyScreen(() => import('../card/CardStack').then((m) => m.KeptCardScreen));
 
-// The main side (drawer, side menu, home): on the web a chunk of its own, fetched as the launch
-// starts while the launch's requests run. If it
-// cannot be fetched, the side says so in both languages and Try again fetches it again.
+// The main side (drawer, side menu, home): on the web a chunk of its own, fetched while the
+// launch's requests run. If it cannot be fetched, the side says so in both languages and Try
+// again fetches it again.
 const MainDrawer = lazyPart(
   () => import('./MainDrawerNavigator').then((m) => m.MainDrawerNavigator),
   DrawFailureScreen,
