@@ -83,3 +83,25 @@ test('a server error at the renewal keeps the sign-in; an OAuth refusal ends it'
   await page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
   assert.equal(await notice.count(), 0);
 });
+
+test("a kept session whose main side's code cannot be fetched says so; Try again opens Home once it can", async () => {
+  const { page } = app;
+  const greeting = page.getByRole('heading', { name: `Welcome, ${DEMO.username}` });
+  await app.open();
+  await page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+  await app.signIn();
+  await greeting.waitFor();
+
+  // The side's chunk fails as after a broken deploy: every fetch of it, Chromium's retries too.
+  const chunk = '**/_expo/static/js/web/MainDrawerNavigator-*.js';
+  await app.context.route(chunk, (route) => route.abort());
+  await page.reload();
+  await page.getByRole('heading', { name: 'Something went wrong' }).waitFor({ timeout: 20_000 });
+  await page.getByText('เกิดข้อผิดพลาด').waitFor();
+  assert.equal(await greeting.count(), 0);
+
+  await app.context.unroute(chunk);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await greeting.waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByRole('heading', { name: 'Something went wrong' }).count(), 0);
+});
