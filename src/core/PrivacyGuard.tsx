@@ -50,7 +50,7 @@ function LockScreen() {
 }
 
 /**
- * Phones only (the web keeps today's behaviour): while the app is inactive or
+ * Phones only (the web's guard draws nothing: `PrivacyGuard.web.tsx`): while the app is inactive or
  * in the background its content is covered by the launch artwork, so the app
  * switcher's snapshot shows no member data; with the unlock by fingerprint or
  * face on, coming back after five minutes or more in the background locks it.
@@ -66,7 +66,6 @@ export function PrivacyGuard() {
   }, [unlockOn]);
 
   useEffect(() => {
-    if (Platform.OS === 'web') return;
     // iOS blurs its own snapshot too where the library serves; Android keeps the member's screenshots.
     if (Platform.OS === 'ios') void enableAppSwitcherProtectionAsync().catch(() => undefined);
     let leftAt: number | undefined;
@@ -84,7 +83,6 @@ export function PrivacyGuard() {
     return () => subscription.remove();
   }, [dispatch]);
 
-  if (Platform.OS === 'web') return null;
   return (
     <>
       {locked && <LockScreen />}
