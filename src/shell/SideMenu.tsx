@@ -1,18 +1,10 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../api/settings';
-import { useLanguage, useMemberOnly, useTexts, useUnlockSwitch } from '../core/hooks';
+import { useLanguage, useMemberOnly, useTexts } from '../core/hooks';
 import type { MainDrawerParamList } from '../core/navigation';
 import { markFocus, returnFocusSoon, setInert, focusViewSoon, type FocusMark } from '../platform/dom';
 import { openLink } from '../platform/links';
@@ -22,6 +14,7 @@ import { hiddenFromReaders } from '../ui/cover';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import { useMenuMember, useMenuActions } from './hooks';
+import { UnlockRow } from './UnlockRow';
 
 // The insurer's health banner opens its web site; the product banner the app-download link.
 // Each carries its message drawn in the artwork, one picture per language.
@@ -108,7 +101,6 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
   const memberOnly = useMemberOnly();
-  const unlock = useUnlockSwitch();
   const guarded = (entry: 'PolicyStack' | 'ClaimStack' | 'CardStack') => memberOnly(() => show(entry));
 
   return (
@@ -153,22 +145,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         ))}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        {unlock.shown && (
-          <Pressable
-            style={styles.row}
-            onPress={unlock.toggle}
-            accessibilityRole="switch"
-            accessibilityLabel={content.UNLOCK_SWITCH}
-            accessibilityState={{ checked: unlock.on }}
-          >
-            <View style={styles.rowIcon} />
-            <AppText style={styles.switchText}>{content.UNLOCK_SWITCH}</AppText>
-            {/* Drawn only: the whole row is the control. */}
-            <View style={styles.switch} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-              <Switch value={unlock.on} trackColor={{ true: colors.green }} accessible={false} />
-            </View>
-          </Pressable>
-        )}
+        <UnlockRow />
         <Row picture={content.LANGUAGE_ICON} label={content.LANGUAGE} onPress={changeLanguage} />
         <View style={styles.line} />
         <Pressable
@@ -217,8 +194,6 @@ const styles = StyleSheet.create({
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
   rowIcon: { width: '20%', alignItems: 'center' },
   rowText: { width: '80%' },
-  switchText: { flex: 1, paddingRight: 8 },
-  switch: { marginRight: 16 },
   flag: { width: 26, height: 18 },
   banner: { height: 50, paddingVertical: 3, paddingHorizontal: 12 },
   bannerImage: { width: '100%', height: '100%' },
