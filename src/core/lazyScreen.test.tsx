@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Suspense, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { th } from '../i18n/th';
+import { byEndpoint, settle, testStore } from '../testing/fakes';
+import { renderWithStore } from '../testing/render';
 import { AppText } from '../ui/AppText';
 import { lazyPart, lazyScreen } from './lazyScreen';
 
@@ -10,13 +13,41 @@ function Loaded({ label }: { label: string; navigation?: object }) {
 }
 
 const navigation = () => ({ canGoBack: jest.fn(() => true), goBack: jest.fn() });
+const drawn = (ui: ReactElement) => {
+  const t = testStore(byEndpoint({}));
+  return { ...renderWithStore(ui, t.store), store: t.store };
+};
+/** Code that arrives when the test says so. */
+function held() {
+  let arrive: () => void = () => undefined;
+  const code = new Promise<typeof Loaded>((resolve) => (arrive = () => resolve(Loaded)));
+  return { load: () => code, arrive };
+}
 
 describe('a screen whose code loads on first use', () => {
+  afterEach(() => jest.useRealTimers());
+
   // A real import(): the tests run the lazy stacks as the app does.
   it('shows the screen with its props once the code is there', async () => {
     const Screen = lazyScreen(() => import('../ui/AppText').then(() => Loaded));
-    render(<Screen label="Policies" />);
+    drawn(<Screen label="Policies" />);
     expect(await screen.findByText('Policies')).toBeOnTheScreen();
+  });
+
+  it('while the code is on its way: a white page, then after a moment dots named in the language', async () => {
+    jest.useFakeTimers();
+    const code = held();
+    const Screen = lazyScreen(code.load);
+    const { store } = drawn(<Screen label="Claims" />);
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('screen-arriving')).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByRole('progressbar', { name: 'Opening the screen' })).toBeOnTheScreen();
+    act(() => void store.dispatch({ type: 'CHANGE_LANGUAGE', content: th }));
+    expect(screen.getByRole('progressbar', { name: 'กำลังเปิดหน้าจอ' })).toBeOnTheScreen();
+    await act(async () => code.arrive());
+    expect(screen.getByText('Claims')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-arriving')).toBeNull();
   });
 
   it('steps back when the code cannot be fetched, and tries again on the next visit', async () => {
@@ -26,13 +57,13 @@ describe('a screen whose code loads on first use', () => {
       .mockResolvedValue(Loaded);
     const Screen = lazyScreen(load);
     const first = navigation();
-    const view = render(<Screen label="Claims" navigation={first} />);
-    await waitFor(() => expect(first.goBack).toHaveBeenCalled());
+    const view = drawn(<Screen label="Claims" navigation={first} />);
+    await act(() => settle());
     expect(first.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Claims')).toBeNull();
 
     view.unmount();
-    render(<Screen label="Claims" navigation={navigation()} />);
+    drawn(<Screen label="Claims" navigation={navigation()} />);
     expect(await screen.findByText('Claims')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -42,8 +73,8 @@ describe('a side whose code loads on first use', () => {
   function Failed({ onRetry }: { onRetry: () => void }) {
     return <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} />;
   }
-  const drawn = (Part: typeof Loaded) =>
-    render(
+  const side = (Part: typeof Loaded) =>
+    drawn(
       // (The test renderer loses track of a Suspense at its root.)
       <View>
         <Suspense fallback={<AppText>on its way</AppText>}>
@@ -54,11 +85,11 @@ describe('a side whose code loads on first use', () => {
 
   it('once preloaded, draws at once without a turn of its fallback, from the one fetch', async () => {
     const load = jest.fn(() => Promise.resolve(Loaded));
-    const side = lazyPart(load, Failed);
-    side.preload();
-    side.preload();
-    await act(() => Promise.resolve());
-    drawn(side.Part);
+    const { Part, preload } = lazyPart(load, Failed);
+    preload();
+    preload();
+    await act(() => settle());
+    side(Part);
     expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -68,11 +99,12 @@ describe('a side whose code loads on first use', () => {
       .fn<Promise<typeof Loaded>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Loaded);
-    const side = lazyPart(load, Failed);
-    side.preload();
-    await act(() => Promise.resolve());
-    drawn(side.Part);
-    expect(await screen.findByText('Home')).toBeOnTheScreen();
+    const { Part, preload } = lazyPart(load, Failed);
+    preload();
+    await act(() => settle());
+    side(Part);
+    await act(() => settle());
+    expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -82,10 +114,13 @@ describe('a side whose code loads on first use', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Loaded);
-    drawn(lazyPart(load, Failed).Part);
-    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Home')).toBeOnTheScreen();
+    side(lazyPart(load, Failed).Part);
+    for (let i = 0; i < 2; i++) {
+      await act(() => settle());
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    }
+    await act(() => settle());
+    expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -2,7 +2,9 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
+import { BusyDots } from '../ui/BusyDots';
 import { colors } from '../ui/theme';
+import { useTexts } from './hooks';
 
 type Loaded<P> = { default: ComponentType<P> };
 interface CanGoBack {
@@ -11,7 +13,7 @@ interface CanGoBack {
 
 /**
  * A screen whose code loads on first use: `lazyScreen(() => import('./X').then((m) => m.X))`.
- * The web build puts it in a chunk of its own, fetched when the screen is first shown (a blank
+ * The web build puts it in a chunk of its own, fetched when the screen is first shown (a white
  * page meanwhile); phones have it in their one bundle. If the code cannot be fetched the screen
  * steps back to where the user came from, and the next visit tries again.
  */
@@ -41,12 +43,34 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
+      <Suspense fallback={<Arriving />}>
         <Screen {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
+}
+
+// Long enough that a good link never shows the dots, and a slow one is not left wondering.
+const SLOW_MS = 300;
+
+/** A white page while the code arrives; should it take a while, the dots say the screen is coming. */
+function Arriving() {
+  const [slow, setSlow] = useState(false);
+  const label = useTexts().SCREEN_OPENING;
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SLOW_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={[styles.blank, styles.centred]}>
+      {slow && (
+        <View accessible accessibilityRole="progressbar" accessibilityLabel={label} testID="screen-arriving">
+          <BusyDots color={colors.green} />
+        </View>
+      )}
+    </View>
+  );
 }
 
 /** Already there: React takes a thenable that answers at once without a Suspense turn. */
@@ -108,4 +132,7 @@ export function lazyPart<P extends object>(
   return { Part: LazyPart, preload };
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

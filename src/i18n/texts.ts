@@ -119,6 +119,8 @@ export const en = {
   ZOOM_OUT: 'Zoom out',
   BADGE_CHECK: 'Check mark',
   BADGE_QUESTION: 'Question mark',
+  // Said while a screen's code is still on its way (a slow link).
+  SCREEN_OPENING: 'Opening the screen',
   // The screen shown when a screen could not be drawn.
   SIGN_IN_NOT_KEPT: 'Sign-in not saved',
   SIGN_IN_NOT_KEPT_MSG:
