@@ -4,12 +4,19 @@ import { log } from '../platform/log';
 import { renderApp } from '../testing/app';
 import { settle } from '../testing/fakes';
 
-// The main side's code arrives through import(): while `mockReachable` is false it fails as a
-// chunk that cannot be fetched does (offline without the worker, a failed deploy).
+// The main side's code arrives through import(): while `mockReachable` is false, taking it fails
+// as a chunk that cannot be fetched does (offline without the worker, a failed deploy).
 let mockReachable = false;
 jest.mock('./MainDrawerNavigator', () => {
-  if (!mockReachable) throw new Error('Loading module /_expo/static/js/web/MainDrawerNavigator.js failed');
-  return jest.requireActual('./MainDrawerNavigator');
+  const actual = jest.requireActual('./MainDrawerNavigator');
+  return {
+    __esModule: true,
+    get MainDrawerNavigator() {
+      if (!mockReachable)
+        throw new Error('Loading module /_expo/static/js/web/MainDrawerNavigator.js failed');
+      return actual.MainDrawerNavigator;
+    },
+  };
 });
 
 it('a kept session whose main side cannot be fetched is told so in both languages; Try again fetches it', async () => {

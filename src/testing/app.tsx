@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootShell } from '../app/RootShell';
+// The app fetches the main side's code on first use; tests load it with the test file, so that
+// a test's time is not spent loading (and, on a cold cache, transforming) the drawer.
+import '../app/MainDrawerNavigator';
 import { byEndpoint, memorySealedStore, settle, testStore, type Reply } from './fakes';
 import { memberReplies } from './member';
 import { renderWithStore } from './render';
