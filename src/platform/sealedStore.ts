@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { plainStore } from './keyValue';
 import { sealer, type Sealer } from './sealing';
 
 /** Values kept sealed in ordinary storage (AsyncStorage; localStorage on the web). */
@@ -34,4 +33,4 @@ export function createSealedStore(seal: Sealer, plain: PlainStore): SealedStore 
   };
 }
 
-export const sealedStore: SealedStore = createSealedStore(sealer, AsyncStorage);
+export const sealedStore: SealedStore = createSealedStore(sealer, plainStore);
