@@ -20,4 +20,7 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,
+  // On a fresh machine a test's first render transforms the code the app loads on first use
+  // (the lazy screens), and on a loaded machine that alone can pass jest's 5 s.
+  testTimeout: 15_000,
 };

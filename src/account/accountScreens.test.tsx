@@ -12,6 +12,9 @@ import { renderWithStore } from '../testing/render';
 import { LoadIndicator } from '../core/LoadIndicator';
 import { ConnectionPopup } from '../core/MessagePopup';
 import { AuthenNavigator } from './AuthenNavigator';
+// The stack fetches these screens' code on first use; loaded with the test file, a first test
+// does not spend its time loading (and, on a cold cache, transforming) them.
+import './flowScreens';
 
 type Replies = Parameters<typeof byEndpoint>[0];
 

@@ -7,6 +7,10 @@ import { log } from '../platform/log';
 import { byEndpoint, endpoints, settle, testStore } from '../testing/fakes';
 import { renderWithStore } from '../testing/render';
 import { RootShell } from './RootShell';
+// The shell fetches both sides' code while the launch runs; loaded with the test file, the first
+// test does not spend its time loading (and, on a cold cache, transforming) it.
+import './MainDrawerNavigator';
+import '../account/flowScreens';
 
 const stubs = { signIn: () => <Text>sign-in stack</Text>, main: () => <Text>main drawer</Text> };
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootShell } from '../app/RootShell';
-// The app fetches the main side's code on first use; tests load it with the test file, so that
-// a test's time is not spent loading (and, on a cold cache, transforming) the drawer.
+// The app fetches the main side's and the sign-in flows' code on first use; tests load them with
+// the test file, so that a test's time is not spent loading (and, on a cold cache, transforming)
+// them.
 import '../app/MainDrawerNavigator';
+import '../account/flowScreens';
 import { byEndpoint, memorySealedStore, settle, testStore, type Reply } from './fakes';
 import { memberReplies } from './member';
 import { renderWithStore } from './render';
