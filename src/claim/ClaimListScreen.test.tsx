@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -181,6 +181,21 @@ describe('ClaimList', () => {
       'เลขที่ GCL. GCL-1, วันที่ GCL: 13/03/2026, สถานะ: Approved, ค่ารักษา: 250.00  THB',
     );
     expect(screen.getByRole('button', { name: 'กลับ' })).toBeOnTheScreen();
+  });
+
+  it('a claim with many GCL records opens with the cards that fill the window, then shows them all', async () => {
+    const records = Array.from({ length: 30 }, (_, g) => ({ no: `GCL-${g}`, invoice_id: String(g) }));
+    await openList({
+      5: { no: 'CL-5', date: '01/01/2026', children: records },
+      6: { no: 'CL-6', date: '02/01/2026' },
+    });
+    act(() => fireEvent.press(screen.getByRole('button', { name: /^Claim No\.: CL-5,/ })));
+    const first = cardLabels().length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(records.length);
+    await waitFor(() => expect(cardLabels()).toHaveLength(records.length));
+    expect(cardLabels().map((label) => label.split(',')[0])).toEqual(records.map((r) => `GCL No. ${r.no}`));
+    expect(sectionLabels()).toHaveLength(2);
   });
 
   it('1,000 claims of 10 GCL records each open with only the first sections drawn', async () => {
