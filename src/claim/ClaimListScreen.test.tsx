@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -183,20 +183,28 @@ describe('ClaimList', () => {
     expect(screen.getByRole('button', { name: 'กลับ' })).toBeOnTheScreen();
   });
 
-  it('a claim with many GCL records opens with the cards that fill the window, then shows them all', async () => {
-    const records = Array.from({ length: 30 }, (_, g) => ({ no: `GCL-${g}`, invoice_id: String(g) }));
-    await openList({
-      5: { no: 'CL-5', date: '01/01/2026', children: records },
-      6: { no: 'CL-6', date: '02/01/2026' },
-    });
-    act(() => fireEvent.press(screen.getByRole('button', { name: /^Claim No\.: CL-5,/ })));
-    const first = cardLabels().length;
-    expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(records.length);
-    await waitFor(() => expect(cardLabels()).toHaveLength(records.length));
-    expect(cardLabels().map((label) => label.split(',')[0])).toEqual(records.map((r) => `GCL No. ${r.no}`));
-    expect(sectionLabels()).toHaveLength(2);
-  });
+  it.each([
+    ['at the foot of the window, one card', (height: number) => ({ nativeEvent: { pageY: height - 10 } }), 1],
+    ['by a key or a screen reader, a window of cards', () => undefined, 'more'],
+  ] as const)(
+    'a claim with many GCL records opened %s at once, then all of them',
+    async (_n, press, first) => {
+      const records = Array.from({ length: 30 }, (_, g) => ({ no: `GCL-${g}`, invoice_id: String(g) }));
+      await openList({
+        5: { no: 'CL-5', date: '01/01/2026', children: records },
+        6: { no: 'CL-6', date: '02/01/2026' },
+      });
+      const header = screen.getByRole('button', { name: /^Claim No\.: CL-5,/ });
+      act(() => fireEvent.press(header, press(Dimensions.get('window').height)));
+      const drawn = cardLabels().length;
+      if (first === 'more') expect(drawn).toBeGreaterThan(1);
+      else expect(drawn).toBe(first);
+      expect(drawn).toBeLessThan(records.length);
+      await waitFor(() => expect(cardLabels()).toHaveLength(records.length));
+      expect(cardLabels().map((label) => label.split(',')[0])).toEqual(records.map((r) => `GCL No. ${r.no}`));
+      expect(sectionLabels()).toHaveLength(2);
+    },
+  );
 
   it('1,000 claims of 10 GCL records each open with only the first sections drawn', async () => {
     const many = Object.fromEntries(

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  type GestureResponderEvent,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -32,12 +33,13 @@ function SectionHeader({
   section: ClaimSection;
   open: boolean;
   content: TextTable;
-  onToggle: (id: string) => void;
+  /** With where on the window the header was pressed, when the press has a place. */
+  onToggle: (pageY?: number) => void;
 }) {
   return (
     <Pressable
       style={styles.sectionHeader}
-      onPress={() => onToggle(section.id)}
+      onPress={(e?: GestureResponderEvent) => onToggle(e?.nativeEvent.pageY)}
       accessibilityRole="button"
       accessibilityLabel={`${content.CLAIM_NO}: ${clip(section.claimNo)}, ${content.CLAIM_DATE}: ${clip(section.claimDate)}, ${content.GCL_COUNT}: ${section.detailCount}`}
       aria-expanded={open}
@@ -95,8 +97,17 @@ const CARD_LEAST_HEIGHT = 136;
 const HEADER_LEAST_HEIGHT = TOUCH + 16;
 
 /**
- * An open claim's GCL cards: at once the `first` that can fill the window below its header,
- * the rest after that paint, so a claim with many records opens without waiting for them all.
+ * How many cards can show below a header pressed at `pageY` on a window `height` tall; a press
+ * with no place (a key, a screen reader) counts as a header at the top.
+ */
+const cardsBelow = (pageY: number | undefined, height: number) => {
+  const top = pageY !== undefined && pageY > 0 && pageY < height ? pageY : HEADER_LEAST_HEIGHT;
+  return Math.max(1, Math.ceil((height - top) / CARD_LEAST_HEIGHT));
+};
+
+/**
+ * An open claim's GCL cards: at once the `first` that can show below its header, the rest
+ * after that paint, so a claim with many records opens without waiting for them all.
  */
 function GclCards({
   detail,
@@ -131,20 +142,28 @@ function GclCards({
 const ClaimRow = memo(function ClaimRow({
   section,
   claims,
-  firstCards,
+  windowHeight,
   content,
   onOpen,
 }: {
   section: ClaimSection;
   claims: OpenClaims;
-  firstCards: number;
+  windowHeight: number;
   content: TextTable;
   onOpen: (invoiceId: string) => void;
 }) {
   const open = useClaimOpen(claims, section.id);
+  const [firstCards, setFirstCards] = useState(() => cardsBelow(undefined, windowHeight));
+  const toggle = useCallback(
+    (pageY?: number) => {
+      setFirstCards(cardsBelow(pageY, windowHeight));
+      claims.toggle(section.id);
+    },
+    [claims, section.id, windowHeight],
+  );
   return (
     <>
-      <SectionHeader section={section} open={open} content={content} onToggle={claims.toggle} />
+      <SectionHeader section={section} open={open} content={content} onToggle={toggle} />
       {open && <GclCards detail={section.detail} first={firstCards} content={content} onOpen={onOpen} />}
     </>
   );
@@ -160,7 +179,7 @@ const ClaimRow = memo(function ClaimRow({
 export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
   const content = useTexts();
   const { chosenPolicyNo, sections, openGcl } = useClaimList();
-  const firstCards = Math.ceil((useWindowDimensions().height - HEADER_LEAST_HEIGHT) / CARD_LEAST_HEIGHT);
+  const windowHeight = useWindowDimensions().height;
   const [claims] = useState(() => openClaims(sections.length === 1 && sections[0] ? [sections[0].id] : []));
 
   const gotoClaimDetail = useCallback(
@@ -177,12 +196,12 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
       <ClaimRow
         section={item}
         claims={claims}
-        firstCards={firstCards}
+        windowHeight={windowHeight}
         content={content}
         onOpen={gotoClaimDetail}
       />
     ),
-    [claims, firstCards, content, gotoClaimDetail],
+    [claims, windowHeight, content, gotoClaimDetail],
   );
 
   return (
