@@ -125,3 +125,71 @@ describe('my claim', () => {
     assert.equal(app.requestsTo('claims/getclaimdetail')[0]?.query[1]?.[1], 'th');
   });
 });
+
+describe('a long claim list', () => {
+  const CLAIMS = 80;
+  const RECORDS = 12;
+  const pad = (n: number) => String(n).padStart(3, '0');
+  const claimsList = Object.fromEntries(
+    Array.from({ length: CLAIMS }, (_, c) => [
+      String(c),
+      {
+        no: `CL-LONG-${pad(c)}`,
+        date: '12/03/2026',
+        children: Object.fromEntries(
+          Array.from({ length: RECORDS }, (__, g) => [
+            String(g),
+            {
+              no: `GCL-${pad(c)}-${pad(g)}`,
+              date: '13/03/2026',
+              status_id: '14',
+              status: 'Approved',
+              expenses: '100.00',
+              invoice_id: String(c * 100 + g),
+            },
+          ]),
+        ),
+      },
+    ]),
+  );
+  const app = appPerTest({
+    prepare: async ({ context }) => {
+      await context.route('**/claims/getclaimslist?**', async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as Record<string, unknown>;
+        await route.fulfill({ response, json: { ...reply, claims_list: claimsList } });
+      });
+    },
+  });
+
+  test('a claim opens with all its records, and stays open after scrolling far away and back', async () => {
+    const { page } = app;
+    await app.signIn();
+    await page.getByRole('button', { name: 'My Claim' }).click();
+    await page.getByRole('button', { name: 'Policy No.: POL-2024-0012' }).click();
+    const claim = page.getByRole('button', { name: /^Claim No\.: CL-LONG-020,/ });
+    await claim.click();
+    const last = page.getByRole('button', { name: new RegExp(`^GCL No\\. GCL-020-${pad(RECORDS - 1)},`) });
+    await last.scrollIntoViewIfNeeded();
+    assert.equal(await page.getByRole('button', { name: /^GCL No\. GCL-020-/ }).count(), RECORDS);
+
+    // Far down the list the claim leaves the list's window; back at the top it is drawn open again.
+    const scrollList = (to: 'end' | 'top') =>
+      page.evaluate((where) => {
+        let box = document.querySelector<HTMLElement>('[aria-label^="Claim No.: "]');
+        while (box && !(getComputedStyle(box).overflowY === 'auto' && box.scrollHeight > box.clientHeight))
+          box = box.parentElement;
+        if (box) box.scrollTop = where === 'end' ? box.scrollHeight : 0;
+      }, to);
+    const farClaim = page.getByRole('button', { name: /^Claim No\.: CL-LONG-079,/ });
+    while (!(await farClaim.count())) {
+      await scrollList('end');
+      await page.waitForTimeout(200);
+    }
+    await claim.waitFor({ state: 'detached' });
+    await scrollList('top');
+    await claim.scrollIntoViewIfNeeded();
+    assert.equal(await claim.getAttribute('aria-expanded'), 'true');
+    await last.waitFor();
+  });
+});

@@ -1,5 +1,5 @@
-import { act, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -182,6 +182,29 @@ describe('ClaimList', () => {
     );
     expect(screen.getByRole('button', { name: 'กลับ' })).toBeOnTheScreen();
   });
+
+  it.each([
+    ['at the foot of the window, one card', (height: number) => ({ nativeEvent: { pageY: height - 10 } }), 1],
+    ['by a key or a screen reader, a window of cards', () => undefined, 'more'],
+  ] as const)(
+    'a claim with many GCL records opened %s at once, then all of them',
+    async (_n, press, first) => {
+      const records = Array.from({ length: 30 }, (_, g) => ({ no: `GCL-${g}`, invoice_id: String(g) }));
+      await openList({
+        5: { no: 'CL-5', date: '01/01/2026', children: records },
+        6: { no: 'CL-6', date: '02/01/2026' },
+      });
+      const header = screen.getByRole('button', { name: /^Claim No\.: CL-5,/ });
+      act(() => fireEvent.press(header, press(Dimensions.get('window').height)));
+      const drawn = cardLabels().length;
+      if (first === 'more') expect(drawn).toBeGreaterThan(1);
+      else expect(drawn).toBe(first);
+      expect(drawn).toBeLessThan(records.length);
+      await waitFor(() => expect(cardLabels()).toHaveLength(records.length));
+      expect(cardLabels().map((label) => label.split(',')[0])).toEqual(records.map((r) => `GCL No. ${r.no}`));
+      expect(sectionLabels()).toHaveLength(2);
+    },
+  );
 
   it('1,000 claims of 10 GCL records each open with only the first sections drawn', async () => {
     const many = Object.fromEntries(

@@ -1,5 +1,13 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  type GestureResponderEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useTexts } from '../core/hooks';
 import type { ClaimScreenProps } from '../core/navigation';
@@ -14,26 +22,24 @@ import { colors, TOUCH } from '../ui/theme';
 import type { ClaimSection, GclItem } from './claimSections';
 import { useClaimList } from './hooks';
 import { LabelledLine } from './LabelledLine';
+import { openClaims, useClaimOpen, type OpenClaims } from './openClaims';
 
-/** A section as the list draws it: open ones carry their GCL records. */
-type Shown = ClaimSection & { key: string; data: GclItem[]; open: boolean };
-
-const NO_ITEMS: GclItem[] = [];
-
-const SectionHeader = memo(function SectionHeader({
+function SectionHeader({
   section,
+  open,
   content,
   onToggle,
 }: {
-  section: Shown;
+  section: ClaimSection;
+  open: boolean;
   content: TextTable;
-  onToggle: (id: string) => void;
+  /** With where on the window the header was pressed, when the press has a place. */
+  onToggle: (pageY?: number) => void;
 }) {
-  const { open } = section;
   return (
     <Pressable
       style={styles.sectionHeader}
-      onPress={() => onToggle(section.id)}
+      onPress={(e?: GestureResponderEvent) => onToggle(e?.nativeEvent.pageY)}
       accessibilityRole="button"
       accessibilityLabel={`${content.CLAIM_NO}: ${clip(section.claimNo)}, ${content.CLAIM_DATE}: ${clip(section.claimDate)}, ${content.GCL_COUNT}: ${section.detailCount}`}
       aria-expanded={open}
@@ -48,7 +54,7 @@ const SectionHeader = memo(function SectionHeader({
       </View>
     </Pressable>
   );
-});
+}
 
 const GclCard = memo(function GclCard({
   item,
@@ -85,6 +91,84 @@ const GclCard = memo(function GclCard({
   );
 });
 
+/** The least height of a GCL card: four lines of text, its padding and the gap above it. */
+const CARD_LEAST_HEIGHT = 136;
+/** The least height of a claim's header, which stays on the screen above its opened cards. */
+const HEADER_LEAST_HEIGHT = TOUCH + 16;
+
+/**
+ * How many cards can show below a header pressed at `pageY` on a window `height` tall; a press
+ * with no place (a key, a screen reader) counts as a header at the top.
+ */
+const cardsBelow = (pageY: number | undefined, height: number) => {
+  const top = pageY !== undefined && pageY > 0 && pageY < height ? pageY : HEADER_LEAST_HEIGHT;
+  return Math.max(1, Math.ceil((height - top) / CARD_LEAST_HEIGHT));
+};
+
+/**
+ * An open claim's GCL cards: at once the `first` that can show below its header, the rest
+ * after that paint, so a claim with many records opens without waiting for them all.
+ */
+function GclCards({
+  detail,
+  first,
+  content,
+  onOpen,
+}: {
+  detail: GclItem[];
+  first: number;
+  content: TextTable;
+  onOpen: (invoiceId: string) => void;
+}) {
+  const [all, setAll] = useState(detail.length <= first);
+  useEffect(() => {
+    if (all) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAll(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [all]);
+  return (all ? detail : detail.slice(0, first)).map((item) => (
+    <GclCard key={item.id} item={item} content={content} onOpen={onOpen} />
+  ));
+}
+
+/**
+ * A claim and, while it is open, its GCL cards: one cell of the list, so opening a claim
+ * changes that cell alone and the list keeps every other cell as drawn.
+ */
+const ClaimRow = memo(function ClaimRow({
+  section,
+  claims,
+  windowHeight,
+  content,
+  onOpen,
+}: {
+  section: ClaimSection;
+  claims: OpenClaims;
+  windowHeight: number;
+  content: TextTable;
+  onOpen: (invoiceId: string) => void;
+}) {
+  const open = useClaimOpen(claims, section.id);
+  const [firstCards, setFirstCards] = useState(() => cardsBelow(undefined, windowHeight));
+  const toggle = useCallback(
+    (pageY?: number) => {
+      setFirstCards(cardsBelow(pageY, windowHeight));
+      claims.toggle(section.id);
+    },
+    [claims, section.id, windowHeight],
+  );
+  return (
+    <>
+      <SectionHeader section={section} open={open} content={content} onToggle={toggle} />
+      {open && <GclCards detail={section.detail} first={firstCards} content={content} onOpen={onOpen} />}
+    </>
+  );
+});
+
 /**
  * The chosen policy's claims, one accordion section each. Sections start
  * closed, so the headers read as an index of the claims with their GCL
@@ -95,19 +179,8 @@ const GclCard = memo(function GclCard({
 export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
   const content = useTexts();
   const { chosenPolicyNo, sections, openGcl } = useClaimList();
-  const [open, setOpen] = useState<ReadonlySet<string>>(
-    () => new Set(sections.length === 1 && sections[0] ? [sections[0].id] : []),
-  );
-
-  const toggle = useCallback(
-    (id: string) =>
-      setOpen((was) => {
-        const next = new Set(was);
-        if (!next.delete(id)) next.add(id);
-        return next;
-      }),
-    [],
-  );
+  const windowHeight = useWindowDimensions().height;
+  const [claims] = useState(() => openClaims(sections.length === 1 && sections[0] ? [sections[0].id] : []));
 
   const gotoClaimDetail = useCallback(
     (invoiceId: string) =>
@@ -118,41 +191,26 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
     [openGcl, navigation],
   );
 
-  // Each claim's closed and open forms are made once per list, so a toggle hands the list new
-  // objects for the toggled section alone and every other header and card stays as drawn.
-  const forms = useMemo(
-    () =>
-      sections.map((s) => ({
-        closed: { ...s, key: s.id, data: NO_ITEMS, open: false } satisfies Shown,
-        opened: { ...s, key: s.id, data: s.detail, open: true } satisfies Shown,
-      })),
-    [sections],
-  );
-  const shown = useMemo<Shown[]>(
-    () => forms.map((f) => (open.has(f.closed.id) ? f.opened : f.closed)),
-    [forms, open],
-  );
-
-  const renderItem = useCallback<SectionListRenderItem<GclItem, Shown>>(
-    ({ item }) => <GclCard item={item} content={content} onOpen={gotoClaimDetail} />,
-    [content, gotoClaimDetail],
-  );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: Shown }) => (
-      <SectionHeader section={section} content={content} onToggle={toggle} />
+  const renderItem = useCallback<ListRenderItem<ClaimSection>>(
+    ({ item }) => (
+      <ClaimRow
+        section={item}
+        claims={claims}
+        windowHeight={windowHeight}
+        content={content}
+        onOpen={gotoClaimDetail}
+      />
     ),
-    [content, toggle],
+    [claims, windowHeight, content, gotoClaimDetail],
   );
 
   return (
     <View style={styles.screen}>
       <ScreenHeader title={chosenPolicyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
-      <SectionList
-        sections={shown}
+      <FlatList
+        data={sections}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
         initialNumToRender={12}
         windowSize={5}
         maxToRenderPerBatch={6}
