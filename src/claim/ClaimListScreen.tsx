@@ -14,6 +14,7 @@ import type { ClaimScreenProps } from '../core/navigation';
 import { whileFocused } from '../core/screenGuards';
 import { ScreenHeader } from '../core/ScreenHeader';
 import type { TextTable } from '../i18n/texts';
+import { afterNextFrame } from '../platform/nextFrame';
 import { AppText } from '../ui/AppText';
 import { clip } from '../ui/clip';
 import { decorative } from '../ui/cover';
@@ -121,15 +122,7 @@ function GclCards({
   onOpen: (invoiceId: string) => void;
 }) {
   const [all, setAll] = useState(detail.length <= first);
-  useEffect(() => {
-    if (all) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAll(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [all]);
+  useEffect(() => (all ? undefined : afterNextFrame(() => setAll(true))), [all]);
   return (all ? detail : detail.slice(0, first)).map((item) => (
     <GclCard key={item.id} item={item} content={content} onOpen={onOpen} />
   ));

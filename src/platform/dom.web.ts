@@ -1,4 +1,5 @@
 import type { FocusMark, ViewNode } from './dom';
+import { afterNextFrame } from './nextFrame';
 
 // An element to focus may draw a few frames later (a screen loading its module, a cover going
 // down), so a lookup is tried again on each frame for a while (about two seconds).
@@ -108,14 +109,4 @@ export function setPageLanguage(code: string): void {
   document.documentElement.lang = code;
 }
 
-export function afterNextPaint(run: () => void): () => void {
-  // A frame's callbacks run before it draws; a task queued from one runs after.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+export const afterNextPaint = (run: () => void): (() => void) => afterNextFrame(run);
