@@ -29,7 +29,7 @@ export function useMemberOnly(): (go: () => void) => () => void {
 }
 
 /** Signs out (an anonymous user goes back to Login). */
-export function useLogout(): () => void {
+function useLogout(): () => void {
   const dispatch = useAppDispatch();
   return useCallback(() => dispatch(logoutAction()), [dispatch]);
 }
