@@ -7,11 +7,11 @@ import type { SettingsEnv } from './src/api/settings';
 // The app's own settings check, run on the build's environment: a build for a
 // real backend without its credentials, or with an address that is refused,
 // stops here with a message naming the variable (never its value).
-const { readSettings } = requireTs(
-  './src/api/settings.ts',
+const { checkBuildSettings } = requireTs(
+  './src/api/settingsCheck.ts',
   __filename,
-) as typeof import('./src/api/settings');
-readSettings(process.env as SettingsEnv);
+) as typeof import('./src/api/settingsCheck');
+checkBuildSettings(process.env as SettingsEnv);
 
 /** The location prompt, in the phone's language where the app has it. */
 const LOCATION_USAGE = {

@@ -118,4 +118,38 @@ describe('registration and the forgotten password, against the sandbox', () => {
     await button('Try again').click();
     assert.equal(await field('Policy Number').inputValue(), 'POL-2024-0099');
   });
+
+  test('a popup that Escape does not close stays up and keeps the keys; closed, it gives the focus back to its opener', async () => {
+    const { page } = app;
+    await page.getByRole('link', { name: "Don't have account Register here" }).click();
+    await field('Policy Number').fill('POL-2024-0099');
+    await field('ID Number').fill('1101700200000');
+    await button('Submit').focus();
+    await page.keyboard.press('Enter');
+    const popup = page.getByRole('dialog');
+    await popup.waitFor();
+    const inPopup = () =>
+      page.evaluate(
+        () => !!document.activeElement?.closest('dialog[open]') || document.activeElement === document.body,
+      );
+    // Escape after Escape with nothing between: the browser would close a dialog by itself the second time.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    assert.equal(await popup.isVisible(), true);
+    assert.equal(await popup.evaluate((el) => (el as HTMLDialogElement).open), true);
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal(await inPopup(), true, 'Tab left the popup');
+    }
+    // A tap where the field shows under the veil reaches the veil, not the field.
+    const where = await field('Policy Number').boundingBox();
+    await page.mouse.click(where!.x + 10, where!.y + 10);
+    assert.notEqual(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Policy Number',
+    );
+    await button('Try again').click();
+    await popup.waitFor({ state: 'hidden' });
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Submit');
+  });
 });

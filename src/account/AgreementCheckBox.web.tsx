@@ -2,7 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { nameCheckboxInput } from '../platform/dom';
+import { nameCheckboxInput } from '../platform/checkboxInput';
 import { colors, TOUCH } from '../ui/theme';
 import type { AgreementCheckBoxProps } from './AgreementCheckBox';
 

@@ -70,24 +70,16 @@ export interface SettingsProblem {
 }
 
 // The longest delay a timer takes; a longer one fires at once, and every request would fail.
-const MAX_TIME_LIMIT_MS = 2 ** 31 - 1;
+export const MAX_TIME_LIMIT_MS = 2 ** 31 - 1;
 
-const REASONS: Record<SettingsProblemKind, string> = {
-  missing: `must be set when ${ENV_NAMES.backendUrl} is not a loopback address (the sandbox's value serves only loopback backends)`,
-  unreadable: 'is not a valid address',
-  insecure: 'must use https; plain http is accepted only for loopback hosts (127.0.0.0/8, localhost, [::1])',
-  query: 'must not carry a query ("?")',
-  fragment: 'must not carry a fragment ("#")',
-  userinfo: 'must not carry user information ("user:password@")',
-  whitespace: 'must not contain white space or invisible characters',
-  duration: `must be a whole number of milliseconds, at least 1000 and at most ${MAX_TIME_LIMIT_MS}`,
-};
-
-/** A refused setting. Its message names the variable and never repeats the value. */
+/**
+ * A refused setting. Its message names the variable and never repeats the value; why it was
+ * refused, in words, is the build's check's (settingsCheck.ts): the app only names the variable.
+ */
 export class SettingsError extends Error {
   readonly problem: SettingsProblem;
   constructor(problem: SettingsProblem) {
-    super(`${problem.variable} ${REASONS[problem.kind]}.`);
+    super(`${problem.variable} is refused (${problem.kind}).`);
     this.name = 'SettingsError';
     this.problem = problem;
   }

@@ -1,10 +1,10 @@
+import { lazy, Suspense } from 'react';
 import { Platform, UIManager } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
 import { RootShell } from './RootShell';
-import { SettingsProblemScreen } from './SettingsProblemScreen';
 import { settingsProblem } from '../api/settings';
 import { makeStore } from '../core/store';
 import { startFonts, useFontsReady } from '../platform/fonts';
@@ -20,10 +20,20 @@ if (Platform.OS === 'android' && !('nativeFabricUIManager' in globalThis)) {
 // The text faces and the icon font start with the app, while the launch's requests run.
 startFonts();
 
+// Drawn only for a build that cannot start; on the web its code (and its texts) load then.
+const SettingsProblemScreen = lazy(() =>
+  import('./SettingsProblemScreen').then((m) => ({ default: m.SettingsProblemScreen })),
+);
+
 export default function App() {
   const fontsReady = useFontsReady();
   // A refused build setting: nothing starts, the screen names the variable.
-  if (settingsProblem) return <SettingsProblemScreen problem={settingsProblem} />;
+  if (settingsProblem)
+    return (
+      <Suspense>
+        <SettingsProblemScreen problem={settingsProblem} />
+      </Suspense>
+    );
   return (
     <GestureRoot>
       <KeyboardProvider>

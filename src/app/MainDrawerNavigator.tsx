@@ -1,11 +1,16 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { useRef, type ReactNode } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { drawerLinking } from '../core/drawerPaths';
 import { useTexts } from '../core/hooks';
 import { lazyScreen } from '../core/lazyScreen';
+import { showPopupLoginFirst } from '../core/menuActions';
 import type { MainDrawerParamList } from '../core/navigation';
+import type { StartLink } from '../core/paths';
 import { holdEntryBackWhileCovered } from '../core/screenGuards';
+import { useAppDispatch, useAppSelector } from '../core/store';
 import { useInert } from '../ui/cover';
 import { HomeStack } from '../shell/HomeStack';
 import { SideMenu } from '../shell/SideMenu';
@@ -32,8 +37,46 @@ function BehindMenu({ children }: { children: ReactNode }) {
   );
 }
 
-/** The main area: five entries behind the side menu; built afresh, closed, on HomeStack. */
-export function MainDrawerNavigator() {
+/**
+ * The main area's navigation, with its paths. The first build of the run starts at the path the
+ * app was opened with (once the launch, and a sign-in if one is needed, are over); later builds
+ * start at the home entry.
+ */
+function MainSide({ children, startLink }: { children: ReactNode; startLink: StartLink }) {
+  const dispatch = useAppDispatch();
+  const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
+  const [side] = useState(() => {
+    // The start path is looked up while the container first draws: a popup waits for the mount.
+    let mounted = false;
+    let refused = false;
+    const linking = drawerLinking({
+      isAnonymous,
+      ...startLink.peek(),
+      onMemberOnly: () => (mounted ? dispatch(showPopupLoginFirst()) : (refused = true)),
+    });
+    const mount = () => {
+      mounted = true;
+      return refused;
+    };
+    return { linking, mount };
+  });
+  useEffect(() => {
+    startLink.markUsed();
+    if (side.mount()) dispatch(showPopupLoginFirst());
+  }, [dispatch, side, startLink]);
+  return <NavigationContainer linking={side.linking}>{children}</NavigationContainer>;
+}
+
+/** The main area with its navigation: five entries behind the side menu; built afresh, closed, on HomeStack. */
+export function MainDrawerNavigator({ startLink }: { startLink: StartLink }) {
+  return (
+    <MainSide startLink={startLink}>
+      <MainDrawer />
+    </MainSide>
+  );
+}
+
+function MainDrawer() {
   // The dimmed veil beside the open menu closes it too.
   const veilLabel = useTexts().CLOSE_MENU;
   return (

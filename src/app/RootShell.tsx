@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthenNavigator } from '../account/AuthenNavigator';
 import { DrawFailureBoundary, DrawFailureScreen } from './DrawFailure';
@@ -11,20 +11,21 @@ import { LaunchArtwork, LaunchScreen } from '../core/LaunchScreen';
 import { LoadIndicator } from '../core/LoadIndicator';
 import { ConnectionPopup, MessagePopup } from '../core/MessagePopup';
 import { PrivacyGuard } from '../core/PrivacyGuard';
-import { showPopupLoginFirst } from '../core/menuActions';
 import { useFollowOtherTabs } from '../core/otherTabs';
-import { createStartLink, drawerLinking, signInLinking, type StartLink } from '../core/paths';
+import { createStartLink, signInLinking, type StartLink } from '../core/paths';
 import { currentRouteName, signInBarStyle } from './routeName';
 import { useLanguage } from '../core/hooks';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { setPageLanguage } from '../platform/dom';
+import { initialLink } from '../platform/links';
+import { setBarStyle } from '../platform/statusBar';
 import { lazyPart, lazyScreen } from '../core/lazyScreen';
 
 // The card kept on the device, opened from Login; its code loads on first use.
 const KeptCardScreen = lazyScreen(() => import('../card/CardStack').then((m) => m.KeptCardScreen));
 
-// The main side (drawer, side menu, home): on the web a chunk of its own, fetched while the
-// launch's requests run. If it cannot be fetched, the side says so in both languages and Try
+// The main side (its navigation and paths, drawer, side menu, home): on the web a chunk of its
+// own, fetched while the launch's requests run. If it cannot be fetched, the side says so in both languages and Try
 // again fetches it again.
 const MainDrawer = lazyPart(
   () => import('./MainDrawerNavigator').then((m) => m.MainDrawerNavigator),
@@ -34,7 +35,7 @@ const MainDrawer = lazyPart(
 interface Props {
   /** Stand-ins for the two navigators, for tests of the shell alone. */
   signIn?: () => ReactNode;
-  main?: () => ReactNode;
+  main?: (startLink: StartLink) => ReactNode;
   /** False while the app's fonts are loading: the launch screen stays up until they are there. */
   fontsReady?: boolean;
 }
@@ -44,7 +45,7 @@ function SignInSide({ children }: { children: ReactNode }) {
   const previous = useRef<string | undefined>(undefined);
   const onStateChange = (state: NavigationState | undefined) => {
     const next = currentRouteName(state);
-    if (next !== undefined && next !== previous.current) StatusBar.setBarStyle(signInBarStyle(next));
+    if (next !== undefined && next !== previous.current) setBarStyle(signInBarStyle(next));
     previous.current = next;
   };
   return (
@@ -58,40 +59,10 @@ function SignInSide({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * The main area's navigation, with its paths. The first build of the run starts at the path the
- * app was opened with (once the launch, and a sign-in if one is needed, are over); later builds
- * start at the home entry.
- */
-function MainSide({ children, startLink }: { children: ReactNode; startLink: StartLink }) {
-  const dispatch = useAppDispatch();
-  const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
-  const [side] = useState(() => {
-    // The start path is looked up while the container first draws: a popup waits for the mount.
-    let mounted = false;
-    let refused = false;
-    const linking = drawerLinking({
-      isAnonymous,
-      ...startLink.peek(),
-      onMemberOnly: () => (mounted ? dispatch(showPopupLoginFirst()) : (refused = true)),
-    });
-    const mount = () => {
-      mounted = true;
-      return refused;
-    };
-    return { linking, mount };
-  });
-  useEffect(() => {
-    startLink.markUsed();
-    if (side.mount()) dispatch(showPopupLoginFirst());
-  }, [dispatch, side, startLink]);
-  return <NavigationContainer linking={side.linking}>{children}</NavigationContainer>;
-}
-
 /** Decides what fills the window: the launch screen, then the sign-in or the main side of the flip view. */
 export function RootShell({
   signIn = () => <AuthenNavigator keptCard={KeptCardScreen} />,
-  main = () => <MainDrawer.Part />,
+  main = (startLink) => <MainDrawer.Part startLink={startLink} />,
   fontsReady = true,
 }: Props) {
   const dispatch = useAppDispatch();
@@ -116,7 +87,7 @@ export function RootShell({
     }, 0);
     // Phones: the link that opened the app, read while the launch runs.
     if (Platform.OS !== 'web')
-      Promise.resolve(Linking.getInitialURL())
+      initialLink()
         .then((url) => startLink.setUrl(url ?? null))
         .catch(() => undefined);
   }, [dispatch, startLink]);
@@ -126,7 +97,7 @@ export function RootShell({
   useEffect(() => setPageLanguage(language), [language]);
 
   useLayoutEffect(() => {
-    if (!launching) StatusBar.setBarStyle('default');
+    if (!launching) setBarStyle('default');
   }, [launching, isLogin, isAnonymous]);
 
   return (
@@ -153,9 +124,7 @@ export function RootShell({
                 <DrawFailureBoundary>
                   {/* Should the launch end before the side's chunk is in, the launch's look stays. */}
                   <Suspense fallback={<LaunchArtwork testID="main-side-loading" />}>
-                    <CoverableContent>
-                      <MainSide startLink={startLink}>{main()}</MainSide>
-                    </CoverableContent>
+                    <CoverableContent>{main(startLink)}</CoverableContent>
                   </Suspense>
                   <LoadIndicator />
                 </DrawFailureBoundary>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { loadSettings, type SettingsEnv, type SettingsProblem } from '../api/settings';
-import { settingsProblemTexts } from '../i18n/texts';
+import { settingsProblemTexts } from '../i18n/settingsProblemTexts';
 import App from './App';
 
 // Only the entry's choice matters here; the app behind it has tests of its own.

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SettingsProblem } from '../api/settings';
-import { settingsProblemTexts } from '../i18n/texts';
+import { settingsProblemTexts } from '../i18n/settingsProblemTexts';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 

@@ -4,25 +4,14 @@ import { languageOf } from '../i18n/textContent';
 import type { LanguageCode, TextTable } from '../i18n/texts';
 import type { IdentificationLabels } from '../ui/IdentificationForm';
 import type { CardKeeper, MemberCard } from './memberCard';
-import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
+import { changeLanguage } from './menuActions';
 import { useAppDispatch, useAppSelector, type AppThunk } from './store';
-import { checkUnlockOffer, turnUnlockOff, turnUnlockOn } from './unlock';
 
 /** The current language's text table. */
 export const useTexts = (): TextTable => useAppSelector((s) => s.lang.content);
 
 /** The current language's code. */
 export const useLanguage = (): LanguageCode => languageOf(useTexts());
-
-/** Wraps a way into a member-only area: an anonymous user gets the login-first popup instead. */
-export function useMemberOnly(): (go: () => void) => () => void {
-  const dispatch = useAppDispatch();
-  const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
-  return useCallback(
-    (go: () => void) => () => (isAnonymous ? dispatch(showPopupLoginFirst()) : go()),
-    [dispatch, isAnonymous],
-  );
-}
 
 /** Labels of the identification form's inputs in the current language. */
 export function useIdentificationLabels(): IdentificationLabels {
@@ -42,12 +31,6 @@ export function useIdentificationLabels(): IdentificationLabels {
 export function useChangeLanguage(): () => void {
   const dispatch = useAppDispatch();
   return useCallback(() => dispatch(changeLanguage()), [dispatch]);
-}
-
-/** Signs out (an anonymous user goes back to Login). */
-export function useLogout(): () => void {
-  const dispatch = useAppDispatch();
-  return useCallback(() => dispatch(logoutAction()), [dispatch]);
 }
 
 /** The popup that asks an anonymous user to log in first: whether it shows, and its two answers. */
@@ -98,20 +81,4 @@ export function useConnectionPopup() {
   const shown = useAppSelector((s) => s.message.noConnection);
   const close = useCallback(() => dispatch({ type: 'CLOSE_CONNECTION_POPUP' }), [dispatch]);
   return { shown, close };
-}
-
-/**
- * The side menu's switch for the unlock by fingerprint or face: shown to a
- * signed-in member on a phone whose hardware has one enrolled (never on the web).
- */
-export function useUnlockSwitch() {
-  const dispatch = useAppDispatch();
-  const member = useAppSelector((s) => s.auth.isLogin && !s.auth.isAnonymous);
-  const offered = useAppSelector((s) => s.unlock.offered);
-  const on = useAppSelector((s) => s.unlock.on);
-  useEffect(() => {
-    if (member) dispatch(checkUnlockOffer());
-  }, [dispatch, member]);
-  const toggle = useCallback(() => dispatch(on ? turnUnlockOff() : turnUnlockOn()), [dispatch, on]);
-  return { shown: member && offered, on, toggle };
 }

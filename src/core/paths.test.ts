@@ -1,4 +1,5 @@
-import { drawerLinking, signInLinking } from './paths';
+import { drawerLinking } from './drawerPaths';
+import { signInLinking } from './paths';
 
 describe('paths of the main area', () => {
   const focusedPath = (state: unknown): string[] => {

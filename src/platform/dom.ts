@@ -48,12 +48,6 @@ export function returnFocusSoon(_mark: FocusMark | null, _left: ViewNode): () =>
 }
 
 /**
- * Names the real checkbox input inside the view and widens its clickable area to `touch`
- * square around its `box`-wide drawing.
- */
-export function nameCheckboxInput(_view: ViewNode, _label: string, _touch: number, _box: number): void {}
-
-/**
  * Runs `run` once the page has drawn its next frame, so what a handler changed shows before
  * heavier work. Returns a cancel. Phones draw their text fields themselves: it runs at once.
  */

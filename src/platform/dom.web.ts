@@ -92,19 +92,6 @@ export function returnFocusSoon(mark: FocusMark | null, left: ViewNode): () => v
   return focusSoon(find, () => focusLost(element(left)));
 }
 
-export function nameCheckboxInput(view: ViewNode, label: string, touch: number, box: number): void {
-  const input = element(view)?.querySelector('input');
-  if (!input) return;
-  input.setAttribute('aria-label', label);
-  const spill = (touch - box) / 2;
-  Object.assign(input.style, {
-    top: `${-spill}px`,
-    left: `${-spill}px`,
-    width: `${touch}px`,
-    height: `${touch}px`,
-  });
-}
-
 export function setPageLanguage(code: string): void {
   document.documentElement.lang = code;
 }

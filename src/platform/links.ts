@@ -28,3 +28,6 @@ export async function openLinkIfSupported(url: string): Promise<void> {
     log.warn('link could not be opened');
   }
 }
+
+/** The link that opened the app, if one did. */
+export const initialLink = (): Promise<string | null> => Promise.resolve(Linking.getInitialURL());

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { settings } from '../api/settings';
-import { useMemberOnly, useTexts } from '../core/hooks';
+import { useTexts } from '../core/hooks';
 import type { HomeScreenProps } from '../core/navigation';
 import { useAppSelector } from '../core/store';
 import { callNumber } from '../platform/links';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
+import { useMemberOnly } from './hooks';
 
 const pictures = {
   policy: require('../../assets/images/tile-policy.jpg'),

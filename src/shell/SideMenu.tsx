@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../api/settings';
-import { useLanguage, useMemberOnly, useTexts } from '../core/hooks';
+import { useLanguage, useTexts } from '../core/hooks';
 import type { MainDrawerParamList } from '../core/navigation';
 import { markFocus, returnFocusSoon, setInert, focusViewSoon, type FocusMark } from '../platform/dom';
 import { openLink } from '../platform/links';
@@ -13,7 +13,7 @@ import { AppText } from '../ui/AppText';
 import { hiddenFromReaders } from '../ui/cover';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
-import { useMenuMember, useMenuActions } from './hooks';
+import { useMemberOnly, useMenuActions, useMenuMember } from './hooks';
 import { UnlockRow } from './UnlockRow';
 
 // The insurer's health banner opens its web site; the product banner the app-download link.

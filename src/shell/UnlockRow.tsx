@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { useTexts, useUnlockSwitch } from '../core/hooks';
+import { useTexts } from '../core/hooks';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
+import { useUnlockSwitch } from './hooks';
 
 /** The side menu's row for the unlock by fingerprint or face, where it is offered. */
 export function UnlockRow() {

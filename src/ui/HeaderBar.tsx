@@ -1,17 +1,9 @@
 import { useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusViewSoon } from '../platform/dom';
+import { moveReaderFocus } from '../platform/readerFocus';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { useScreenFocused } from './screenFocus';
@@ -31,7 +23,7 @@ function useTitleFocus(title: React.RefObject<Text | null>) {
   useEffect(() => {
     if (!focused || !title.current) return;
     if (!isWeb) {
-      AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+      moveReaderFocus(title.current);
       return;
     }
     // While a popup or the busy overlay keeps the content inert the title cannot take the focus; it is tried again.

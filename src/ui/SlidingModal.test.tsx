@@ -8,6 +8,12 @@ import { SlidingModal as PhoneModal } from './SlidingModal';
 import { SlidingModal as WebModal } from './SlidingModal.web';
 /* eslint-enable import/no-duplicates */
 
+// The web's popup is the page's dialog element, put into the page's body; with no page here it
+// is drawn where it stands.
+jest.mock('react-dom', () => ({ createPortal: (children: unknown) => children }));
+beforeAll(() => Object.assign(globalThis, { document: { body: null } }));
+afterAll(() => Reflect.deleteProperty(globalThis, 'document'));
+
 const backKey = jest.fn();
 const escape = jest.fn();
 
@@ -43,8 +49,8 @@ describe('a sliding modal', () => {
     render(<Popup visible web />);
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
     screen.rerender(<Popup visible={false} web />);
-    // No modal (and so no focus trap) while the picture leaves; nothing in it can be reached.
-    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    // No dialog (and so no hold on the focus) while the picture leaves; nothing in it can be reached.
+    expect(screen.UNSAFE_queryAllByType('dialog' as never)).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     const leaving = screen.getByTestId('sliding-out', { includeHiddenElements: true });
     expect(leaving.props.pointerEvents).toBe('none');
@@ -57,14 +63,21 @@ describe('a sliding modal', () => {
     expect(screen.queryByTestId('sliding-out', { includeHiddenElements: true })).toBeNull();
   });
 
-  // The modal's close request is the back key on phones and Escape on the web.
+  // The close request is the back key on phones and Escape (the dialog's cancel) on the web.
   it.each([
     ['phones', false, backKey, escape],
     ['the web', true, escape, backKey],
   ])('on %s its close request reaches only its own handler', (_where, web, called, idle) => {
     render(<Popup visible web={web} />);
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    const preventDefault = jest.fn();
+    act(() =>
+      web
+        ? screen.UNSAFE_getByType('dialog' as never).props.onCancel({ preventDefault })
+        : screen.UNSAFE_getByType(Modal).props.onRequestClose(),
+    );
     expect(called).toHaveBeenCalledTimes(1);
     expect(idle).not.toHaveBeenCalled();
+    // The browser does not close the dialog itself: the popup says when it goes.
+    expect(preventDefault).toHaveBeenCalledTimes(web ? 1 : 0);
   });
 });

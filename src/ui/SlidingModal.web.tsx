@@ -1,22 +1,38 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { setInert } from '../platform/dom';
-import { useCover } from './cover';
+import { raiseCover } from './cover';
 import { useScreenFocused } from './screenFocus';
 import type { SlidingModalProps } from './SlidingModal';
 
 const SLIDE_MS = 250;
-const nothing = () => undefined;
+const POPUP = 'sliding-popup';
+
+// The page's dialog element, its own box styles taken off: it fills the window, clear (each
+// popup draws its own veil), and slides in as the phones' modal does.
+const RULES =
+  `dialog.${POPUP}{width:100%;height:100%;max-width:none;max-height:none;margin:0;padding:0;border:0;` +
+  `background:none;animation:${POPUP}-in ${SLIDE_MS}ms cubic-bezier(.215,.61,.355,1)}` +
+  `dialog.${POPUP}::backdrop{background:none}@keyframes ${POPUP}-in{from{transform:translateY(100%)}}`;
+
+function addRules() {
+  if (document.getElementById(POPUP)) return;
+  const style = document.createElement('style');
+  style.id = POPUP;
+  style.textContent = RULES;
+  document.head.appendChild(style);
+}
 
 /**
  * A transparent modal that slides in from the bottom and out again.
  *
- * The web modal keeps its focus trap until its slide-out has ended, holding the keys and then
- * throwing focus back at its opener, so a tap or key press right after closing was lost. Here
- * it goes the moment it closes, and the page takes keys and touches at once; an inert picture
- * of it slides out meanwhile. The modal is drawn beside the app, whose content turns inert
- * while it shows. Escape does what the popup says it does, never the phones' back-key rule.
+ * On the web it is the page's own modal dialog: while it shows, the rest of the page takes no
+ * keys, touches or screen-reader visits, the focus moves inside and goes back to the opener when
+ * it closes. It goes the moment it closes, and the page takes keys and touches at once; an inert
+ * picture of it slides out meanwhile. Escape does what the popup says it does, never the phones'
+ * back-key rule.
  *
  * A popup belongs to its screen: it waits while another screen is on top (one the browser's
  * forward button opened, say) and shows again when the member comes back.
@@ -24,23 +40,54 @@ const nothing = () => undefined;
 export function SlidingModal({ visible: wanted, onEscape, label, children }: SlidingModalProps) {
   const focused = useScreenFocused();
   const visible = wanted && focused;
-  useCover(visible);
   return (
     <>
       {visible && (
-        <Modal
-          visible
-          transparent
-          animationType="slide"
-          onRequestClose={onEscape ?? nothing}
-          // The web's modal draws the dialog element and hands it what it does not know itself.
-          {...{ 'aria-label': label }}
-        >
+        <PageDialog label={label} onEscape={onEscape}>
           {children}
-        </Modal>
+        </PageDialog>
       )}
       <SlideOut visible={visible}>{children}</SlideOut>
     </>
+  );
+}
+
+function PageDialog({
+  label,
+  onEscape,
+  children,
+}: Pick<SlidingModalProps, 'label' | 'onEscape' | 'children'>) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    addRules();
+    // The cover first, so that it marks the opener before the focus moves inside.
+    const lower = raiseCover();
+    dialog.showModal();
+    // Closed before the cover goes, so the page takes the focus back at once.
+    return () => {
+      dialog.close();
+      lower();
+    };
+  }, []);
+  const onCancel = (event: SyntheticEvent) => {
+    event.preventDefault();
+    onEscape?.();
+  };
+  // The browser closes the dialog itself on a second Escape with no tap or key between; the
+  // popup stays until it says otherwise.
+  const onClose = () => {
+    const dialog = ref.current;
+    if (!dialog?.isConnected || dialog.open) return;
+    dialog.showModal();
+    onEscape?.();
+  };
+  return createPortal(
+    <dialog ref={ref} className={POPUP} aria-label={label} aria-modal onCancel={onCancel} onClose={onClose}>
+      <View style={StyleSheet.absoluteFill}>{children}</View>
+    </dialog>,
+    document.body,
   );
 }
 
@@ -68,7 +115,7 @@ function SlideOut({ visible, children }: { visible: boolean; children: ReactNode
 }
 
 const styles = StyleSheet.create({
-  // Keyframes, as the web modal slides out; the web's style sheet takes them.
+  // Keyframes, as the phones' modal slides out; the web's style sheet takes them.
   leaving: {
     position: 'fixed',
     top: 0,

@@ -21,7 +21,7 @@ const subscribe = (listener: () => void) => {
 export const isCovered = () => covers > 0;
 
 /** Puts up one cover; the returned function takes it down (once). */
-function raiseCover(): () => void {
+export function raiseCover(): () => void {
   if (covers === 0) focusBefore = markFocus();
   covers += 1;
   notify();
