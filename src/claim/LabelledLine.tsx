@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { inFlow } from './inFlow';
 
 /**
  * A label, one blank, and its value in a light weight, on one line. When the
@@ -12,8 +13,8 @@ import { AppText } from '../ui/AppText';
 export function LabelledLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <AppText>{`${label} `}</AppText>
-      <AppText preset="lightBody" style={styles.value}>
+      <AppText style={inFlow}>{`${label} `}</AppText>
+      <AppText preset="lightBody" style={[styles.value, inFlow]}>
         {value}
       </AppText>
     </View>
@@ -21,6 +22,6 @@ export function LabelledLine({ label, value }: { label: string; value: string })
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', ...inFlow },
   value: { flexShrink: 1 },
 });
