@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useTexts } from '../core/hooks';
@@ -43,7 +43,7 @@ function SectionHeader({
         <LabelledLine label={`${content.CLAIM_DATE}:`} value={section.claimDate} />
       </View>
       <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>
-      <View {...decorative} style={inFlow}>
+      <View {...decorative} style={styles.icon}>
         <Icon name={open ? 'arrow-drop-down' : 'arrow-right'} size={30} color={colors.grey} />
       </View>
     </RowButton>
@@ -77,7 +77,7 @@ const GclCard = memo(function GclCard({
         <LabelledLine label={`${content.STATUS}:`} value={item.status} />
         <LabelledLine label={`${content.EXPENSE}:`} value={expense} />
       </View>
-      <View {...decorative} style={inFlow}>
+      <View {...decorative} style={styles.icon}>
         <Icon name="chevron-right" size={30} color={colors.grey} />
       </View>
     </RowButton>
@@ -100,7 +100,8 @@ const cardsBelow = (pageY: number | undefined, height: number) => {
 
 /**
  * An open claim's GCL cards: at once the `first` that can show below its header, the rest
- * after that paint, so a claim with many records opens without waiting for them all.
+ * after that paint, so a claim with many records opens without waiting for them all. The rest
+ * draw as a transition, which a press meanwhile interrupts instead of waiting for it.
  */
 function GclCards({
   detail,
@@ -114,7 +115,7 @@ function GclCards({
   onOpen: (invoiceId: string) => void;
 }) {
   const [all, setAll] = useState(detail.length <= first);
-  useEffect(() => (all ? undefined : afterNextFrame(() => setAll(true))), [all]);
+  useEffect(() => (all ? undefined : afterNextFrame(() => startTransition(() => setAll(true)))), [all]);
   return (all ? detail : detail.slice(0, first)).map((item) => (
     <GclCard key={item.id} item={item} content={content} onOpen={onOpen} />
   ));
@@ -243,4 +244,5 @@ const styles = StyleSheet.create({
     ...inFlow,
   },
   cardLines: { flex: 1, ...inFlow },
+  icon: { ...inFlow },
 });

@@ -13,8 +13,8 @@ import { inFlow } from './inFlow';
 export function LabelledLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <AppText style={inFlow}>{`${label} `}</AppText>
-      <AppText preset="lightBody" style={[styles.value, inFlow]}>
+      <AppText style={styles.label}>{`${label} `}</AppText>
+      <AppText preset="lightBody" style={styles.value}>
         {value}
       </AppText>
     </View>
@@ -23,5 +23,6 @@ export function LabelledLine({ label, value }: { label: string; value: string })
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', ...inFlow },
-  value: { flexShrink: 1 },
+  label: { ...inFlow },
+  value: { flexShrink: 1, ...inFlow },
 });
