@@ -198,7 +198,7 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         initialNumToRender={12}
-        windowSize={3}
+        windowSize={5}
         maxToRenderPerBatch={6}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
