@@ -93,6 +93,28 @@ describe('my claim', () => {
     ]);
   });
 
+  test('by keys alone: Enter and Space open and close a claim, Enter opens a GCL record', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Policy No.: POL-2024-0012' }).click();
+    const claim = page.getByRole('button', { name: /^Claim No\.: CL-2026-000210,/ });
+    await claim.focus();
+    await page.keyboard.press('Enter');
+    const card = page.getByRole('button', { name: /^GCL No\. GCL-26-031207,/ });
+    await card.waitFor();
+    assert.equal(await claim.getAttribute('aria-expanded'), 'true');
+    await page.keyboard.press(' ');
+    await card.waitFor({ state: 'detached' });
+    assert.equal(await claim.getAttribute('aria-expanded'), 'false');
+    // The header keeps the focus through both presses, and the next key reaches the opened cards.
+    assert.equal(await claim.evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await card.evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.press('Enter');
+    await page.getByLabel('GCL No., GCL-26-031207').waitFor();
+  });
+
   test('in Thai on a small screen: the labels follow the language, the backend texts its replies', async () => {
     const { page } = app;
     await page.setViewportSize({ width: 320, height: 640 });

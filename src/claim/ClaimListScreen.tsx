@@ -1,13 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  type GestureResponderEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useTexts } from '../core/hooks';
 import type { ClaimScreenProps } from '../core/navigation';
@@ -22,7 +14,9 @@ import { Icon } from '../ui/Icon';
 import { colors, TOUCH } from '../ui/theme';
 import type { ClaimSection, GclItem } from './claimSections';
 import { useClaimList } from './hooks';
+import { inFlow } from './inFlow';
 import { LabelledLine } from './LabelledLine';
+import { RowButton } from './RowButton';
 import { openClaims, useClaimOpen, type OpenClaims } from './openClaims';
 
 function SectionHeader({
@@ -38,10 +32,9 @@ function SectionHeader({
   onToggle: (pageY?: number) => void;
 }) {
   return (
-    <Pressable
+    <RowButton
       style={styles.sectionHeader}
-      onPress={(e?: GestureResponderEvent) => onToggle(e?.nativeEvent.pageY)}
-      accessibilityRole="button"
+      onPress={(e) => onToggle(e?.nativeEvent.pageY)}
       accessibilityLabel={`${content.CLAIM_NO}: ${clip(section.claimNo)}, ${content.CLAIM_DATE}: ${clip(section.claimDate)}, ${content.GCL_COUNT}: ${section.detailCount}`}
       aria-expanded={open}
     >
@@ -50,10 +43,10 @@ function SectionHeader({
         <LabelledLine label={`${content.CLAIM_DATE}:`} value={section.claimDate} />
       </View>
       <AppText style={styles.count}>{` ${section.detailCount}`}</AppText>
-      <View {...decorative}>
+      <View {...decorative} style={styles.icon}>
         <Icon name={open ? 'arrow-drop-down' : 'arrow-right'} size={30} color={colors.grey} />
       </View>
-    </Pressable>
+    </RowButton>
   );
 }
 
@@ -68,10 +61,9 @@ const GclCard = memo(function GclCard({
 }) {
   const expense = `${item.expense}  THB`;
   return (
-    <Pressable
+    <RowButton
       style={styles.card}
       onPress={() => onOpen(item.invoiceId)}
-      accessibilityRole="button"
       accessibilityLabel={[
         `${content.GCL_NO} ${clip(item.gclNo)}`,
         `${content.GCL_DATE}: ${clip(item.gclDate)}`,
@@ -85,10 +77,10 @@ const GclCard = memo(function GclCard({
         <LabelledLine label={`${content.STATUS}:`} value={item.status} />
         <LabelledLine label={`${content.EXPENSE}:`} value={expense} />
       </View>
-      <View {...decorative}>
+      <View {...decorative} style={styles.icon}>
         <Icon name="chevron-right" size={30} color={colors.grey} />
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -108,7 +100,8 @@ const cardsBelow = (pageY: number | undefined, height: number) => {
 
 /**
  * An open claim's GCL cards: at once the `first` that can show below its header, the rest
- * after that paint, so a claim with many records opens without waiting for them all.
+ * after that paint, so a claim with many records opens without waiting for them all. The rest
+ * draw as a transition, which a press meanwhile interrupts instead of waiting for it.
  */
 function GclCards({
   detail,
@@ -122,7 +115,7 @@ function GclCards({
   onOpen: (invoiceId: string) => void;
 }) {
   const [all, setAll] = useState(detail.length <= first);
-  useEffect(() => (all ? undefined : afterNextFrame(() => setAll(true))), [all]);
+  useEffect(() => (all ? undefined : afterNextFrame(() => startTransition(() => setAll(true)))), [all]);
   return (all ? detail : detail.slice(0, first)).map((item) => (
     <GclCard key={item.id} item={item} content={content} onOpen={onOpen} />
   ));
@@ -232,9 +225,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
     backgroundColor: colors.white,
+    ...inFlow,
   },
-  headerLines: { flex: 1 },
-  count: { marginLeft: 4, textAlign: 'right' },
+  headerLines: { flex: 1, ...inFlow },
+  count: { marginLeft: 4, textAlign: 'right', ...inFlow },
   card: {
     minHeight: TOUCH,
     flexDirection: 'row',
@@ -247,6 +241,8 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     borderRadius: 6,
     backgroundColor: colors.lightGreen,
+    ...inFlow,
   },
-  cardLines: { flex: 1 },
+  cardLines: { flex: 1, ...inFlow },
+  icon: { ...inFlow },
 });

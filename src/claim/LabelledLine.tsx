@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { inFlow } from './inFlow';
 
 /**
  * A label, one blank, and its value in a light weight, on one line. When the
@@ -12,7 +13,7 @@ import { AppText } from '../ui/AppText';
 export function LabelledLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <AppText>{`${label} `}</AppText>
+      <AppText style={styles.label}>{`${label} `}</AppText>
       <AppText preset="lightBody" style={styles.value}>
         {value}
       </AppText>
@@ -21,6 +22,7 @@ export function LabelledLine({ label, value }: { label: string; value: string })
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  value: { flexShrink: 1 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', ...inFlow },
+  label: { ...inFlow },
+  value: { flexShrink: 1, ...inFlow },
 });
