@@ -1,3 +1,5 @@
+import { addPageStyle } from './pageStyle';
+
 export const cardOutput: 'share' | 'print' = 'print';
 
 const STYLE_ID = 'velmora-print-card';
@@ -13,11 +15,7 @@ export async function outputCard(_html: string, elementId: string): Promise<void
 
 /** Puts the print stylesheet in place, so the browser's own Print prints the card alone too. */
 export function preparePrint(elementId: string): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = printRules(elementId);
-  document.head.appendChild(style);
+  if (typeof document !== 'undefined') addPageStyle(STYLE_ID, printRules(elementId));
 }
 
 export const printRules = (id: string): string =>

@@ -39,6 +39,7 @@ describe('the web fonts', () => {
       configurable: true,
       value: {
         createElement: () => ({ id: '', textContent: '' }),
+        getElementById: (id: string) => appended.find((el) => el.id === id) ?? null,
         head: { appendChild: (el: { id: string; textContent: string }) => appended.push(el) },
         fonts: { load },
       },

@@ -1,4 +1,5 @@
 import { FONT_FILES, ICON_FONT } from './fontFiles';
+import { addPageStyle } from './pageStyle';
 
 /**
  * The page's own `@font-face` rules for the app's fonts; the browser fetches a face when text
@@ -27,10 +28,7 @@ let started = false;
 export function startFonts(): void {
   if (started || typeof document === 'undefined') return;
   started = true;
-  const style = document.createElement('style');
-  style.id = 'app-fonts';
-  style.textContent = fontFaceRules(FONT_FILES);
-  document.head.appendChild(style);
+  addPageStyle('app-fonts', fontFaceRules(FONT_FILES));
   document.fonts?.load(`1em ${JSON.stringify(ICON_FONT)}`).catch(() => undefined);
 }
 

@@ -12,6 +12,8 @@
 // Leaflet: Copyright (c) 2010-2023, Volodymyr Agafonkin; Copyright (c) 2010-2011,
 // CloudMade. BSD 2-Clause License (node_modules/leaflet/LICENSE).
 
+import { addPageStyle } from './pageStyle';
+
 export const MAP_STYLE_ID = 'velmora-map-styles';
 
 export const MAP_CSS = `
@@ -77,9 +79,5 @@ svg.leaflet-zoom-animated{will-change:transform}
  * when a map goes, as a linked stylesheet would, ready for the next one.
  */
 export function injectMapStyles(doc: Document = document): void {
-  if (doc.getElementById(MAP_STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = MAP_STYLE_ID;
-  style.textContent = MAP_CSS;
-  doc.head.appendChild(style);
+  addPageStyle(MAP_STYLE_ID, MAP_CSS, doc);
 }

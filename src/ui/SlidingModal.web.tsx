@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { setInert } from '../platform/dom';
+import { addPageStyle } from '../platform/pageStyle';
 import { raiseCover } from './cover';
 import { useScreenFocused } from './screenFocus';
 import type { SlidingModalProps } from './SlidingModal';
@@ -16,14 +17,6 @@ const RULES =
   `dialog.${POPUP}{width:100%;height:100%;max-width:none;max-height:none;margin:0;padding:0;border:0;` +
   `background:none;animation:${POPUP}-in ${SLIDE_MS}ms cubic-bezier(.215,.61,.355,1)}` +
   `dialog.${POPUP}::backdrop{background:none}@keyframes ${POPUP}-in{from{transform:translateY(100%)}}`;
-
-function addRules() {
-  if (document.getElementById(POPUP)) return;
-  const style = document.createElement('style');
-  style.id = POPUP;
-  style.textContent = RULES;
-  document.head.appendChild(style);
-}
 
 /**
  * A transparent modal that slides in from the bottom and out again.
@@ -61,7 +54,7 @@ function PageDialog({
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
-    addRules();
+    addPageStyle(POPUP, RULES);
     // The cover first, so that it marks the opener before the focus moves inside.
     const lower = raiseCover();
     dialog.showModal();
