@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -49,6 +49,8 @@ async function openList(claimsList: unknown = CLAIMS) {
 }
 
 describe('ClaimList', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('titles the bare policy number and lists claims 9, 10, A1 closed, with their counts', async () => {
     await openList();
     expect(headers()).toContain('POL-2024-0012');
@@ -195,12 +197,16 @@ describe('ClaimList', () => {
         6: { no: 'CL-6', date: '02/01/2026' },
       });
       const header = screen.getByRole('button', { name: /^Claim No\.: CL-5,/ });
+      // The rest come after a frame, as a transition: run the frame inside act, where React
+      // renders a transition at once, instead of letting it slice between polls.
+      jest.useFakeTimers();
       act(() => fireEvent.press(header, press(Dimensions.get('window').height)));
       const drawn = cardLabels().length;
       if (first === 'more') expect(drawn).toBeGreaterThan(1);
       else expect(drawn).toBe(first);
       expect(drawn).toBeLessThan(records.length);
-      await waitFor(() => expect(cardLabels()).toHaveLength(records.length));
+      act(() => jest.runAllTimers());
+      expect(cardLabels()).toHaveLength(records.length);
       expect(cardLabels().map((label) => label.split(',')[0])).toEqual(records.map((r) => `GCL No. ${r.no}`));
       expect(sectionLabels()).toHaveLength(2);
     },
