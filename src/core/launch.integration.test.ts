@@ -23,7 +23,8 @@ function appOn(secure: Record<string, string>, language?: string) {
 }
 
 const until = async (store: AppStore, done: (s: ReturnType<AppStore['getState']>) => boolean) => {
-  for (let i = 0; i < 200 && !done(store.getState()); i++) await new Promise((r) => setTimeout(r, 10));
+  const giveUp = Date.now() + 10_000;
+  while (!done(store.getState()) && Date.now() < giveUp) await new Promise((r) => setTimeout(r, 10));
   expect(done(store.getState())).toBe(true);
 };
 

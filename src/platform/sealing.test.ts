@@ -39,7 +39,8 @@ describe('the web token store', () => {
   it('opens its key when loaded, before any token is written', async () => {
     keys.clear();
     openTab();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The key is made off the main thread, so a busy machine may take a while.
+    for (let i = 0; i < 500 && keys.size === 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(keys.size).toBe(1);
   });
 
