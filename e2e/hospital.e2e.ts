@@ -124,6 +124,44 @@ describe('hospital finder', () => {
     return { search, card };
   };
 
+  test("while the finder's code is slow to come, the dots pulse by the browser alone; then the finder shows", async () => {
+    const { context, page } = app;
+    const chunk = '**/_expo/static/js/web/HospitalStack-*.js';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(chunk, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('link', { name: 'Skip Login' }).click();
+    await page.getByRole('button', { name: 'Hospital' }).first().click();
+    const arriving = page.getByRole('progressbar', { name: 'Opening the screen' });
+    await arriving.waitFor();
+    // A pulse driven from script would rewrite the dots' style on every frame, and each such
+    // redraw would hold back the screen being drawn meanwhile.
+    const pulse = await arriving.evaluate(async (bar) => {
+      const dots = Array.from(bar.querySelectorAll('div')).filter((d) => d.getAnimations().length > 0);
+      let changes = 0;
+      const observer = new MutationObserver((records) => (changes += records.length));
+      observer.observe(bar, { subtree: true, attributes: true, childList: true, characterData: true });
+      const seen = new Set<string>();
+      for (let i = 0; i < 12; i++) {
+        seen.add(getComputedStyle(dots[0]!).opacity);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      observer.disconnect();
+      return { running: dots.map((d) => d.getAnimations()[0]?.playState), changes, opacities: seen.size };
+    });
+    assert.deepEqual(pulse.running, ['running', 'running', 'running']);
+    assert.equal(pulse.changes, 0, 'the page is not rewritten while the dots pulse');
+    assert.ok(pulse.opacities > 3, 'the first dot brightens and dims');
+
+    release();
+    await page.getByRole('textbox', { name: 'Search hospitals' }).waitFor({ timeout: 20_000 });
+    assert.equal(await arriving.count(), 0);
+    await context.unroute(chunk);
+  });
+
   test('the moment the backdrop closes the popup, the search field takes taps and keys', async () => {
     const { page } = app;
     const { search } = await openNearestPopup();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-/** Three white dots pulsing in turn. */
+/** Three white dots pulsing in turn (the web's pulse is in BusyDots.web.tsx). */
 export function BusyDots({ size = 8, color = '#FFFFFF' }: { size?: number; color?: string }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -10,7 +10,7 @@ export function BusyDots({ size = 8, color = '#FFFFFF' }: { size?: number; color
         toValue: 3,
         duration: 1200,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
