@@ -146,7 +146,8 @@ describe('hospital finder', () => {
       observer.observe(bar, { subtree: true, attributes: true, childList: true, characterData: true });
       const seen = new Set<string>();
       for (let i = 0; i < 12; i++) {
-        seen.add(getComputedStyle(dots[0]!).opacity);
+        // One dot or another is always brightening or dimming, whichever moment this starts at.
+        seen.add(dots.map((d) => getComputedStyle(d).opacity).join(' '));
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       observer.disconnect();
@@ -154,7 +155,7 @@ describe('hospital finder', () => {
     });
     assert.deepEqual(pulse.running, ['running', 'running', 'running']);
     assert.equal(pulse.changes, 0, 'the page is not rewritten while the dots pulse');
-    assert.ok(pulse.opacities > 3, 'the first dot brightens and dims');
+    assert.ok(pulse.opacities > 3, 'the dots brighten and dim');
 
     release();
     await page.getByRole('textbox', { name: 'Search hospitals' }).waitFor({ timeout: 20_000 });
