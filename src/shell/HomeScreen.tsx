@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { settings } from '../api/settings';
 import { useTexts } from '../core/hooks';
 import type { HomeScreenProps } from '../core/navigation';
 import { useAppSelector } from '../core/store';
 import { callNumber } from '../platform/links';
+import { setBarStyle } from '../platform/statusBar';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
@@ -59,7 +60,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
   const isAnonymous = useAppSelector((s) => s.auth.isAnonymous);
 
   // Each drawing; the root shell's own 'default' runs before this.
-  useEffect(() => StatusBar.setBarStyle('light-content'));
+  useEffect(() => setBarStyle('light-content'));
 
   const guarded = (target: 'PolicyStack' | 'ClaimStack') => memberOnly(() => navigation.navigate(target));
 
