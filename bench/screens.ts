@@ -10,6 +10,8 @@ import { syntheticClaimList } from './claim';
 import { syntheticHospitals } from './hospital';
 
 const CPU_SLOWDOWN = 4;
+/** How long a page is left to finish its own work before a timed press. */
+const SETTLE_MS = 600;
 /** BENCH_SCREENS=flip,claims,lists,search measures only those (all by default). */
 const wanted = (part: string) => {
   const only = process.env.BENCH_SCREENS;
@@ -95,19 +97,22 @@ const scroll = async (page: Page, row: string, speed: number, ms = 3000): Promis
 
 // Arms a timer from the next press (its pointerdown, so the driver's own checks before a click
 // are left out) to the first paint after `done` holds (requestAnimationFrame, then a task); the
-// caller then makes the input and reads it with paintTime.
+// caller then makes the input and reads it with paintTime. Only changes after the press count:
+// one still arriving from an earlier input cannot end the timer.
 const armPaintTimer = (done: string) => `(() => {
   const done = ${done};
-  let t0 = performance.now();
-  addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
   window.__paint = new Promise((resolve) => {
+    let t0;
     const check = () => {
       if (!done()) return false;
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
       return true;
     };
     const observer = new MutationObserver(() => check() && observer.disconnect());
-    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    addEventListener('pointerdown', (e) => {
+      t0 = e.timeStamp;
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    }, { capture: true, once: true });
   });
 })()`;
 const paintTime = (page: Page): Promise<number> => page.evaluate('window.__paint');
@@ -221,9 +226,16 @@ export async function measureScreens(webRoot: string, runs: number): Promise<Scr
         await header(0).waitFor({ timeout: 60_000 });
         await slowed(context, page);
         for (let i = 0; i < runs; i++) {
-          const before = await page.getByRole('button', { name: /^GCL No\. / }).count();
+          // From a page at rest: the header in view, and the last claim's remaining cards and the
+          // list's own filling after the scroll drawn, so neither lands inside the press. Done
+          // when the pressed claim's first card follows its header.
+          await header(i).scrollIntoViewIfNeeded();
+          await page.waitForTimeout(SETTLE_MS);
+          const claim = `[aria-label=${JSON.stringify(await header(i).getAttribute('aria-label'))}]`;
           await page.evaluate(
-            armPaintTimer(`() => document.querySelectorAll('[aria-label^="GCL No. "]').length > ${before}`),
+            armPaintTimer(
+              `() => document.querySelector(${JSON.stringify(claim)})?.nextElementSibling?.getAttribute('aria-label')?.startsWith('GCL No. ')`,
+            ),
           );
           await header(i).click();
           figures.claimExpandMs.push(await paintTime(page));
