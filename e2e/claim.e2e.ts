@@ -203,12 +203,13 @@ describe('a long claim list', () => {
           box = box.parentElement;
         if (box) box.scrollTop = where === 'end' ? box.scrollHeight : 0;
       }, to);
+    // The list settles its window over a few scroll events; a busy machine may need more than one.
     const farClaim = page.getByRole('button', { name: /^Claim No\.: CL-LONG-079,/ });
-    while (!(await farClaim.count())) {
+    for (let tries = 0; !(await farClaim.count()) || (await claim.count()); tries++) {
+      assert.ok(tries < 150, 'the open claim is still drawn at the end of the list');
       await scrollList('end');
       await page.waitForTimeout(200);
     }
-    await claim.waitFor({ state: 'detached' });
     await scrollList('top');
     await claim.scrollIntoViewIfNeeded();
     assert.equal(await claim.getAttribute('aria-expanded'), 'true');
