@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
+
+import { DIM, dotLook, dotsRow, PULSE_MS } from './busyDotsLook';
 
 /** Three white dots pulsing in turn (the web's pulse is in BusyDots.web.tsx). */
 export function BusyDots({ size = 8, color = '#FFFFFF' }: { size?: number; color?: string }) {
@@ -8,7 +10,7 @@ export function BusyDots({ size = 8, color = '#FFFFFF' }: { size?: number; color
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: 3,
-        duration: 1200,
+        duration: PULSE_MS,
         easing: Easing.linear,
         useNativeDriver: true,
       }),
@@ -16,27 +18,24 @@ export function BusyDots({ size = 8, color = '#FFFFFF' }: { size?: number; color
     loop.start();
     return () => loop.stop();
   }, [phase]);
+  const dot = dotLook(size, color);
   return (
-    <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={dotsRow} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {[0, 1, 2].map((i) => (
         <Animated.View
           key={i}
-          style={{
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            marginHorizontal: size / 2,
-            backgroundColor: color,
-            opacity: phase.interpolate({
-              inputRange: [i, i + 0.5, i + 1],
-              outputRange: [0.3, 1, 0.3],
-              extrapolate: 'clamp',
-            }),
-          }}
+          style={[
+            dot,
+            {
+              opacity: phase.interpolate({
+                inputRange: [i, i + 0.5, i + 1],
+                outputRange: [DIM, 1, DIM],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
         />
       ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ row: { flexDirection: 'row', height: 20, alignItems: 'center' } });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-const CYCLE_MS = 1200;
+import { DIM, dotLook, dotsRow, PULSE_MS } from './busyDotsLook';
 
 /**
  * Three white dots pulsing in turn. On the web the browser runs the pulse as a CSS animation:
@@ -9,19 +9,13 @@ const CYCLE_MS = 1200;
  * appear until the dots stop.
  */
 export function BusyDots({ size = 8, color = '#FFFFFF' }: { size?: number; color?: string }) {
-  const dot = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    marginHorizontal: size / 2,
-    backgroundColor: color,
-  };
+  const dot = dotLook(size, color);
   return (
-    <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={dotsRow} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {[0, 1, 2].map((i) => (
         <View
           key={i}
-          style={[styles.pulse, dot, { animationDelay: `${(i * CYCLE_MS) / 3}ms` } as ViewStyle]}
+          style={[styles.pulse, dot, { animationDelay: `${(i * PULSE_MS) / 3}ms` } as ViewStyle]}
         />
       ))}
     </View>
@@ -29,19 +23,18 @@ export function BusyDots({ size = 8, color = '#FFFFFF' }: { size?: number; color
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 20, alignItems: 'center' },
   // Each dot brightens over a sixth of the cycle and dims over the next, as the phones' do.
   pulse: {
-    opacity: 0.3,
-    animationDuration: `${CYCLE_MS}ms`,
+    opacity: DIM,
+    animationDuration: `${PULSE_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
     animationFillMode: 'backwards',
     animationKeyframes: {
-      '0%': { opacity: 0.3 },
+      '0%': { opacity: DIM },
       '16.667%': { opacity: 1 },
-      '33.333%': { opacity: 0.3 },
-      '100%': { opacity: 0.3 },
+      '33.333%': { opacity: DIM },
+      '100%': { opacity: DIM },
     },
   } as unknown as ViewStyle,
 });
