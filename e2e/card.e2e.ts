@@ -110,6 +110,33 @@ describe('the member card', () => {
     await page.getByLabel('Policy Number', { exact: true }).waitFor();
   });
 
+  test('in a short window the card scrolls between the header and its controls, offline too', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await app.signIn();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Member card' }).click();
+    await page.getByRole('heading', { name: 'Member card' }).waitFor();
+    await app.context.route('**/backend/**', (route) => route.abort());
+    await page.reload();
+    await page.getByRole('button', { name: 'Show my card' }).click();
+    await page.getByText(/^Offline: the card as kept on this device/).waitFor();
+
+    // Reached by the wheel, as a member scrolls, above the pager's controls.
+    const controlsTop = async () => (await page.getByRole('button', { name: 'Print' }).boundingBox())!.y;
+    const qr = page.getByRole('img', { name: /QR code of policy number POL-2024-0012/ });
+    await page.mouse.move(160, 300);
+    for (const target of [qr, page.getByRole('button', { name: 'Call 021234567' }).first()]) {
+      const overlap = async () => {
+        const box = (await target.boundingBox())!;
+        return box.y + box.height - (await controlsTop());
+      };
+      for (let tries = 0; (await overlap()) > 0 && tries < 20; tries++) await page.mouse.wheel(0, 120);
+      assert.ok((await overlap()) <= 0, 'above the controls');
+    }
+    assert.equal(await decodeQr(page, /QR code of policy number POL-2024-0012/), 'POL-2024-0012');
+  });
+
   test('anonymous users are asked to log in first', async () => {
     const { page } = app;
     await page.getByRole('link', { name: 'Skip Login' }).click();

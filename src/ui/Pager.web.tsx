@@ -44,7 +44,8 @@ export function Pager({ pages, page, onPageChange, style }: PagerProps) {
         }}
       >
         {pages.map((p) => (
-          <View key={p.key} style={{ width: width || undefined }}>
+          // As tall as the pager, so a page taller than that scrolls inside itself.
+          <View key={p.key} style={[styles.fill, { width: width || undefined }]}>
             {p.node}
           </View>
         ))}
