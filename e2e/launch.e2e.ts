@@ -105,3 +105,29 @@ test("a kept session whose main side's code cannot be fetched says so; Try again
   await greeting.waitFor({ timeout: 20_000 });
   assert.equal(await page.getByRole('heading', { name: 'Something went wrong' }).count(), 0);
 });
+
+test('a screen whose code cannot be fetched says there is no connection and steps back; the next visit opens it', async () => {
+  const { page } = app;
+  await app.open();
+  await page.getByRole('button', { name: 'Sign Up' }).waitFor({ timeout: 20_000 });
+  await app.signIn();
+  const greeting = page.getByRole('heading', { name: `Welcome, ${DEMO.username}` });
+  await greeting.waitFor();
+
+  const chunk = '**/_expo/static/js/web/CardStack-*.js';
+  await app.context.route(chunk, (route) => route.abort());
+  const openCard = async () => {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Member card' }).click();
+  };
+  await openCard();
+  await page.getByRole('dialog', { name: 'No connection' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await greeting.waitFor();
+
+  // The drawer keeps the screen it stepped back from; coming back to it fetches its code again.
+  await app.context.unroute(chunk);
+  await openCard();
+  await page.getByRole('heading', { name: 'Member card' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('img', { name: /QR code of policy number POL-2024-0012/ }).waitFor();
+});

@@ -12,7 +12,6 @@ function Loaded({ label }: { label: string; navigation?: object }) {
   return <AppText>{label}</AppText>;
 }
 
-const navigation = () => ({ canGoBack: jest.fn(() => true), goBack: jest.fn() });
 const drawn = (ui: ReactElement) => {
   const t = testStore(byEndpoint({}));
   return { ...renderWithStore(ui, t.store), store: t.store };
@@ -50,21 +49,56 @@ describe('a screen whose code loads on first use', () => {
     expect(screen.queryByTestId('screen-arriving')).toBeNull();
   });
 
-  it('steps back when the code cannot be fetched, and tries again on the next visit', async () => {
-    const load = jest
+  /** A screen's navigation that can step back and tell its listeners of focus and blur. */
+  function screenNavigation() {
+    const listeners = new Map<string, Set<() => void>>();
+    return {
+      canGoBack: jest.fn(() => true),
+      goBack: jest.fn(),
+      addListener: (event: string, run: () => void) => {
+        const set = listeners.get(event) ?? new Set();
+        listeners.set(event, set.add(run));
+        return () => void set.delete(run);
+      },
+      emit: (event: string) => listeners.get(event)?.forEach((run) => run()),
+    };
+  }
+  const offlineOnce = () =>
+    jest
       .fn<Promise<typeof Loaded>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Loaded);
+
+  it('when the code cannot be fetched: says there was no connection, steps back, and a new visit tries again', async () => {
+    const load = offlineOnce();
     const Screen = lazyScreen(load);
-    const first = navigation();
+    const first = screenNavigation();
     const view = drawn(<Screen label="Claims" navigation={first} />);
     await act(() => settle());
     expect(first.goBack).toHaveBeenCalledTimes(1);
+    expect(view.store.getState().message.noConnection).toBe(true);
     expect(screen.queryByText('Claims')).toBeNull();
 
     view.unmount();
-    drawn(<Screen label="Claims" navigation={navigation()} />);
+    drawn(<Screen label="Claims" navigation={screenNavigation()} />);
     expect(await screen.findByText('Claims')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen kept drawn while away (a drawer’s) tries again when it is visited again', async () => {
+    const load = offlineOnce();
+    const Screen = lazyScreen(load);
+    const navigation = screenNavigation();
+    drawn(<Screen label="Policies" navigation={navigation} />);
+    await act(() => settle());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // The focus it had when drawn is no visit.
+    act(() => navigation.emit('focus'));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    act(() => navigation.emit('blur'));
+    act(() => navigation.emit('focus'));
+    expect(await screen.findByText('Policies')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

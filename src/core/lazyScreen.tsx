@@ -5,17 +5,21 @@ import { log } from '../platform/log';
 import { BusyDots } from '../ui/BusyDots';
 import { colors } from '../ui/theme';
 import { useTexts } from './hooks';
+import { useAppDispatch } from './store';
 
 type Loaded<P> = { default: ComponentType<P> };
-interface CanGoBack {
-  navigation?: { canGoBack?: () => boolean; goBack?: () => void };
+interface ScreenNavigation {
+  canGoBack?: () => boolean;
+  goBack?: () => void;
+  addListener?: (event: 'focus' | 'blur', run: () => void) => () => void;
 }
 
 /**
  * A screen whose code loads on first use: `lazyScreen(() => import('./X').then((m) => m.X))`.
  * The web build puts it in a chunk of its own, fetched when the screen is first shown (a white
- * page meanwhile); phones have it in their one bundle. If the code cannot be fetched the screen
- * steps back to where the user came from, and the next visit tries again.
+ * page meanwhile); phones have it in their one bundle. If the code cannot be fetched the member
+ * is told there was no connection and the screen steps back to where they came from; the next
+ * visit tries again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const attempt = () =>
@@ -31,14 +35,30 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Screen = attempt();
 
   function Unavailable(props: P) {
-    const navigation = (props as CanGoBack).navigation;
+    const navigation = (props as { navigation?: ScreenNavigation }).navigation;
+    const dispatch = useAppDispatch();
+    const [again, setAgain] = useState(false);
     useEffect(() => {
+      dispatch({ type: 'CONNECTION_FAILED' });
       if (navigation?.canGoBack?.() ?? true) navigation?.goBack?.();
+    }, [navigation, dispatch]);
+    // The next visit: a stack's screen is drawn afresh, but a drawer keeps its screens, so one
+    // that stays comes back into focus instead.
+    useEffect(() => {
+      let away = false;
+      const leave = navigation?.addListener?.('blur', () => void (away = true));
+      const back = navigation?.addListener?.('focus', () => {
+        if (!away) return;
+        Screen = attempt();
+        setAgain(true);
+      });
       return () => {
+        leave?.();
+        back?.();
         Screen = attempt();
       };
     }, [navigation]);
-    return <View style={styles.blank} />;
+    return again ? <Screen {...props} /> : <View style={styles.blank} />;
   }
 
   function LazyScreen(props: P) {
