@@ -204,11 +204,14 @@ describe('a long claim list', () => {
         if (box) box.scrollTop = where === 'end' ? box.scrollHeight : 0;
       }, to);
     // The list settles its window over a few scroll events; a busy machine may need more than one.
+    // It also keeps drawn the claim that last held the focus (a keyboard's place), so the member
+    // moves on to the far claim there.
     const farClaim = page.getByRole('button', { name: /^Claim No\.: CL-LONG-079,/ });
     for (let tries = 0; !(await farClaim.count()) || (await claim.count()); tries++) {
       assert.ok(tries < 150, 'the open claim is still drawn at the end of the list');
       await scrollList('end');
       await page.waitForTimeout(200);
+      if (await farClaim.count()) await farClaim.focus();
     }
     await scrollList('top');
     await claim.scrollIntoViewIfNeeded();
