@@ -331,7 +331,7 @@ describe('paths of the main area', () => {
 describe('the Login screen in short and narrow windows', () => {
   const app = appPerTest({ open: false });
 
-  test('the form panel takes 0.7 of the height; at 390×500 it scrolls and the inputs keep 40 high', async () => {
+  test('the form panel takes 0.7 of the height; at 390×500 it scrolls and the inputs keep a finger’s 44 high', async () => {
     const { page } = app;
     await app.open();
     const panel = await page
@@ -343,7 +343,7 @@ describe('the Login screen in short and narrow windows', () => {
     const password = page.getByLabel(en.PASSWORD, { exact: true });
     await page.waitForFunction(() => window.innerHeight === 500);
     for (const input of [page.getByLabel(en.USERNAME, { exact: true }), password])
-      assert.equal((await input.boundingBox())?.height, 40);
+      assert.equal((await input.boundingBox())?.height, 44);
     const skip = page.getByRole('link', { name: en.SKIP_LOGIN });
     await skip.scrollIntoViewIfNeeded();
     const box = await skip.boundingBox();

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   },
   label: { marginTop: 8 },
   input: {
-    height: 40,
+    height: TOUCH,
     flexShrink: 0,
     backgroundColor: colors.white,
     borderRadius: 4,
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   forgetLink: { alignSelf: 'flex-end', minHeight: TOUCH, justifyContent: 'center' },
   forgetText: { color: colors.darkBlue },
   loginButton: {
-    height: 40,
+    height: TOUCH,
     flexShrink: 0,
     backgroundColor: colors.green,
     borderRadius: 4,

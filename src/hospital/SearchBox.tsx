@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     minWidth: 0,
-    height: 40,
+    height: TOUCH,
     marginRight: 10,
     paddingHorizontal: 10,
     flexDirection: 'row',

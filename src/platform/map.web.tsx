@@ -17,12 +17,13 @@ const WORLD_ZOOM = 2;
 const PIN = L.divIcon({
   // A class of our own instead of Leaflet's default, which draws a white box behind the pin.
   className: 'velmora-map-pin',
+  // The pin is 32 wide; its box, which takes the taps, is a finger's 44.
   html:
-    '<svg width="32" height="44" viewBox="0 0 32 44" aria-hidden="true">' +
+    '<svg width="44" height="44" viewBox="-6 0 44 44" aria-hidden="true">' +
     '<path d="M16 0C7.2 0 0 7.2 0 16c0 12 16 28 16 28s16-16 16-28C32 7.2 24.8 0 16 0z" fill="#D93025"/>' +
     '<circle cx="16" cy="16" r="6" fill="#fff"/></svg>',
-  iconSize: [32, 44],
-  iconAnchor: [16, 44],
+  iconSize: [44, 44],
+  iconAnchor: [22, 44],
 });
 
 function show(map: L.Map, region: MapRegion): void {
