@@ -1,5 +1,6 @@
 // Every screen and popup, signed out and signed in, in both languages, at 390×844, held to
-// an accessibility engine (axe-core): no violation of impact serious or critical.
+// an accessibility engine (axe-core): no violation of impact serious or critical, and no
+// control a finger can reach under 44 × 44.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
@@ -184,7 +185,34 @@ async function scan(page: Page, screen: string, found: Finding[]) {
     }
     if (nodes.length) found.push({ screen, rule: violation.id, impact: violation.impact, nodes });
   }
+  const small = await smallTargets(page);
+  if (small.length)
+    found.push({ screen, rule: 'touch target under 44 × 44', impact: 'serious', nodes: small });
 }
+
+/**
+ * The controls a finger can reach that are smaller than 44 × 44: those in the window and out of
+ * any inert part. The map's credit line is the map library's own text, not a control of ours.
+ */
+const smallTargets = (page: Page) =>
+  page.evaluate(() => {
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"]',
+      ),
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[inert], .leaflet-control-attribution') || !control.checkVisibility()) continue;
+      const box = control.getBoundingClientRect();
+      const inWindow = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      if (inWindow && (box.width < 43.5 || box.height < 43.5))
+        small.push(
+          `${control.getAttribute('aria-label') ?? control.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`,
+        );
+    }
+    return small;
+  });
 
 const sessionTools = (app: AppSession, t: Texts) => {
   const { page } = app;
