@@ -14,11 +14,12 @@ describe('a request without any reply says so', () => {
   const button = (name: string) =>
     app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-  /** Waits for the no-connection popup, then closes it with OK. */
-  async function noConnection() {
+  /** Waits for the no-connection popup, then closes it with OK, or with Escape as a keyboard would. */
+  async function noConnection(close: 'OK' | 'Escape' = 'OK') {
     await app.page.getByText(NO_CONNECTION).waitFor();
     await app.page.getByText('No connection').waitFor();
-    await button('OK').click();
+    if (close === 'OK') await button('OK').click();
+    else await app.page.keyboard.press('Escape');
     await app.page.getByText(NO_CONNECTION).waitFor({ state: 'hidden' });
   }
 
@@ -26,7 +27,7 @@ describe('a request without any reply says so', () => {
     // Every try is dropped, the browser's own retries too.
     app.sandbox.setFault('oauth2/token', { drop: true });
     await app.signIn();
-    await noConnection();
+    await noConnection('Escape');
     assert.equal(await app.page.getByText('Incorrect username or password').count(), 0);
     app.sandbox.setFault('oauth2/token', null);
     await app.signIn();

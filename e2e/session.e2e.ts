@@ -150,7 +150,7 @@ describe('the session in the browser', () => {
     assert.equal(now.inInert, false);
   });
 
-  test('the login-first popup holds Tab and Enter, and focus returns after it closes', async () => {
+  test('the login-first popup holds Tab and Enter, closes on Escape, and focus returns after it closes', async () => {
     const { page } = app;
     const tile = await anonymousHomeTile();
     await tile.focus();
@@ -164,7 +164,7 @@ describe('the session in the browser', () => {
       reached.push(now.label);
     }
     assert.ok(!reached.includes('My Policy') && !reached.includes('Menu'), reached.join(', '));
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.keyboard.press('Escape');
     await page.getByText('Please login first').waitFor({ state: 'hidden' });
     assert.equal((await focused(page)).label, 'My Policy');
   });

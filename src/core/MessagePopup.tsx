@@ -1,19 +1,25 @@
-import { type ComponentPropsWithoutRef, useRef } from 'react';
+import { type ComponentPropsWithoutRef, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onEscapeKey } from '../platform/dom';
 import { useCover } from '../ui/cover';
 import { PopupBox } from '../ui/FailurePopup';
 import { colors } from '../ui/theme';
 import { useConnectionPopup, useLoginFirstPopup, useTexts } from './hooks';
 
-/** A popup in the middle of the dimmed window, named by its title, that takes the focus while shown. */
+/**
+ * A popup in the middle of the dimmed window, named by its title, that takes the focus while
+ * shown. Escape on the web does what `onEscape` says, the popup's way out.
+ */
 function CentredPopup({
   shown,
   testID,
+  onEscape,
   ...box
-}: { shown: boolean; testID: string } & ComponentPropsWithoutRef<typeof PopupBox>) {
+}: { shown: boolean; testID: string; onEscape: () => void } & ComponentPropsWithoutRef<typeof PopupBox>) {
   const ref = useRef<View>(null);
   useCover(shown, ref);
+  useEffect(() => (shown ? onEscapeKey(onEscape) : undefined), [shown, onEscape]);
   if (!shown) return null;
   return (
     <View style={styles.veil} accessibilityViewIsModal role="dialog" aria-label={box.title} testID={testID}>
@@ -30,6 +36,7 @@ export function MessagePopup() {
     <CentredPopup
       shown={shown}
       testID="message-popup"
+      onEscape={cancel}
       title={content.SORRY}
       body={content.LOGIN_FIRST_MESSAGE}
       titlePreset="label"
@@ -52,6 +59,7 @@ export function ConnectionPopup() {
     <CentredPopup
       shown={shown}
       testID="connection-popup"
+      onEscape={close}
       title={content.NO_CONNECTION}
       body={content.NO_CONNECTION_MSG}
       actions={[{ label: content.OK, onPress: close }]}

@@ -58,3 +58,8 @@ export function afterNextPaint(run: () => void): () => void {
 
 /** The page's language, for screen readers: "th" or "en". */
 export function setPageLanguage(_code: string): void {}
+
+/** Runs `run` on each press of Escape until the returned function is called; phones have no Escape. */
+export function onEscapeKey(_run: () => void): () => void {
+  return nothing;
+}

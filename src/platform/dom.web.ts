@@ -97,3 +97,13 @@ export function setPageLanguage(code: string): void {
 }
 
 export const afterNextPaint = (run: () => void): (() => void) => afterNextFrame(run);
+
+export function onEscapeKey(run: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    run();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
