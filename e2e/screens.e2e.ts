@@ -156,6 +156,32 @@ describe('header titles show whole at 360 wide', () => {
   }
 });
 
+describe("the page's title", () => {
+  const app = appPerTest();
+  const titled = (title: string) =>
+    app.page.waitForFunction((t) => document.title === t, title, { timeout: 10_000 });
+
+  test("names the screen on top in the member's language, then the app", async () => {
+    const { page } = app;
+    await titled('Velmora');
+    await app.signIn();
+    await titled(`Welcome, ${DEMO.username} · Velmora`);
+    await page.getByRole('button', { name: 'My Policy' }).click();
+    await titled('My Policy (3) · Velmora');
+    await page.getByRole('button', { name: /Policy No\.: POL-2024-0012,/ }).click();
+    await titled('POL-2024-0012 · Velmora');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await titled('My Policy (3) · Velmora');
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: en.LANGUAGE }).click();
+    await titled(`${th.POLICY} (3) · Velmora`);
+    // The side menu stays open after the switch.
+    await page.getByRole('button', { name: 'ออกจากระบบ', exact: true }).click();
+    await titled('Velmora');
+  });
+});
+
 describe('paths of the main area', () => {
   const app = appPerTest();
 

@@ -10,6 +10,7 @@ import { AppLink } from '../ui/AppLink';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
 import { Icon } from '../ui/Icon';
+import { usePageTitle } from '../ui/screenFocus';
 import { colors, TOUCH } from '../ui/theme';
 import { useKeptSignIn, useLogin } from './hooks';
 import { KeptSignInNotice } from './KeptSignInNotice';
@@ -19,6 +20,7 @@ const canLogin = (username?: string, password?: string): boolean => !!username?.
 
 export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   const content = useTexts();
+  usePageTitle();
   const { failed: showPopup, notKept, signIn, closeFailure } = useLogin();
   const changeLanguage = useChangeLanguage();
   const { height } = useWindowDimensions();

@@ -64,7 +64,12 @@ function MainSide({ children, startLink }: { children: ReactNode; startLink: Sta
     startLink.markUsed();
     if (side.mount()) dispatch(showPopupLoginFirst());
   }, [dispatch, side, startLink]);
-  return <NavigationContainer linking={side.linking}>{children}</NavigationContainer>;
+  return (
+    // Each screen names the page itself, in the member's language (`usePageTitle`).
+    <NavigationContainer linking={side.linking} documentTitle={{ enabled: false }}>
+      {children}
+    </NavigationContainer>
+  );
 }
 
 /** The main area with its navigation: five entries behind the side menu; built afresh, closed, on HomeStack. */

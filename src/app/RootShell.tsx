@@ -51,6 +51,8 @@ function SignInSide({ children }: { children: ReactNode }) {
   return (
     <NavigationContainer
       linking={linking}
+      // Each screen names the page itself, in the member's language (`usePageTitle`).
+      documentTitle={{ enabled: false }}
       onReady={() => (previous.current = 'Login')}
       onStateChange={onStateChange}
     >

@@ -63,3 +63,6 @@ export function setPageLanguage(_code: string): void {}
 export function onEscapeKey(_run: () => void): () => void {
   return nothing;
 }
+
+/** The browser tab's and the installed app's window title: the screen's title, then the app's name. */
+export function setPageTitle(_title?: string): void {}

@@ -107,3 +107,11 @@ export function onEscapeKey(run: () => void): () => void {
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);
 }
+
+// The page's own title, as index.html names the app, kept before a screen names the page.
+let appTitle: string | undefined;
+
+export function setPageTitle(title?: string): void {
+  appTitle ??= document.title;
+  document.title = title ? `${title} · ${appTitle}` : appTitle;
+}

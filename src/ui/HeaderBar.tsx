@@ -6,7 +6,7 @@ import { focusViewSoon } from '../platform/dom';
 import { moveReaderFocus } from '../platform/readerFocus';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { useScreenFocused } from './screenFocus';
+import { usePageTitle, useScreenFocused } from './screenFocus';
 import { colors } from './theme';
 
 const isWeb = Platform.OS === 'web';
@@ -48,6 +48,7 @@ export function HeaderBar({ title, left, right, titleStyle }: Props) {
   const insets = useSafeAreaInsets();
   const titleRef = useRef<Text>(null);
   useTitleFocus(titleRef);
+  usePageTitle(title);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>

@@ -1,5 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+
+import { setPageTitle } from '../platform/dom';
 
 /**
  * Whether the screen this is drawn in is the one on top. Outside a navigator (a widget drawn on
@@ -21,4 +23,15 @@ export function useScreenFocused(): boolean {
   );
   const focused = () => navigation?.isFocused() ?? true;
   return useSyncExternalStore(subscribe, focused, focused);
+}
+
+/**
+ * While its screen is on top, the page's title is `title` with the app's name after it, or the
+ * app's name alone; the browser tab, the installed app's window and a printed page show it.
+ */
+export function usePageTitle(title?: string): void {
+  const focused = useScreenFocused();
+  useEffect(() => {
+    if (focused) setPageTitle(title);
+  }, [focused, title]);
 }
