@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { MainDrawerParamList } from './navigation';
@@ -6,7 +6,8 @@ import { focused } from './paths';
 
 // Paths of the main area: each drawer entry has its own, its deeper screens sit beneath it.
 // On the web they show in the address bar and the browser's history; on phones
-// velmora://policy and the like open them.
+// velmora://policy and the like open them. A screen's parameters (a policy number) stay out of
+// them both ways: none is written after a path, and one written there is not read.
 const drawerPaths: NonNullable<LinkingOptions<MainDrawerParamList>['config']> = {
   initialRouteName: 'HomeStack',
   screens: {
@@ -49,6 +50,8 @@ const NEEDS_LOADED_DATA: readonly string[] = ['PolicyDetail', 'ClaimList', 'Clai
 
 type LinkedState = ReturnType<typeof getStateFromPath>;
 
+const withoutQuery = (path: string) => path.replace(/[?#].*$/s, '');
+
 interface DrawerLinkingOptions {
   isAnonymous: boolean;
   /** False when the main area is built again in the same run: it then starts at the home entry. */
@@ -72,13 +75,14 @@ export function drawerLinking({
   // have shown its own there, so the path the app was opened with stands in for it. Phones get the
   // launch link below.
   let firstOnWeb = Platform.OS === 'web';
-  const lookup = (path: string, options?: Parameters<typeof getStateFromPath>[1]): LinkedState => {
+  const lookup = (given: string, options?: Parameters<typeof getStateFromPath>[1]): LinkedState => {
+    let path = given;
     if (firstOnWeb) {
       firstOnWeb = false;
       if (!fromStartPath) return undefined;
       path = startUrl ?? path;
     }
-    const state = getStateFromPath(path, options);
+    const state = getStateFromPath(withoutQuery(path), options);
     const entry = focused(state);
     // A path of no entry (one the sign-in side showed, say, reached with the back button) is home.
     if (!entry) return getStateFromPath(ENTRY_PATH.HomeStack, options);
@@ -95,6 +99,7 @@ export function drawerLinking({
     prefixes,
     config: drawerPaths,
     getStateFromPath: lookup,
+    getPathFromState: (state, options) => withoutQuery(getPathFromState(state, options)),
     // Given at once, so the main area draws without waiting for the platform.
     getInitialURL: () => (fromStartPath ? startUrl : null),
   };

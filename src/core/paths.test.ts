@@ -32,6 +32,28 @@ describe('paths of the main area', () => {
     expect(onMemberOnly).toHaveBeenCalledTimes(popup ? 1 : 0);
   });
 
+  it('a screen’s parameters stay out of its path, and a query opened with a path is not read', () => {
+    const linking = drawerLinking({
+      isAnonymous: false,
+      fromStartPath: true,
+      startUrl: null,
+      onMemberOnly: jest.fn(),
+    });
+    const card = {
+      index: 0,
+      routes: [
+        {
+          name: 'CardStack',
+          state: { index: 0, routes: [{ name: 'CardHome', params: { policyNo: 'POL-1' } }] },
+        },
+      ],
+    };
+    expect(linking.getPathFromState!(card as never, linking.config)).toBe('/card');
+    const opened = linking.getStateFromPath!('/card?policyNo=POL-1', linking.config);
+    expect(focusedPath(opened)).toEqual(['CardStack', 'CardHome']);
+    expect(JSON.stringify(opened)).not.toContain('POL-1');
+  });
+
   it('phones open velmora:// links; only the first build of the main area starts at the launch link', () => {
     const options = { isAnonymous: false, startUrl: 'velmora://policy', onMemberOnly: () => undefined };
     const first = drawerLinking({ ...options, fromStartPath: true });
