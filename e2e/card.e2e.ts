@@ -100,7 +100,12 @@ describe('the member card', () => {
     for (const name of ['Print', 'Menu', 'Next card', 'Call 021234567'])
       assert.equal(await page.getByRole('button', { name }).first().isVisible(), false, name);
     assert.equal(await page.getByRole('heading', { name: 'Member card' }).isVisible(), false);
-    await page.emulateMedia({ media: 'screen' });
+    // Back to the page's own media, which a PDF is printed with.
+    await page.emulateMedia({ media: null });
+    // On paper too the card keeps its colours and its logo, a background picture that a browser
+    // leaves off a printed page unless the page asks for it.
+    const sheet = (await page.pdf()).toString('latin1');
+    assert.match(sheet, /\/Subtype\s*\/Image/, 'the logo is on the printed page');
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
