@@ -1,4 +1,5 @@
-// Every screen and popup, signed out and signed in, in both languages, at 390×844, held to
+// Every screen and popup, signed out and signed in, in both languages, at 390×844 and at
+// 320×640 (where more of them scroll), held to
 // an accessibility engine (axe-core): no violation of impact serious or critical, and no
 // control a finger can reach under 44 × 44.
 import assert from 'node:assert/strict';
@@ -240,6 +241,11 @@ const languages = [
   ['Thai', th],
 ] as const;
 
+const WINDOWS = [
+  [390, 844],
+  [320, 640],
+] as const;
+
 describe('an accessibility engine on every screen and popup', () => {
   const app = appPerTest({
     prepare: async ({ context }) => {
@@ -250,163 +256,166 @@ describe('an accessibility engine on every screen and popup', () => {
     },
   });
 
-  for (const [language, t] of languages) {
-    test(`${language}, signed out`, async () => {
-      const { page } = app;
-      const found: Finding[] = [];
-      const { field, button, heading, chooseLanguage, openMenuEntry } = sessionTools(app, t);
-      await chooseLanguage();
-      await button(t.SIGN_UP).waitFor();
-      await scan(page, 'Login', found);
+  for (const [language, t] of languages)
+    for (const [width, height] of WINDOWS) {
+      test(`${language}, signed out, ${width}×${height}`, async () => {
+        const { page } = app;
+        await page.setViewportSize({ width, height });
+        const found: Finding[] = [];
+        const { field, button, heading, chooseLanguage, openMenuEntry } = sessionTools(app, t);
+        await chooseLanguage();
+        await button(t.SIGN_UP).waitFor();
+        await scan(page, 'Login', found);
 
-      await field(t.USERNAME).fill(DEMO.username);
-      await field(t.PASSWORD).fill('wrong');
-      await button(t.SIGN_UP).click();
-      await page.getByText(t.INCORRECT_USER_PASS).waitFor();
-      await scan(page, 'Login: sign-in refused popup', found);
-      await button(t.TRY_AGAIN).click();
-      await page.getByText(t.INCORRECT_USER_PASS).waitFor({ state: 'hidden' });
+        await field(t.USERNAME).fill(DEMO.username);
+        await field(t.PASSWORD).fill('wrong');
+        await button(t.SIGN_UP).click();
+        await page.getByText(t.INCORRECT_USER_PASS).waitFor();
+        await scan(page, 'Login: sign-in refused popup', found);
+        await button(t.TRY_AGAIN).click();
+        await page.getByText(t.INCORRECT_USER_PASS).waitFor({ state: 'hidden' });
 
-      await page.getByRole('link', { name: t.FORGET_PASSWORD }).click();
-      await heading(t.FORGET_PASSWORD).waitFor();
-      await scan(page, 'Forget password', found);
-      await field(t.POLICY_NUMBER).fill('POL-2024-0012');
-      await field(t.FIRST_NAME).fill(DEMO.firstName);
-      await field(t.LAST_NAME).fill(DEMO.lastName);
-      await button(t.SUBMIT).click();
-      await page.getByText(t.NEW_PASSWORD).first().waitFor();
-      await scan(page, 'New password', found);
-      await button(t.BACK_BTN).click();
-      await button(t.BACK_BTN).click();
+        await page.getByRole('link', { name: t.FORGET_PASSWORD }).click();
+        await heading(t.FORGET_PASSWORD).waitFor();
+        await scan(page, 'Forget password', found);
+        await field(t.POLICY_NUMBER).fill('POL-2024-0012');
+        await field(t.FIRST_NAME).fill(DEMO.firstName);
+        await field(t.LAST_NAME).fill(DEMO.lastName);
+        await button(t.SUBMIT).click();
+        await page.getByText(t.NEW_PASSWORD).first().waitFor();
+        await scan(page, 'New password', found);
+        await button(t.BACK_BTN).click();
+        await button(t.BACK_BTN).click();
 
-      await page.getByRole('link', { name: `${t.DONT_HAVE_ACCOUNT} ${t.REGISTER_HERE}` }).click();
-      await heading(t.VALIDATION).waitFor();
-      await scan(page, 'Validation', found);
-      await button(t.SUBMIT).click();
-      await page.getByText(t.PLEASE_FILL_PO_NO).waitFor();
-      await scan(page, 'Validation: missing field popup', found);
-      await button(t.TRY_AGAIN).click();
-      await field(t.POLICY_NUMBER).fill('POL-2024-0099');
-      await field(t.IDENTITY_NUMBER).fill('1101700203451');
-      await button(t.SUBMIT).click();
-      await page.getByText(t.REGISTER).first().waitFor();
-      await scan(page, 'Register', found);
-      await button(t.BACK_BTN).click();
-      await button(t.BACK_BTN).click();
+        await page.getByRole('link', { name: `${t.DONT_HAVE_ACCOUNT} ${t.REGISTER_HERE}` }).click();
+        await heading(t.VALIDATION).waitFor();
+        await scan(page, 'Validation', found);
+        await button(t.SUBMIT).click();
+        await page.getByText(t.PLEASE_FILL_PO_NO).waitFor();
+        await scan(page, 'Validation: missing field popup', found);
+        await button(t.TRY_AGAIN).click();
+        await field(t.POLICY_NUMBER).fill('POL-2024-0099');
+        await field(t.IDENTITY_NUMBER).fill('1101700203451');
+        await button(t.SUBMIT).click();
+        await page.getByText(t.REGISTER).first().waitFor();
+        await scan(page, 'Register', found);
+        await button(t.BACK_BTN).click();
+        await button(t.BACK_BTN).click();
 
-      await page.getByRole('link', { name: t.SKIP_LOGIN }).click();
-      await heading(`${t.WELCOME}, ${t.ANONYMOUS}`).waitFor();
-      await scan(page, 'Home, anonymous', found);
-      await button(t.MENU).click();
-      await page.getByRole('button', { name: t.CLOSE, exact: true }).waitFor();
-      await scan(page, 'Side menu, anonymous', found);
-      await page.getByRole('button', { name: t.CLOSE, exact: true }).click();
-      await button(t.INSUARANCE).first().click();
-      await page.getByText(t.LOGIN_FIRST_MESSAGE).waitFor();
-      await scan(page, 'Home: login-first popup', found);
-      await button(t.CANCEL_BTN).click();
-      await page.getByText(t.LOGIN_FIRST_MESSAGE).waitFor({ state: 'hidden' });
+        await page.getByRole('link', { name: t.SKIP_LOGIN }).click();
+        await heading(`${t.WELCOME}, ${t.ANONYMOUS}`).waitFor();
+        await scan(page, 'Home, anonymous', found);
+        await button(t.MENU).click();
+        await page.getByRole('button', { name: t.CLOSE, exact: true }).waitFor();
+        await scan(page, 'Side menu, anonymous', found);
+        await page.getByRole('button', { name: t.CLOSE, exact: true }).click();
+        await button(t.INSUARANCE).first().click();
+        await page.getByText(t.LOGIN_FIRST_MESSAGE).waitFor();
+        await scan(page, 'Home: login-first popup', found);
+        await button(t.CANCEL_BTN).click();
+        await page.getByText(t.LOGIN_FIRST_MESSAGE).waitFor({ state: 'hidden' });
 
-      await openMenuEntry(t.HOSPITAL);
-      await heading(t.HOSPITAL).waitFor();
-      await scan(page, 'Hospital, anonymous', found);
+        await openMenuEntry(t.HOSPITAL);
+        await heading(t.HOSPITAL).waitFor();
+        await scan(page, 'Hospital, anonymous', found);
 
-      assert.deepEqual(found, []);
-    });
+        assert.deepEqual(found, []);
+      });
 
-    test(`${language}, signed in`, async () => {
-      const { page } = app;
-      const found: Finding[] = [];
-      const { field, button, heading, chooseLanguage, openMenuEntry } = sessionTools(app, t);
-      page.setDefaultTimeout(10_000);
-      await chooseLanguage();
-      await field(t.USERNAME).fill(DEMO.username);
-      await field(t.PASSWORD).fill(DEMO.password);
-      await button(t.SIGN_UP).click();
-      await heading(`${t.WELCOME}, ${DEMO.username}`).waitFor();
-      await scan(page, 'Home', found);
-      await button(t.MENU).click();
-      await page.getByRole('button', { name: t.CLOSE, exact: true }).waitFor();
-      await scan(page, 'Side menu', found);
-      await page.getByRole('button', { name: t.CLOSE, exact: true }).click();
+      test(`${language}, signed in, ${width}×${height}`, async () => {
+        const { page } = app;
+        await page.setViewportSize({ width, height });
+        const found: Finding[] = [];
+        const { field, button, heading, chooseLanguage, openMenuEntry } = sessionTools(app, t);
+        page.setDefaultTimeout(10_000);
+        await chooseLanguage();
+        await field(t.USERNAME).fill(DEMO.username);
+        await field(t.PASSWORD).fill(DEMO.password);
+        await button(t.SIGN_UP).click();
+        await heading(`${t.WELCOME}, ${DEMO.username}`).waitFor();
+        await scan(page, 'Home', found);
+        await button(t.MENU).click();
+        await page.getByRole('button', { name: t.CLOSE, exact: true }).waitFor();
+        await scan(page, 'Side menu', found);
+        await page.getByRole('button', { name: t.CLOSE, exact: true }).click();
 
-      await button(t.INSUARANCE).first().click();
-      await heading(`${t.POLICY} (3)`).waitFor();
-      await scan(page, 'Policy list', found);
-      await button(t.RELOAD).click();
-      await page.getByText(t.DONE, { exact: true }).waitFor();
-      await scan(page, 'Policy list: search done popup', found);
-      await button(t.OK).click();
-      await page.getByText(t.DONE, { exact: true }).waitFor({ state: 'hidden' });
-      await button(new RegExp(`^${t.POLICY_NO}: POL-2024-0012,`)).click();
-      await heading('POL-2024-0012').waitFor();
-      await page.getByRole('tab', { name: t.BENEFIT, selected: true }).waitFor();
-      await page.getByRole('button', { expanded: false }).first().click();
-      await page.getByRole('button', { expanded: true }).first().waitFor();
-      await scan(page, 'Policy detail: benefit', found);
-      await page.getByRole('tab', { name: t.BALANCE }).click();
-      await page.getByText('8,500.00', { exact: true }).waitFor();
-      await scan(page, 'Policy detail: balance', found);
-      await button(t.BACK_BTN).click();
-      await button(t.POLICY_ADD).click();
-      await heading(t.POLICY_ADD).waitFor();
-      await scan(page, 'Add policy', found);
-      await button(t.SUBMIT).click();
-      await page.getByText(t.PLEASE_FILL_PO_NO).waitFor();
-      await scan(page, 'Add policy: missing field popup', found);
-      await button(t.TRY_AGAIN).click();
-      await button(t.BACK_BTN).click();
+        await button(t.INSUARANCE).first().click();
+        await heading(`${t.POLICY} (3)`).waitFor();
+        await scan(page, 'Policy list', found);
+        await button(t.RELOAD).click();
+        await page.getByText(t.DONE, { exact: true }).waitFor();
+        await scan(page, 'Policy list: search done popup', found);
+        await button(t.OK).click();
+        await page.getByText(t.DONE, { exact: true }).waitFor({ state: 'hidden' });
+        await button(new RegExp(`^${t.POLICY_NO}: POL-2024-0012,`)).click();
+        await heading('POL-2024-0012').waitFor();
+        await page.getByRole('tab', { name: t.BENEFIT, selected: true }).waitFor();
+        await page.getByRole('button', { expanded: false }).first().click();
+        await page.getByRole('button', { expanded: true }).first().waitFor();
+        await scan(page, 'Policy detail: benefit', found);
+        await page.getByRole('tab', { name: t.BALANCE }).click();
+        await page.getByText('8,500.00', { exact: true }).waitFor();
+        await scan(page, 'Policy detail: balance', found);
+        await button(t.BACK_BTN).click();
+        await button(t.POLICY_ADD).click();
+        await heading(t.POLICY_ADD).waitFor();
+        await scan(page, 'Add policy', found);
+        await button(t.SUBMIT).click();
+        await page.getByText(t.PLEASE_FILL_PO_NO).waitFor();
+        await scan(page, 'Add policy: missing field popup', found);
+        await button(t.TRY_AGAIN).click();
+        await button(t.BACK_BTN).click();
 
-      await openMenuEntry(t.MY_CLAIM);
-      await heading(`${t.MY_CLAIM} (3)`).waitFor();
-      await scan(page, 'Claim: policies', found);
-      await button(`${t.POLICY_NO}: POL-2024-0012`).click();
-      await heading('POL-2024-0012').waitFor();
-      const claim = button(new RegExp(`^${t.CLAIM_NO}: CL-2026-000210,`));
-      await claim.click();
-      await button(new RegExp(`^${t.GCL_NO} GCL-26-031206,`)).waitFor();
-      await scan(page, 'Claim list, a claim open', found);
-      await button(new RegExp(`^${t.GCL_NO} GCL-26-031207,`)).click();
-      await page.getByTestId('status-band').waitFor();
-      await scan(page, 'Claim detail', found);
-      await button(t.BACK_BTN).click();
-      await button(t.BACK_BTN).click();
+        await openMenuEntry(t.MY_CLAIM);
+        await heading(`${t.MY_CLAIM} (3)`).waitFor();
+        await scan(page, 'Claim: policies', found);
+        await button(`${t.POLICY_NO}: POL-2024-0012`).click();
+        await heading('POL-2024-0012').waitFor();
+        const claim = button(new RegExp(`^${t.CLAIM_NO}: CL-2026-000210,`));
+        await claim.click();
+        await button(new RegExp(`^${t.GCL_NO} GCL-26-031206,`)).waitFor();
+        await scan(page, 'Claim list, a claim open', found);
+        await button(new RegExp(`^${t.GCL_NO} GCL-26-031207,`)).click();
+        await page.getByTestId('status-band').waitFor();
+        await scan(page, 'Claim detail', found);
+        await button(t.BACK_BTN).click();
+        await button(t.BACK_BTN).click();
 
-      await openMenuEntry(t.HOSPITAL);
-      await heading(t.HOSPITAL).waitFor();
-      await page.getByRole('textbox', { name: t.SEARCH_HOSPITALS }).click();
-      const nearest = button(/ km$/).first();
-      await nearest.waitFor();
-      await scan(page, 'Hospital list', found);
-      await nearest.click();
-      await page.getByTestId('hospital-card').waitFor();
-      await scan(page, 'Hospital popup', found);
-      await button(t.CLOSE).click();
+        await openMenuEntry(t.HOSPITAL);
+        await heading(t.HOSPITAL).waitFor();
+        await page.getByRole('textbox', { name: t.SEARCH_HOSPITALS }).click();
+        const nearest = button(/ km$/).first();
+        await nearest.waitFor();
+        await scan(page, 'Hospital list', found);
+        await nearest.click();
+        await page.getByTestId('hospital-card').waitFor();
+        await scan(page, 'Hospital popup', found);
+        await button(t.CLOSE).click();
 
-      await openMenuEntry(t.MEMBER_CARD);
-      await heading(t.MEMBER_CARD).waitFor();
-      await button(t.CARD_NEXT).click();
-      await scan(page, 'Member card', found);
+        await openMenuEntry(t.MEMBER_CARD);
+        await heading(t.MEMBER_CARD).waitFor();
+        await button(t.CARD_NEXT).click();
+        await scan(page, 'Member card', found);
 
-      // The busy overlay, held up while a reply is on its way.
-      await openMenuEntry(t.POLICY);
-      await heading(`${t.POLICY} (3)`).waitFor();
-      app.sandbox.setFault('api/BrightwayApi/policies/getpolicydetail', { delayMs: 3000, times: 1 });
-      await button(new RegExp(`^${t.POLICY_NO}: POL-2024-0012,`)).click();
-      await page.getByTestId('load-indicator').filter({ visible: true }).waitFor();
-      await scan(page, 'Busy overlay', found);
-      await heading('POL-2024-0012').waitFor();
+        // The busy overlay, held up while a reply is on its way.
+        await openMenuEntry(t.POLICY);
+        await heading(`${t.POLICY} (3)`).waitFor();
+        app.sandbox.setFault('api/BrightwayApi/policies/getpolicydetail', { delayMs: 3000, times: 1 });
+        await button(new RegExp(`^${t.POLICY_NO}: POL-2024-0012,`)).click();
+        await page.getByTestId('load-indicator').filter({ visible: true }).waitFor();
+        await scan(page, 'Busy overlay', found);
+        await heading('POL-2024-0012').waitFor();
 
-      // A start without a network: Login says the sign-in is kept.
-      app.sandbox.setFault('*', { drop: true });
-      await page.reload();
-      await page.getByRole('alert').waitFor({ timeout: 20_000 });
-      await scan(page, 'Login: no-connection notice', found);
-      await button(t.SHOW_MY_CARD).click();
-      await heading(t.MEMBER_CARD).waitFor();
-      await scan(page, 'Member card kept on the device', found);
+        // A start without a network: Login says the sign-in is kept.
+        app.sandbox.setFault('*', { drop: true });
+        await page.reload();
+        await page.getByRole('alert').waitFor({ timeout: 20_000 });
+        await scan(page, 'Login: no-connection notice', found);
+        await button(t.SHOW_MY_CARD).click();
+        await heading(t.MEMBER_CARD).waitFor();
+        await scan(page, 'Member card kept on the device', found);
 
-      assert.deepEqual(found, []);
-    });
-  }
+        assert.deepEqual(found, []);
+      });
+    }
 });

@@ -6,6 +6,7 @@ import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
 import { clip } from '../ui/clip';
 import { decorative } from '../ui/cover';
+import { useKeyboardScroll } from '../ui/keyboardScroll';
 import { colors } from '../ui/theme';
 import { ProfilePicture, StatusBadgeIcon } from './artwork';
 import { useClaimDetail } from './hooks';
@@ -18,11 +19,12 @@ const BADGE_LABELS = { check: 'BADGE_CHECK', question: 'BADGE_QUESTION' } as con
 export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'>) {
   const { chosenPolicyNo, statusName, badge, insuredName, rows } = useClaimDetail();
   const content = useTexts();
+  const keyboardScroll = useKeyboardScroll();
   return (
     <View style={styles.screen}>
       <ScreenHeader title={chosenPolicyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
       {/* A fixed column; it scrolls only on a screen too short to hold it. */}
-      <ScrollView alwaysBounceVertical={false} contentContainerStyle={styles.column}>
+      <ScrollView alwaysBounceVertical={false} contentContainerStyle={styles.column} {...keyboardScroll}>
         <View style={styles.band} testID="status-band">
           <AppText style={styles.statusName}>{statusName}</AppText>
         </View>

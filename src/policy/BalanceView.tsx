@@ -5,6 +5,7 @@ import { text } from '../api/json';
 import { useTexts } from '../core/hooks';
 import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
+import { useKeyboardScroll } from '../ui/keyboardScroll';
 import { Circle, Svg } from '../ui/svg';
 import { colors } from '../ui/theme';
 import { ringFill, usage, usageText } from './usage';
@@ -106,6 +107,7 @@ export function BalanceView() {
   const { width } = useWindowDimensions();
   const percent = useMemo(() => usage(balanceData), [balanceData]);
   const [fill] = useState(() => new Animated.Value(0));
+  const keyboardScroll = useKeyboardScroll();
 
   // The ring follows the tab value only: empty on the benefit tab, filling on this one.
   useEffect(() => {
@@ -125,7 +127,7 @@ export function BalanceView() {
   const shown = percent === undefined ? '-' : `${usageText(percent)}%`;
   // Scrolls in a short window (a small phone, a shrunk browser), so the three amounts stay reachable.
   return (
-    <ScrollView style={styles.view} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.view} contentContainerStyle={styles.content} {...keyboardScroll}>
       <AppText preset="title" style={styles.title}>
         OPD
       </AppText>

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText, type TextPreset } from './AppText';
+import { useKeyboardScroll } from './keyboardScroll';
 import { clip } from './clip';
 import { SlidingModal } from './SlidingModal';
 import { colors, TOUCH } from './theme';
@@ -39,12 +40,13 @@ export const PopupBox = forwardRef<View, BoxProps>(function PopupBox(
   ref,
 ) {
   const { width } = useWindowDimensions();
+  const keyboardScroll = useKeyboardScroll();
   return (
     <View ref={ref} focusable style={[styles.box, { width: width - 40 }]} accessibilityRole="alert">
       <AppText preset={titlePreset} numberOfLines={2} limit={200}>
         {title}
       </AppText>
-      <ScrollView style={styles.bodyArea} contentContainerStyle={styles.bodyContent}>
+      <ScrollView style={styles.bodyArea} contentContainerStyle={styles.bodyContent} {...keyboardScroll}>
         <AppText preset={bodyPreset}>{body}</AppText>
       </ScrollView>
       <View style={[styles.actions, actions.length === 1 && styles.single]}>
