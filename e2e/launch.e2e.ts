@@ -114,20 +114,19 @@ test('a screen whose code cannot be fetched says there is no connection and step
   const greeting = page.getByRole('heading', { name: `Welcome, ${DEMO.username}` });
   await greeting.waitFor();
 
-  const chunk = '**/_expo/static/js/web/CardStack-*.js';
+  const chunk = '**/_expo/static/js/web/HospitalStack-*.js';
   await app.context.route(chunk, (route) => route.abort());
-  const openCard = async () => {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Member card' }).click();
-  };
-  await openCard();
+  await page.getByRole('button', { name: 'Hospital' }).first().press('Enter');
   await page.getByRole('dialog', { name: 'No connection' }).waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'OK' }).click();
+  // Closed by the keyboard, the focus is on the title of the screen stepped back to, not at the
+  // top of the page.
+  await page.keyboard.press('Escape');
   await greeting.waitFor();
+  await page.waitForFunction(() => document.activeElement?.textContent?.startsWith('Welcome, '));
 
   // The drawer keeps the screen it stepped back from; coming back to it fetches its code again.
   await app.context.unroute(chunk);
-  await openCard();
-  await page.getByRole('heading', { name: 'Member card' }).waitFor({ timeout: 20_000 });
-  await page.getByRole('img', { name: /QR code of policy number POL-2024-0012/ }).waitFor();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Hospital', exact: true }).last().click();
+  await page.getByRole('textbox', { name: 'Search hospitals' }).waitFor({ timeout: 20_000 });
 });

@@ -169,6 +169,21 @@ describe('the session in the browser', () => {
     assert.equal((await focused(page)).label, 'My Policy');
   });
 
+  test('Escape on the login-first popup over the side menu closes the popup alone, as Cancel does', async () => {
+    const { page } = app;
+    await anonymousHomeTile();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'My Policy', exact: true }).last().click();
+    await page.getByText('Please login first').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Please login first').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(500);
+    assert.ok(
+      await page.getByRole('button', { name: 'Close', exact: true }).isVisible(),
+      'the side menu stays open',
+    );
+  });
+
   test('the moment Cancel closes the login-first popup, the home screen takes taps and keys', async () => {
     const { page } = app;
     const tile = await anonymousHomeTile();

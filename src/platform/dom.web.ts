@@ -102,6 +102,11 @@ export function onEscapeKey(run: () => void): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     event.preventDefault();
+    // The side menu closes on Escape's keyup: this press belongs to the popup alone.
+    const swallow = (up: KeyboardEvent) => {
+      if (up.key === 'Escape') up.stopPropagation();
+    };
+    addEventListener('keyup', swallow, { capture: true, once: true });
     run();
   };
   document.addEventListener('keydown', onKey);
