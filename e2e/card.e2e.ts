@@ -90,7 +90,8 @@ describe('the member card', () => {
     await page.getByRole('button', { name: 'Member card' }).click();
     await page.getByLabel('Card 2 of 3').waitFor();
     // The policy it opens at stays out of the address and the browser's history.
-    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/card');
+    const { pathname, search } = new URL(page.url());
+    assert.equal(pathname + search, '/card');
     await page.waitForTimeout(600);
     assert.equal(await decodeQr(page, /QR code of policy number POL-2024-0013/), 'POL-2024-0013');
 

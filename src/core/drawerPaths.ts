@@ -75,8 +75,7 @@ export function drawerLinking({
   // have shown its own there, so the path the app was opened with stands in for it. Phones get the
   // launch link below.
   let firstOnWeb = Platform.OS === 'web';
-  const lookup = (given: string, options?: Parameters<typeof getStateFromPath>[1]): LinkedState => {
-    let path = given;
+  const lookup = (path: string, options?: Parameters<typeof getStateFromPath>[1]): LinkedState => {
     if (firstOnWeb) {
       firstOnWeb = false;
       if (!fromStartPath) return undefined;

@@ -45,17 +45,22 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     // The next visit: a stack's screen is drawn afresh, but a drawer keeps its screens, so one
     // that stays comes back into focus instead.
     useEffect(() => {
+      // Only the attempt that failed is replaced, never one that has drawn the screen since.
+      const failed = Screen;
+      const retry = () => {
+        if (Screen === failed) Screen = attempt();
+      };
       let away = false;
       const leave = navigation?.addListener?.('blur', () => void (away = true));
       const back = navigation?.addListener?.('focus', () => {
         if (!away) return;
-        Screen = attempt();
+        retry();
         setAgain(true);
       });
       return () => {
         leave?.();
         back?.();
-        Screen = attempt();
+        retry();
       };
     }, [navigation]);
     return again ? <Screen {...props} /> : <View style={styles.blank} />;

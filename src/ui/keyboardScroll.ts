@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, type ScrollViewProps } from 'react-native';
 
 /**
@@ -7,12 +7,17 @@ import { Platform, type ScrollViewProps } from 'react-native';
  * When everything shows it is no stop; phones scroll it by touch and their readers' gestures.
  */
 export function useKeyboardScroll(): Pick<ScrollViewProps, 'focusable' | 'onLayout' | 'onContentSizeChange'> {
-  const [shown, setShown] = useState(0);
-  const [content, setContent] = useState(0);
+  // The heights are kept aside: only whether the content overflows redraws the scroller.
+  const heights = useRef({ shown: 0, content: 0 });
+  const [overflows, setOverflows] = useState(false);
   if (Platform.OS !== 'web') return {};
+  const measured = (change: Partial<typeof heights.current>) => {
+    Object.assign(heights.current, change);
+    setOverflows(heights.current.content > heights.current.shown + 1);
+  };
   return {
-    focusable: content > shown + 1 ? true : undefined,
-    onLayout: (e) => setShown(e.nativeEvent.layout.height),
-    onContentSizeChange: (_width, height) => setContent(height),
+    focusable: overflows ? true : undefined,
+    onLayout: (e) => measured({ shown: e.nativeEvent.layout.height }),
+    onContentSizeChange: (_width, height) => measured({ content: height }),
   };
 }
