@@ -146,6 +146,32 @@ describe('my claim', () => {
     assert.ok(await page.getByLabel(/^ข้อมูล ณ วันที่, /).isVisible());
     assert.equal(app.requestsTo('claims/getclaimdetail')[0]?.query[1]?.[1], 'th');
   });
+
+  test('a record too long for the window takes the keyboard, and keeps it while the window grows', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.getByRole('button', { name: 'Policy No.: POL-2024-0012' }).click();
+    await page.getByRole('button', { name: /^Claim No\.: CL-2026-000233,/ }).click();
+    await page.getByRole('button', { name: /^GCL No\. GCL-26-061802,/ }).click();
+    await page.getByTestId('status-band').waitFor();
+    const scroller = page.locator('[tabindex="0"]', { has: page.getByTestId('status-band') });
+    const focused = () => scroller.evaluate((el) => el === document.activeElement);
+
+    await page.getByRole('heading', { name: 'POL-2024-0012' }).focus();
+    await page.keyboard.press('Tab');
+    assert.ok(await focused());
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => document.activeElement && document.activeElement.scrollTop > 0);
+
+    // Everything shows at this size, and the keyboard's place stays where it was.
+    await page.setViewportSize({ width: 390, height: 1000 });
+    await page.waitForTimeout(300);
+    assert.ok(await focused());
+    // Once the focus has left it, a scroller with nothing hidden is no stop.
+    await page.keyboard.press('Shift+Tab');
+    await page.waitForTimeout(100);
+    assert.equal(await scroller.count(), 0);
+  });
 });
 
 describe('a long claim list', () => {
