@@ -1,11 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { StorageKeys } from '../i18n/keys';
+
 import { en } from '../i18n/texts';
+import { keyValueBackend } from '../platform/keyValue';
 import { renderApp } from '../testing/app';
 import { settle } from '../testing/fakes';
 import { keychain } from '../testing/keychain';
 import { PAIR, sealedPhone } from '../testing/sealedPhone';
+import { remindersOn } from './reminders';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/keychain').secureStoreMock);
 jest.mock(
@@ -94,9 +99,14 @@ describe('the lock after time away', () => {
     expect(keychain.prompts).toHaveLength(1);
   });
 
-  it('a cancelled prompt leaves the member data for Login, with the pair kept and Try again', async () => {
+  it('a cancelled prompt leaves the member data for Login, with the pair, the card and the reminders kept and Try again', async () => {
+    await keyValueBackend.setItem(StorageKeys.CARD_REMINDERS, 'on');
     const app = await launched(true);
+    await act(() => settle());
     const stored = Object.fromEntries(app.secure);
+    const card = Object.fromEntries(app.sealedDevice.kept);
+    expect(Object.keys(card)).toHaveLength(1);
+    jest.mocked(cancelAllScheduledNotificationsAsync).mockClear();
     keychain.answer = 'cancel';
     await awayFor(6 * MINUTE);
     expect(screen.queryByTestId('lock-screen')).toBeNull();
@@ -105,6 +115,11 @@ describe('the lock after time away', () => {
     expect(screen.getByText(en.UNLOCK_CANCELLED_TITLE)).toBeTruthy();
     expect(screen.getByRole('button', { name: en.TRY_AGAIN })).toBeTruthy();
     expect(Object.fromEntries(app.secure)).toEqual(stored);
+    // As after a cancel at launch: the card still opens from Login, and the reminders stay set.
+    expect(Object.fromEntries(app.sealedDevice.kept)).toEqual(card);
+    expect(screen.getByRole('button', { name: en.SHOW_MY_CARD })).toBeTruthy();
+    expect(await remindersOn()).toBe(true);
+    expect(cancelAllScheduledNotificationsAsync).not.toHaveBeenCalled();
   });
 
   it('never locks with the switch off', async () => {

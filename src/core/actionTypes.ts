@@ -54,8 +54,12 @@ export type AppAction =
   | Plain<'SHOW_SPINNER'>
   | Plain<'HIDE_SPINNER'>
   | Plain<'LOGIN_SUCCESS'>
-  /** `elsewhere`: another tab of the app signed out or in; what is stored on the device is that tab's. */
-  | { type: 'LOGOUT_SUCCESS'; elsewhere?: true }
+  /**
+   * `keepsStored`: the member's data leave the app, and what the device keeps (the kept card, the
+   * reminders) stays: another tab of the app signed out or in, and what is stored is that tab's;
+   * or the lock screen's unlock was cancelled, and the sign-in is kept for Try again.
+   */
+  | { type: 'LOGOUT_SUCCESS'; keepsStored?: 'otherTab' | 'cancelledUnlock' }
   /** `notKept`: the sign-in was granted but the device could not store the pair. */
   | { type: 'LOGIN_FAILED'; title?: string; message?: string; notKept?: true }
   | Plain<'SET_LOGIN'>

@@ -186,7 +186,7 @@ describe('the store keeps the card', () => {
     await settle();
     expect(d.plain.size).toBe(1);
     // Another tab signed in someone else: this tab leaves their kept card alone.
-    store.dispatch({ type: 'LOGOUT_SUCCESS', elsewhere: true });
+    store.dispatch({ type: 'LOGOUT_SUCCESS', keepsStored: 'otherTab' });
     await settle();
     expect(d.plain.size).toBe(1);
     // Signed out (a refused renewal at launch signs out too), then a sign-in whose user record did not arrive.

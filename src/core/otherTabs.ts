@@ -62,7 +62,7 @@ export const followOtherTabs =
       if (!news || !now.isLogin) return;
       if ('signedIn' in news && sameMember(news.signedIn, now.user)) return;
       dispatch({ type: 'BACK_TO_LOGIN' });
-      dispatch({ type: 'LOGOUT_SUCCESS', elsewhere: true });
+      dispatch({ type: 'LOGOUT_SUCCESS', keepsStored: 'otherTab' });
     });
 
 /** Follows the other tabs for as long as the app is shown. */

@@ -67,7 +67,8 @@ const sessionEnd =
  * a sign-in without one removes it, for it may be another member's. Every sign-out removes it:
  * a logout, and a launch whose renewal was refused (a launch that only could not reach the
  * backend signs no one out, so the card stays for use without a network); a sign-out followed
- * from another tab leaves the kept card to that tab. The policy-end
+ * from another tab leaves the kept card to that tab, and a cancelled unlock keeps it with the
+ * sign-in. The policy-end
  * reminders follow each policy load and end at each sign-out.
  */
 const cardKeeping =
@@ -86,9 +87,10 @@ const cardKeeping =
       if (a.type === 'LOGOUT_SUCCESS') {
         seen = { user: false, policies: false };
         // Followed from another tab, the kept card is that tab's: it may hold the member who
-        // just signed in there.
-        void keeper.endSession(!a.elsewhere);
-        if (!a.elsewhere) void endReminders();
+        // just signed in there. After a cancelled unlock the sign-in, its card and its
+        // reminders are all kept for Try again.
+        void keeper.endSession(!a.keepsStored);
+        if (!a.keepsStored) void endReminders();
       } else if (a.type === 'LOGIN_SUCCESS') {
         const signedIn = card();
         void (signedIn ? keeper.keep(signedIn) : keeper.endSession(true));

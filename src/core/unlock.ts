@@ -114,6 +114,10 @@ export const unlockAfterTimeAway = (): AppThunk =>
       return;
     }
     dispatch({ type: 'BACK_TO_LOGIN' });
-    dispatch({ type: 'LOGOUT_SUCCESS' });
+    dispatch(
+      outcome === 'cancelled'
+        ? { type: 'LOGOUT_SUCCESS', keepsStored: 'cancelledUnlock' }
+        : { type: 'LOGOUT_SUCCESS' },
+    );
     dispatch({ type: 'UNLOCK_NOTICE', notice: outcome });
   });
