@@ -1,27 +1,8 @@
-import { isRecord, text, type BackendRecord } from './json';
-import type { NoReply } from './replies';
+import { text, type BackendRecord } from './json';
+import { status500Message, statusIs, type NoReply } from './replies';
 
 // Account replies: validation, member details, sign-up and password reset. Apart from the
 // sign-in's replies, so the web loads them with the screens that send those requests.
-
-const statusIs = (body: BackendRecord, code: number) => body.status === code || body.status === String(code);
-
-/**
- * The text of a status-500 `message`: a plain text as it is; a map from field
- * names to lists of texts gives the first text of its last entry (the entries
- * are visited in order and each one replaces the previous). Anything else,
- * or no text at all, is undefined: the screen shows its own generic message.
- */
-function refusalText(message: unknown): string | undefined {
-  if (typeof message === 'string') return message.trim() === '' ? undefined : message;
-  if (!isRecord(message)) return undefined;
-  let found: string | undefined;
-  for (const entry of Object.values(message)) {
-    const first: unknown = Array.isArray(entry) ? entry[0] : entry;
-    if (typeof first === 'string' && first.trim() !== '') found = first;
-  }
-  return found;
-}
 
 /** How an account request failed: a status-500 refusal, another refusal, or no usable reply. */
 type AccountRefusal = { kind: 'status500'; message?: string } | { kind: 'refused' } | { kind: 'unreadable' };
@@ -32,7 +13,7 @@ export type AccountFailure = AccountRefusal | NoReply;
 function accountRefusal(body: BackendRecord | null): AccountRefusal {
   if (!body) return { kind: 'unreadable' };
   if (!statusIs(body, 500)) return { kind: 'refused' };
-  const message = refusalText(body.message);
+  const message = status500Message(body);
   return message === undefined ? { kind: 'status500' } : { kind: 'status500', message };
 }
 

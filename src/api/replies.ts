@@ -1,5 +1,5 @@
 import type { Answer } from './backend';
-import { listField, nonEmptyString, text, type BackendRecord } from './json';
+import { isRecord, listField, nonEmptyString, text, type BackendRecord } from './json';
 import type { UserRecord } from './records';
 
 // One decoder per backend reply. Each takes the body as read (null for a
@@ -106,8 +106,25 @@ const listReply = (body: BackendRecord | null, field: string): ListReply => {
 export const decodePolicyList = (body: BackendRecord | null): ListReply => listReply(body, 'policies_list');
 export const decodeHospitalList = (body: BackendRecord | null): ListReply => listReply(body, 'hospital_list');
 
-/** The backend's message of a status-500 failure (status as a number or a text), else undefined. */
+/** Whether the reply's `status` is `code`, as a number or a text. */
+export const statusIs = (body: BackendRecord, code: number) =>
+  body.status === code || body.status === String(code);
+
+/**
+ * The message of a status-500 failure: a plain text as it is; a map from field names to lists
+ * of texts gives the first text of its last entry (the entries are visited in order and each
+ * one replaces the previous). Anything else, a blank text included, is undefined: the screen
+ * shows its own generic message.
+ */
 export function status500Message(body: BackendRecord | null | undefined): string | undefined {
-  if (!body || (body.status !== 500 && body.status !== '500')) return undefined;
-  return text(body.message);
+  if (!body || !statusIs(body, 500)) return undefined;
+  const { message } = body;
+  if (typeof message === 'string') return message.trim() === '' ? undefined : message;
+  if (!isRecord(message)) return undefined;
+  let found: string | undefined;
+  for (const entry of Object.values(message)) {
+    const first: unknown = Array.isArray(entry) ? entry[0] : entry;
+    if (typeof first === 'string' && first.trim() !== '') found = first;
+  }
+  return found;
 }

@@ -142,8 +142,11 @@ describe('add policy', () => {
   it.each<[string, FakeReply]>([
     ['another status', { json: { status: 403, message: 'not shown' } }],
     ['no reply body at all', { raw: '' }],
+    ['a status-500 reply without a message', { json: { status: 500 } }],
+    ['a blank status-500 message', { json: { status: '500', message: '   ' } }],
+    ['a status-500 message that is no text', { json: { status: 500, message: ['not', 'a text'] } }],
   ])(
-    '%s before any status-500 reply shows the screen’s own message; a local failure after it shows the check message',
+    '%s, as a first failure, shows the screen’s own message; a local failure after it shows the check message',
     async (_n, reply) => {
       await openAdd({ 'policies/addnewpolicy': reply });
       type('Policy Number', 'P');
@@ -160,6 +163,18 @@ describe('add policy', () => {
       expect(screen.getByText('Please fill in "ID number" or "First name - Last name".')).toBeOnTheScreen();
     },
   );
+
+  it('a status-500 message given field by field shows the first text of its last field', async () => {
+    await openAdd({
+      'policies/addnewpolicy': {
+        json: { status: 500, message: { id_card: ['Not this one.'], policy_no: ['Policy not found.', 'x'] } },
+      },
+    });
+    type('Policy Number', 'P');
+    type('ID Number', '1');
+    await submit();
+    expect(popupTexts()).toEqual(['Fail to validate', 'Policy not found.', 'Try again']);
+  });
 
   it('a token refresh that fails twice hides the overlay and opens no popup', async () => {
     const t = await openAdd({ 'oauth2/token': { json: { error: 'invalid_grant' } } });

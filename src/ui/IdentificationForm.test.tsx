@@ -58,7 +58,9 @@ describe('identityEdit', () => {
 it.each([
   [{ status: 500, message: 'Policy not found.' }, 'Policy not found.'],
   [{ status: '500', message: 'as text' }, 'as text'],
-  [{ status: 500 }, ''],
+  [{ status: 500 }, undefined],
+  [{ status: 500, message: '  ' }, undefined],
+  [{ status: 500, message: { id_card: ['first'], policy_no: ['last', 'x'] } }, 'last'],
   [{ status: 404, message: 'no' }, undefined],
   [undefined, undefined],
 ])('status500Message(%j) is %p', (body, message) => {
