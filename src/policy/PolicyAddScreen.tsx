@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../core/hooks';
 import { useIdentificationSubmit } from '../core/identificationSubmit';
 import type { PolicyScreenProps } from '../core/navigation';
 import { ScreenHeader } from '../core/ScreenHeader';
+import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { FailurePopup } from '../ui/FailurePopup';
 import { IdentificationForm, IdentificationSubmit } from '../ui/IdentificationForm';
 import { POLICY_ADD_ID_RULE } from '../ui/identificationRules';
@@ -32,13 +33,15 @@ export function PolicyAddScreen({ navigation }: PolicyScreenProps<'PolicyAdd'>) 
       <ScreenHeader title={content.POLICY_ADD} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
       {/* The web's scroll view sets its own flex, so the four fifths belong to a plain view. */}
       <View style={styles.form}>
-        <ScrollView
+        {/* The phone's keyboard covers the lower inputs and Submit: the focused input scrolls above it. */}
+        <KeyboardAwareScrollView
           style={styles.fill}
           contentContainerStyle={styles.formContent}
           keyboardShouldPersistTaps="handled"
+          bottomOffset={16}
         >
           <IdentificationForm form={form} labels={labels} />
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </View>
       <View style={styles.footer}>
         <IdentificationSubmit active={form.edited} label={content.SUBMIT} onPress={gotoAddPolicy} />
