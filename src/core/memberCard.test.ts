@@ -69,20 +69,35 @@ describe('the card from the records', () => {
   );
 });
 
-/** A device: the key in a protected store, the sealed card in a plain one. */
+/** A device: the key in a protected store, the sealed card in a plain one; `locked` fails key reads. */
 function device() {
   const secure = new Map<string, string>();
+  const keyStore = { locked: false };
   const plain = new Map<string, string>();
   const plainStore: PlainStore = {
     getItem: async (k) => plain.get(k) ?? null,
     setItem: async (k, v) => void plain.set(k, v),
     removeItem: async (k) => void plain.delete(k),
   };
-  const sealer = createSealer(
-    { getItemAsync: async (k) => secure.get(k) ?? null, setItemAsync: async (k, v) => void secure.set(k, v) },
-    (n) => new Uint8Array(randomBytes(n)),
-  );
-  return { secure, plain, sealed: createSealedStore(sealer, plainStore) };
+  const sealer = () =>
+    createSealer(
+      {
+        getItemAsync: async (k) => {
+          if (keyStore.locked) throw new Error('User interaction is not allowed.');
+          return secure.get(k) ?? null;
+        },
+        setItemAsync: async (k, v) => void secure.set(k, v),
+      },
+      (n) => new Uint8Array(randomBytes(n)),
+    );
+  return {
+    secure,
+    plain,
+    keyStore,
+    sealed: createSealedStore(sealer(), plainStore),
+    /** The sealed store as the app's next start opens it, its key not yet read. */
+    nextStart: () => createSealedStore(sealer(), plainStore),
+  };
 }
 
 const card = (owner: string): MemberCard => ({
@@ -118,6 +133,17 @@ describe('the kept card', () => {
     d.plain.set(key, tamper(value));
     expect(await createCardKeeper(d.sealed).readKept('demo')).toBeNull();
     expect(d.plain.size).toBe(0);
+  });
+
+  it('keeps the card when its key cannot be read this time, and opens it at the next read', async () => {
+    const d = device();
+    await createCardKeeper(d.sealed).keep(card('demo'));
+    const next = d.nextStart();
+    d.keyStore.locked = true;
+    expect(await createCardKeeper(next).readKept('demo')).toBeNull();
+    expect(d.plain.size).toBe(1);
+    d.keyStore.locked = false;
+    expect(await createCardKeeper(next).readKept('demo')).toEqual(card('demo'));
   });
 
   it('refuses a card sealed under another key (the protected store was emptied)', async () => {

@@ -7,7 +7,10 @@ export { secureRandom };
 /** Seals texts for keeping outside the protected store; `context` is bound in as additional data. */
 export interface Sealer {
   seal(value: string, context: string): Promise<string>;
-  /** Null when the sealed text was changed, moved to another context or sealed under another key. */
+  /**
+   * Null when the sealed text was changed, moved to another context or sealed under another key;
+   * rejects when the key could not be read this time, for the text may still open later.
+   */
   open(sealed: string, context: string): Promise<string | null>;
 }
 
@@ -49,12 +52,8 @@ export function createSealer(keys: KeyStore, random: (n: number) => Uint8Array =
       return sealWith((await key(true))!, value, context, random);
     },
     async open(sealed, context) {
-      try {
-        const k = await key(false);
-        return k ? openWith(k, sealed, context) : null;
-      } catch {
-        return null;
-      }
+      const k = await key(false);
+      return k ? openWith(k, sealed, context) : null;
     },
   };
 }

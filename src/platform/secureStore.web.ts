@@ -92,6 +92,8 @@ export async function sealText(value: string, context = ''): Promise<string> {
 export async function openText(sealed: string, context = ''): Promise<string | null> {
   const [iv, data] = sealed.split('.');
   if (!iv || !data) return null;
+  // A key that could not be read this time rejects: the text may still open later.
+  const key = await tokenKey();
   try {
     const plain = await crypto.subtle.decrypt(
       {
@@ -99,7 +101,7 @@ export async function openText(sealed: string, context = ''): Promise<string | n
         iv: fromBase64(iv) as BufferSource,
         ...(context ? { additionalData: new TextEncoder().encode(context) } : null),
       },
-      await tokenKey(),
+      key,
       fromBase64(data) as BufferSource,
     );
     return new TextDecoder().decode(plain);
