@@ -17,6 +17,14 @@ jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props) => createElement(View, { ...props, testID: 'pdf-view' }) };
 });
+// The document downloads need their native module; tests see a phone with no kept copy and no network.
+jest.mock('./src/platform/pdfDownloads', () => ({
+  __esModule: true,
+  default: {
+    fs: { dirs: { CacheDir: '/cache' }, stat: () => Promise.reject(new Error('no such file')) },
+    config: () => ({ fetch: () => Promise.reject(new Error('no network')) }),
+  },
+}));
 // The map needs its native module; tests see plain views carrying the same props.
 jest.mock('react-native-maps/src/MapView', () => {
   const { createElement } = require('react');

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, Platform } from 'react-native';
 
 import { settings } from '../api/settings';
+import { keptName } from '../platform/PdfView';
 import type { AppAction } from '../core/actionTypes';
 import type { AuthenParamList, RegisterParams } from '../core/navigation';
 import { DETAILS, memberDetails, RESET, SIGNUP, VALIDATE } from '../testing/account';
@@ -466,13 +467,13 @@ describe('NewPassword', () => {
 });
 
 describe('Disclaimer', () => {
-  it('shows its title in the current language and the viewer document, its copy kept for a day', async () => {
+  it('shows its title in the current language and the viewer document, its copy kept on the device', async () => {
     await openAt('Disclaimer', {});
     expect(screen.getByText('Term of use')).toBeOnTheScreen();
     expect(screen.getByTestId('pdf-view').props.source).toEqual({
       uri: settings.viewerDocumentUrl,
       cache: true,
-      expiration: 24 * 60 * 60,
+      cacheFileName: keptName(settings.viewerDocumentUrl),
     });
   });
 });
