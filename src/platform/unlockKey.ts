@@ -31,10 +31,18 @@ const failure = (error: unknown): KeyRead =>
     ? { kind: 'invalidated' }
     : { kind: 'cancelled' };
 
-/** Whether this phone can keep the key behind a biometric: hardware with one enrolled. */
+/**
+ * Whether this phone can keep the key behind a biometric: hardware with one enrolled, of the
+ * class the protected store requires (on Android a strong one; a face unlock by the camera
+ * alone is often weak, and the store would refuse to keep the key behind it).
+ */
 export async function unlockOffered(): Promise<boolean> {
   try {
-    return (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync());
+    return (
+      (await LocalAuthentication.hasHardwareAsync()) &&
+      (await LocalAuthentication.isEnrolledAsync()) &&
+      SecureStore.canUseBiometricAuthentication()
+    );
   } catch {
     return false;
   }

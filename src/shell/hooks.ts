@@ -47,5 +47,6 @@ export function useUnlockSwitch() {
     if (member) dispatch(checkUnlockOffer());
   }, [dispatch, member]);
   const toggle = useCallback(() => dispatch(on ? turnUnlockOff() : turnUnlockOn()), [dispatch, on]);
-  return { shown: member && offered, on, toggle };
+  // Once on, it stays within reach to be turned off, whatever the phone offers now.
+  return { shown: member && (offered || on), on, toggle };
 }

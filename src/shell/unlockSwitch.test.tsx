@@ -4,6 +4,7 @@ import { unlockOffered } from '../platform/unlockKey.web';
 import { renderApp } from '../testing/app';
 import { settle } from '../testing/fakes';
 import { keychain } from '../testing/keychain';
+import { sealedPhone } from '../testing/sealedPhone';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/keychain').secureStoreMock);
 jest.mock(
@@ -28,14 +29,32 @@ beforeEach(() => keychain.reset());
 
 describe('the side menu’s unlock switch', () => {
   it.each([
-    [true, true, true],
-    [true, false, false],
-    [false, true, false],
-  ])('hardware %s, a biometric enrolled %s: shown %s', async (hardware, enrolled, shown) => {
-    Object.assign(keychain, { hardware, enrolled });
-    await renderApp({ secure: TOKENS });
+    [true, true, true, true],
+    [true, false, true, false],
+    [false, true, true, false],
+    [true, true, false, false],
+  ])(
+    'hardware %s, a biometric enrolled %s, strong enough for the protected store %s: shown %s',
+    async (hardware, enrolled, strong, shown) => {
+      Object.assign(keychain, { hardware, enrolled, strong });
+      await renderApp({ secure: TOKENS });
+      await openMenu();
+      expect(!!unlockSwitch()).toBe(shown);
+    },
+  );
+
+  it('stays shown while it is on, so it can be turned off when the phone no longer offers it', async () => {
+    const secure = await sealedPhone();
+    keychain.strong = false;
+    await renderApp({
+      secure,
+      replies: { 'oauth2/token': { json: { access_token: 'a1', refresh_token: 'r1' } } },
+    });
     await openMenu();
-    expect(!!unlockSwitch()).toBe(shown);
+    expect(unlockSwitch()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    fireEvent.press(unlockSwitch()!);
+    await act(() => settle());
+    expect(unlockSwitch()).toBeNull();
   });
 
   it('is not offered to an anonymous user', async () => {

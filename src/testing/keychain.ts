@@ -13,6 +13,8 @@ export const keychain = {
   answer: 'ok' as PromptAnswer,
   hardware: true,
   enrolled: true,
+  /** Whether the enrolled biometric is of the class the protected store requires (Android's strong). */
+  strong: true,
   /** Set to hold every prompt open until the test calls it. */
   hold: undefined as Promise<void> | undefined,
   reset() {
@@ -21,6 +23,7 @@ export const keychain = {
     keychain.answer = 'ok';
     keychain.hardware = true;
     keychain.enrolled = true;
+    keychain.strong = true;
     keychain.hold = undefined;
   },
 };
@@ -44,6 +47,7 @@ export const secureStoreMock = {
     keychain.items.set(key, value);
   }),
   deleteItemAsync: jest.fn(async (key: string) => void keychain.items.delete(key)),
+  canUseBiometricAuthentication: jest.fn(() => keychain.hardware && keychain.enrolled && keychain.strong),
 };
 
 export const localAuthenticationMock = {
