@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Modal, type AppStateStatus } from 'react-native';
 
 import { StorageKeys } from '../i18n/keys';
 
 import { en } from '../i18n/texts';
 import { keyValueBackend } from '../platform/keyValue';
-import { renderApp } from '../testing/app';
+import { press, renderApp } from '../testing/app';
 import { settle } from '../testing/fakes';
 import { keychain } from '../testing/keychain';
 import { PAIR, sealedPhone } from '../testing/sealedPhone';
@@ -74,6 +74,49 @@ describe('the app-switcher cover', () => {
       expect(screen.queryByTestId('switcher-cover', { includeHiddenElements: true })).toBeNull();
     },
   );
+});
+
+/** The names of the popups up now. */
+const popups = () =>
+  screen
+    .UNSAFE_getAllByType(Modal)
+    .filter((m) => m.props.visible)
+    .map((m) => m.findByProps({ role: 'dialog' }).props['aria-label']);
+
+describe('a popup open as the app goes away', () => {
+  /** A member with the Add Policy check message up. */
+  async function withPopup(sealed: boolean) {
+    const app = await launched(sealed);
+    await press('button', 'My Policy');
+    await press('button', 'Add Policy');
+    await press('button', 'Submit');
+    expect(popups()).toEqual(['Fail to validate']);
+    return app;
+  }
+
+  it('waits under the app-switcher cover and shows again on return', async () => {
+    await withPopup(false);
+    await appState('background');
+    expect(screen.getByTestId('switcher-cover', { includeHiddenElements: true })).toBeTruthy();
+    expect(popups()).toEqual([]);
+    await appState('active');
+    expect(popups()).toEqual(['Fail to validate']);
+  });
+
+  it('stays hidden under the lock until the prompt succeeds', async () => {
+    await withPopup(true);
+    let answer: () => void = () => undefined;
+    keychain.hold = new Promise((resolve) => (answer = resolve));
+    await awayFor(6 * MINUTE);
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+    expect(popups()).toEqual([]);
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(popups()).toEqual(['Fail to validate']);
+  });
 });
 
 describe('the lock after time away', () => {

@@ -1,9 +1,10 @@
 import { enableAppSwitcherProtectionAsync } from 'expo-screen-capture';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { useCover } from '../ui/cover';
+import { setAppShown } from '../ui/screenFocus';
 import { colors, TOUCH } from '../ui/theme';
 import { useTexts } from './hooks';
 import { logo } from './LaunchScreen';
@@ -82,6 +83,10 @@ export function PrivacyGuard() {
     });
     return () => subscription.remove();
   }, [dispatch]);
+  useLayoutEffect(() => {
+    setAppShown(!away && !locked);
+    return () => setAppShown(true);
+  }, [away, locked]);
 
   return (
     <>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useScreenFocused } from './screenFocus';
+import { useAppShown, useScreenFocused } from './screenFocus';
 
 export interface SlidingModalProps {
   visible: boolean;
@@ -19,11 +19,13 @@ export interface SlidingModalProps {
  * own modal, a window of its own that screen readers keep to (the web's is SlidingModal.web.tsx).
  *
  * A popup belongs to its screen: it waits while another screen is on top and shows again when
- * the member comes back.
+ * the member comes back. It waits too while the privacy cover or the lock is up: a modal is a
+ * window above the app's, which would show over them.
  */
 export function SlidingModal({ visible: wanted, label, onRequestClose, children }: SlidingModalProps) {
   const focused = useScreenFocused();
-  const visible = wanted && focused;
+  const shown = useAppShown();
+  const visible = wanted && focused && shown;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.fill} role="dialog" aria-label={label}>

@@ -3,6 +3,29 @@ import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react'
 
 import { setPageTitle } from '../platform/dom';
 
+// Whether the app's content may show: not while the phone's privacy cover or lock is up.
+let appShown = true;
+const shownListeners = new Set<() => void>();
+
+/** The phones' privacy guard says whether the app's content may show. */
+export function setAppShown(shown: boolean): void {
+  if (shown === appShown) return;
+  appShown = shown;
+  shownListeners.forEach((listener) => listener());
+}
+
+/** False while the phone's privacy cover or lock is up (never on the web). */
+export function useAppShown(): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      shownListeners.add(changed);
+      return () => void shownListeners.delete(changed);
+    },
+    () => appShown,
+    () => appShown,
+  );
+}
+
 /**
  * Whether the screen this is drawn in is the one on top. Outside a navigator (a widget drawn on
  * its own) it counts as on top.
