@@ -8,7 +8,7 @@ export const validatePolicy = async (backend: Backend, values: IdentificationVal
   decodeAnswer(
     await backend.ask('VALIDATION_URL', [
       ...identificationQuery(values, 'identity_no'),
-      ['partner_id', backend.params.PARTNER_ID],
+      ['partner_id', backend.apiParameter.PARTNER_ID],
       ['mode', mode],
     ]),
     decodeValidationReply,

@@ -15,7 +15,7 @@ export const validate = (
 ): AppThunk =>
   guarded('validateForReset', async (dispatch, { backend }) => {
     dispatch({ type: 'SHOW_SPINNER' });
-    const reply = await validatePolicy(backend, values, backend.params.FORGET_PASS_MODE);
+    const reply = await validatePolicy(backend, values, backend.apiParameter.FORGET_PASS_MODE);
     dispatch({ type: 'HIDE_SPINNER' });
     if (reply.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
     callback(

@@ -28,7 +28,7 @@ export const validate = (
     const names = identification.slice(1);
     dispatch({ type: 'SHOW_SPINNER' });
     const language = await readRequestLanguage(storage);
-    const validation = await validatePolicy(backend, values, backend.params.MODE);
+    const validation = await validatePolicy(backend, values, backend.apiParameter.MODE);
     if (validation.kind !== 'matched') {
       dispatch({ type: 'HIDE_SPINNER' });
       if (validation.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
@@ -38,7 +38,7 @@ export const validate = (
     const member = decodeAnswer(
       await backend.ask('GET_INFORMATION', [
         ...identification,
-        ['partner_id', backend.params.PARTNER_ID],
+        ['partner_id', backend.apiParameter.PARTNER_ID],
         ['language', language],
         ...names,
       ]),
@@ -85,7 +85,7 @@ export const register = (
       ['iden', e(record.iden)],
       ['username', e(record.username)],
       ['password', e(record.password)],
-      ['partner_id', backend.params.PARTNER_ID],
+      ['partner_id', backend.apiParameter.PARTNER_ID],
     ] as const;
     dispatch({ type: 'SHOW_SPINNER' });
     const reply = decodeAnswer(await backend.ask('REGISTER_URL', query), decodeRegisterReply);

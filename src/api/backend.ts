@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import { apiParameters, endpointTable, type ApiParameters, type EndpointKey } from './endpoints';
+import { apiParameter, endpointTable, type ApiParameter, type EndpointKey } from './endpoints';
 import { isRecord, type BackendRecord } from './json';
 import type { Settings } from './settings';
 
@@ -59,7 +59,7 @@ export const bodyOf = (answer: Answer): BackendRecord | null =>
 
 export interface Backend {
   readonly settings: Settings;
-  readonly params: ApiParameters;
+  readonly apiParameter: ApiParameter;
   /** Endpoint followed by key=value pairs in the given order; values are appended as given. */
   buildUrl(key: EndpointKey, query: readonly QueryPair[]): string;
   /** GET; resolves with the answer, telling a missing reply from an unreadable one. Never rejects. */
@@ -92,7 +92,6 @@ export function createBackend(
   { timeLimitMs = settings.requestTimeLimitMs }: { timeLimitMs?: number } = {},
 ): Backend {
   const table = endpointTable(settings.backendUrl);
-  const params = apiParameters(settings.clientSecret);
 
   const send = async (key: EndpointKey, url: string, init?: RequestInit): Promise<Answer> => {
     try {
@@ -113,7 +112,7 @@ export function createBackend(
 
   return {
     settings,
-    params,
+    apiParameter: apiParameter(settings.clientSecret),
     buildUrl,
     ask: (key, query) => send(key, buildUrl(key, query)),
     get: async (key, query) => bodyOf(await send(key, buildUrl(key, query))),

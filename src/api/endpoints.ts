@@ -29,7 +29,7 @@ export function endpointTable(baseUrl: string): Record<EndpointKey, string> {
 }
 
 /** Fixed request parameters. */
-export function apiParameters(clientSecret: string) {
+export function apiParameter(clientSecret: string) {
   return {
     CLIENT_ID: 1,
     CLIENT_SECRET: clientSecret,
@@ -40,4 +40,4 @@ export function apiParameters(clientSecret: string) {
   } as const;
 }
 
-export type ApiParameters = ReturnType<typeof apiParameters>;
+export type ApiParameter = ReturnType<typeof apiParameter>;

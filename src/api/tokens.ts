@@ -6,7 +6,7 @@ function passwordGrantParts(
   credentials: { username: string; password: string },
   language: string,
 ): FormPart[] {
-  const p = backend.params;
+  const p = backend.apiParameter;
   return [
     ['grant_type', 'password'],
     ['username', credentials.username],
@@ -20,7 +20,7 @@ function passwordGrantParts(
 }
 
 function refreshGrantParts(backend: Backend, refreshToken: string): FormPart[] {
-  const p = backend.params;
+  const p = backend.apiParameter;
   return [
     ['grant_type', 'refresh_token'],
     ['client_id', String(p.CLIENT_ID)],
