@@ -25,6 +25,7 @@ export function IdentificationScreen({ title, onBack, disabledUntilEdited = fals
     content.FAIL_VALIDATE_MSG,
   );
 
+  // gotoRegister on Validation, gotoResetPassword on ForgetPassword: the checks, then the screen's `send`.
   // A request without a reply has its own popup, which says that nothing was sent.
   const submitForm = () =>
     submit((values) =>
@@ -42,6 +43,7 @@ export function IdentificationScreen({ title, onBack, disabledUntilEdited = fals
       footer={
         <IdentificationSubmit
           active={form.edited}
+          // submitEnable, derived: true from the start, or with disabledUntilEdited from the first edit.
           disabled={disabledUntilEdited && !form.edited}
           label={content.SUBMIT}
           onPress={submitForm}

@@ -23,6 +23,7 @@ export function NewPasswordScreen({ navigation, route }: AuthenScreenProps<'NewP
   const { password, confirmPassword } = form.values;
   const [messageError, setMessageError] = useState<string>();
   const [modalVisible, setModalVisible] = useState(false);
+  // validateInput, judged on each drawing from the first edit on.
   const signUpEnable = form.touched && canSetPassword({ username, password, confirmPassword });
 
   const fail = (message: string) => {

@@ -19,6 +19,7 @@ import { canRegister, PASSWORD_MISMATCH, type RegisterFields } from './passwordR
 /** Fixed text of the no-active-policy popup's action, the same in both languages. */
 const GO_TO_LOGIN = 'Go to Login';
 
+// body: hasPolMsg or messageError, the one chkMsgState picks; goToLogin: chkTypeAgain turned round.
 type Popup = { body: string; goToLogin: boolean };
 
 /** Creates the account for the member details the validation returned. */
@@ -35,6 +36,7 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
   const { username, password, confirmPassword, mobile, email } = form.values;
   const [isChecked, setIsChecked] = useState(false);
   const [popup, setPopup] = useState<Popup>();
+  // validateInput, judged on each drawing from the first edit or tap on.
   const signUpEnable = form.touched && canRegister({ ...form.values, isChecked });
 
   const agreeCheckBoxClick = () => {

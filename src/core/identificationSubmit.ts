@@ -19,7 +19,7 @@ export function useIdentificationSubmit(rule: IdentityRule, generic: string) {
   const form = useIdentificationForm(rule);
   const [visible, setVisible] = useState(false);
   // The message of the last failed check; undefined once a check has passed.
-  const [checkMessage, setCheckMessage] = useState<string>();
+  const [validMsgState, setValidMsgState] = useState<string>();
   const [requestMessage, setRequestMessage] = useState<string>();
 
   /** Closes the keyboard and checks the values: a complete form goes to `send`, otherwise the popup opens. */
@@ -28,11 +28,11 @@ export function useIdentificationSubmit(rule: IdentityRule, generic: string) {
     const values = form.current.current;
     const failed = checkIdentification(values);
     if (failed) {
-      setCheckMessage(content[failed]);
+      setValidMsgState(content[failed]);
       setVisible(true);
       return;
     }
-    setCheckMessage(undefined);
+    setValidMsgState(undefined);
     send(values);
   };
 
@@ -45,7 +45,8 @@ export function useIdentificationSubmit(rule: IdentityRule, generic: string) {
   const popup = {
     visible,
     title: content.FAIL_TO_VALIDATE,
-    body: checkMessage ?? requestMessage ?? generic,
+    // chkMsgState is whether validMsgState is unset: a failed check's message, else the request's.
+    body: validMsgState ?? requestMessage ?? generic,
     action: content.TRY_AGAIN,
     onAction: () => setVisible(false),
     onBackKey: () => undefined,

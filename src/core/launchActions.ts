@@ -37,8 +37,8 @@ async function loadDelayForAnonymous(
  */
 export const launch = (): AppThunk =>
   guarded('launch', async (dispatch, services, live) => {
-    // The stored language's table (a fetch of its own on the web) loads beside the launch's
-    // requests; the launch ends once it is in, so the first screen is drawn in that language.
+    // setLanguage: the stored language's table (a fetch of its own on the web) loads beside the
+    // launch's requests; the launch ends once it is in, so the first screen is drawn in that language.
     const language = TextContent(services.storage).then((content) =>
       dispatch({ type: 'CHANGE_LANGUAGE', content }),
     );

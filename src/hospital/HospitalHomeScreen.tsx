@@ -80,7 +80,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
         <SearchBox
           text={state.searchText}
           textSet={state.textSet}
-          expanded={state.expanded}
+          expanded={state.resultListExpanded}
           onFocus={finder.openHospitalList}
           onChangeText={finder.searchFocus}
           labels={searchLabels}
@@ -90,14 +90,14 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
         {/* The list comes first for the keyboard; it is drawn over the map all the same. */}
         <ResultPanel
           rows={finder.rows}
-          expanded={state.expanded}
-          height={finder.panelHeight}
+          expanded={state.resultListExpanded}
+          height={finder.resultListAnimation}
           onChoose={finder.selectHospital}
           emptyText={finder.searched ? content.HOSPITAL_NOT_FOUND : undefined}
         />
         <AppMap
           style={styles.map}
-          region={state.region}
+          region={state.mapRegion}
           onRegionChange={finder.onRegionChange}
           userLocation={state.fix}
           marker={finder.marker}
@@ -111,7 +111,7 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
       </View>
       <DetailPopup
         visible={state.modalVisible}
-        hospital={state.chosen}
+        hospital={state.chosenHospital}
         texts={popupTexts}
         onCall={finder.callHospital}
         onDirection={finder.gotoLatLong}

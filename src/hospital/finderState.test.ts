@@ -50,8 +50,8 @@ describe('a new store list and the search text', () => {
     const before = run(choose('2'));
     const after = finderReducer(before, reload(hospitalsInThai));
     expect(after.listed).toBe(before.listed);
-    expect(after.expanded).toBe(false);
-    expect(after.chosen).toBe(before.chosen);
+    expect(after.resultListExpanded).toBe(false);
+    expect(after.chosenHospital).toBe(before.chosenHospital);
 
     const focused = finderReducer(after, { type: 'focus', list: hospitalsInThai });
     const { list, match } = focused.listed;

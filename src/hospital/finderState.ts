@@ -6,10 +6,11 @@ import { nameById, type HospitalRow, type Match } from './hospitalRows';
 
 export interface FinderState {
   /** The map's region; undefined until the first fix, so the map keeps its own. */
-  region?: MapRegion;
-  expanded: boolean;
+  mapRegion?: MapRegion;
+  resultListExpanded: boolean;
   /** The records the panel lists: those of a list (taken at the last focus or keystroke) that a match lets through. */
   listed: { list: readonly unknown[]; match?: Match };
+  /** The phone's last position fix: currentLatitude and currentLongitude in one point. */
   fix?: MapPoint;
   searchText: string;
   /**
@@ -19,10 +20,10 @@ export interface FinderState {
   textSet: number;
   /** The id of the chosen hospital while the search box holds its name. */
   searchedId?: string;
-  /** The last chosen hospital with coordinates: where the marker stands. */
+  /** Where the marker stands (hasMark, markedLat, markedLong): the last chosen hospital with coordinates. */
   marked?: HospitalRow & { position: MapPoint };
   /** The hospital the popup shows. */
-  chosen?: HospitalRow;
+  chosenHospital?: HospitalRow;
   modalVisible: boolean;
 }
 
@@ -40,7 +41,7 @@ export type FinderEvent =
   | { type: 'backdropTap' };
 
 export const initialFinderState = (list: readonly unknown[]): FinderState => ({
-  expanded: false,
+  resultListExpanded: false,
   listed: { list },
   searchText: '',
   textSet: 0,
@@ -50,44 +51,50 @@ export const initialFinderState = (list: readonly unknown[]): FinderState => ({
 export function finderReducer(state: FinderState, event: FinderEvent): FinderState {
   switch (event.type) {
     case 'fix':
-      return { ...state, fix: event.fix, region: regionAround(event.fix, event.aspect) };
+      return { ...state, fix: event.fix, mapRegion: regionAround(event.fix, event.aspect) };
     case 'regionChange':
-      return { ...state, region: event.region };
+      return { ...state, mapRegion: event.region };
     case 'focus':
-      if (state.expanded) return state;
+      if (state.resultListExpanded) return state;
       return {
         ...state,
-        expanded: true,
+        resultListExpanded: true,
         listed: { list: event.list, match: { by: 'name', text: state.searchText } },
       };
     case 'typing':
       return {
         ...state,
-        expanded: true,
+        resultListExpanded: true,
         searchText: event.text,
         searchedId: undefined,
         listed: { list: event.list, match: { by: 'typed', text: event.text } },
       };
     case 'mapTap':
-      return state.expanded
-        ? { ...state, expanded: false, searchText: '', searchedId: undefined, textSet: state.textSet + 1 }
+      return state.resultListExpanded
+        ? {
+            ...state,
+            resultListExpanded: false,
+            searchText: '',
+            searchedId: undefined,
+            textSet: state.textSet + 1,
+          }
         : state;
     case 'choose': {
       const { row } = event;
       const next: FinderState = {
         ...state,
-        expanded: false,
+        resultListExpanded: false,
         searchText: row.name,
         textSet: state.textSet + 1,
         searchedId: row.id,
-        chosen: row,
+        chosenHospital: row,
         modalVisible: true,
       };
       // A hospital without coordinates still shows its own details; the marker
       // and the region stay where they were.
       if (row.position) {
         next.marked = { ...row, position: row.position };
-        next.region = regionAround(row.position, event.aspect);
+        next.mapRegion = regionAround(row.position, event.aspect);
       }
       return next;
     }
@@ -104,7 +111,7 @@ export function finderReducer(state: FinderState, event: FinderEvent): FinderSta
         : { ...state, searchText: name, textSet };
     }
     case 'markerTap':
-      return state.marked ? { ...state, chosen: state.marked, modalVisible: true } : state;
+      return state.marked ? { ...state, chosenHospital: state.marked, modalVisible: true } : state;
     case 'backdropTap':
       return { ...state, modalVisible: false };
   }

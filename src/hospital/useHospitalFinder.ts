@@ -42,16 +42,16 @@ export function useHospitalFinder() {
     dispatch({ type: 'listChange', list: storeList });
   }, [storeList]);
 
-  const [panelHeight] = useState(() => new Animated.Value(0));
+  const [resultListAnimation] = useState(() => new Animated.Value(0));
   const firstDraw = useRef(true);
   useEffect(() => {
     if (firstDraw.current) {
       firstDraw.current = false;
       return;
     }
-    panelHeight.setValue(state.expanded ? 0 : PANEL_HEIGHT);
-    Animated.spring(panelHeight, {
-      toValue: state.expanded ? PANEL_HEIGHT : 0,
+    resultListAnimation.setValue(state.resultListExpanded ? 0 : PANEL_HEIGHT);
+    Animated.spring(resultListAnimation, {
+      toValue: state.resultListExpanded ? PANEL_HEIGHT : 0,
       useNativeDriver: false,
       bounciness: 4,
       // At rest within half a pixel (half a second, not a whole one): the frames after that
@@ -59,7 +59,7 @@ export function useHospitalFinder() {
       restDisplacementThreshold: 0.5,
       restSpeedThreshold: 0.5,
     }).start();
-  }, [state.expanded, panelHeight]);
+  }, [state.resultListExpanded, resultListAnimation]);
 
   const alive = useRef(true);
   const getCurrentLocation = useCallback(() => {
@@ -87,7 +87,7 @@ export function useHospitalFinder() {
     [marked],
   );
 
-  const { chosen } = state;
+  const { chosenHospital } = state;
   const actions = useMemo(
     () => ({
       getCurrentLocation,
@@ -110,14 +110,18 @@ export function useHospitalFinder() {
   );
 
   const callHospital = useMemo(
-    () => (chosen && dialable(chosen.telNo) !== undefined ? () => callNumber(chosen.telNo) : undefined),
-    [chosen],
+    () =>
+      chosenHospital && dialable(chosenHospital.telNo) !== undefined
+        ? () => callNumber(chosenHospital.telNo)
+        : undefined,
+    [chosenHospital],
   );
   const gotoLatLong = useMemo(() => {
-    const position = chosen?.position;
-    if (!chosen || !position) return undefined;
-    return () => void openLinkIfSupported(directionsLink(settings.googleMapsUrl, chosen.name, position));
-  }, [chosen]);
+    const position = chosenHospital?.position;
+    if (!chosenHospital || !position) return undefined;
+    return () =>
+      void openLinkIfSupported(directionsLink(settings.googleMapsUrl, chosenHospital.name, position));
+  }, [chosenHospital]);
 
-  return { state, rows, searched, marker, panelHeight, ...actions, callHospital, gotoLatLong };
+  return { state, rows, searched, marker, resultListAnimation, ...actions, callHospital, gotoLatLong };
 }

@@ -66,6 +66,7 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
   const { rows, openPolicy, searchPolicies } = usePolicyList();
   const [loading, setLoading] = useState(false);
   // The status popup's body: "Completed" after a reported success, else why the search failed.
+  // It shows while it has one: setting a body is openModal, clearing it closes the popup.
   const [statusBody, setStatusBody] = useState<string>();
 
   const gotoDetail = useCallback(

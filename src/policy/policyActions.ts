@@ -59,6 +59,7 @@ export const getPolicyDetail = (
         dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
         balanceLoaded = true;
       });
+      // The join: detail and balance are its marks POLICY_DETAIL and POLICY_BALANCE, set as each one ends.
       await Promise.all([detail, balance]);
       const loaded = detailLoaded && (balanceLoaded || !withBalanceTab);
       dispatch({ type: 'HIDE_SPINNER' });

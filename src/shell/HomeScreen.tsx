@@ -62,7 +62,10 @@ export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
   // Each drawing; the root shell's own 'default' runs before this.
   useEffect(() => setBarStyle('light-content'));
 
-  const guarded = (target: 'PolicyStack' | 'ClaimStack') => memberOnly(() => navigation.navigate(target));
+  const gotoMyPolicy = memberOnly(() => navigation.navigate('PolicyStack'));
+  const gotoMyClaim = memberOnly(() => navigation.navigate('ClaimStack'));
+  const gotoHospital = () => navigation.navigate('HospitalStack');
+  const callPhone = () => callNumber(settings.contactPhone);
 
   return (
     <View style={styles.screen}>
@@ -70,25 +73,10 @@ export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
         title={`${content.WELCOME}, ${isAnonymous ? content.ANONYMOUS : username}`}
         left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
       />
-      <Tile
-        share={0.27}
-        picture={pictures.policy}
-        label={content.INSUARANCE}
-        onPress={guarded('PolicyStack')}
-      />
-      <Tile share={0.27} picture={pictures.claim} label={content.CLAIM} onPress={guarded('ClaimStack')} />
-      <Tile
-        share={0.25}
-        picture={pictures.hospital}
-        label={content.HOSPITAL}
-        onPress={() => navigation.navigate('HospitalStack')}
-      />
-      <Tile
-        share={0.21}
-        picture={pictures.contact}
-        label={content.CONTACT_US}
-        onPress={() => callNumber(settings.contactPhone)}
-      />
+      <Tile share={0.27} picture={pictures.policy} label={content.INSUARANCE} onPress={gotoMyPolicy} />
+      <Tile share={0.27} picture={pictures.claim} label={content.CLAIM} onPress={gotoMyClaim} />
+      <Tile share={0.25} picture={pictures.hospital} label={content.HOSPITAL} onPress={gotoHospital} />
+      <Tile share={0.21} picture={pictures.contact} label={content.CONTACT_US} onPress={callPhone} />
     </View>
   );
 }

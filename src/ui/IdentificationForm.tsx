@@ -39,6 +39,7 @@ export function IdentificationSubmit({
   active,
   label,
   onPress,
+  // The screen's submitEnable, turned round.
   disabled = false,
 }: {
   active: boolean;

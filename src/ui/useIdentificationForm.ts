@@ -16,6 +16,7 @@ export function useIdentificationForm(rule: IdentityRule): IdentificationFormSta
   const [values, setValues] = useState<IdentificationValues>({});
   const [edited, setEdited] = useState(false);
   const current = useRef<IdentificationValues>(values);
+  // policyNumberChange, identityNumberChange (by its rule), firstNameChange and lastNameChange, in one.
   const change = (field: IdentificationField, text: string) => {
     const next = field === 'identityNumber' ? identityEdit(rule, current.current.identityNumber, text) : text;
     if (next === undefined) {
@@ -25,6 +26,7 @@ export function useIdentificationForm(rule: IdentityRule): IdentificationFormSta
     }
     current.current = { ...current.current, [field]: next };
     setValues(current.current);
+    // validateSubmitButton: an accepted edit makes Submit active, whatever the inputs hold.
     setEdited(true);
   };
   return { values, edited, current, change };
