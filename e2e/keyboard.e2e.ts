@@ -139,6 +139,12 @@ describe('the Register form and Back after the sign-in screens', () => {
     }
   });
 
+  // The stack begins again at Login, and the keyboard's focus with it.
+  const usernameFocused = () =>
+    app.page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Username', null, {
+      timeout: 5000,
+    });
+
   test('after a completed registration, Back does not reopen the sign-in screens', async () => {
     const { page } = app;
     await openRegister();
@@ -148,6 +154,7 @@ describe('the Register form and Back after the sign-in screens', () => {
     await page.getByRole('checkbox', { name: 'By clicking Sign Up, you agree to our' }).check();
     await button('Sign Up').click();
     await page.getByRole('link', { name: 'Skip Login' }).waitFor();
+    await usernameFocused();
     await page.goBack();
     await page.waitForTimeout(500);
     assert.equal(
@@ -172,6 +179,7 @@ describe('the Register form and Back after the sign-in screens', () => {
     await field('Confirm Password').fill('n3w pass+&');
     await button('Submit').click();
     await page.getByRole('link', { name: 'Skip Login' }).waitFor();
+    await usernameFocused();
     await page.goBack();
     await page.waitForTimeout(500);
     for (const title of ['Forget password', 'Set new password'])

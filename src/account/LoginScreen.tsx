@@ -1,16 +1,17 @@
-import { useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logo } from '../core/LaunchScreen';
 import { useChangeLanguage, useKeptCard, useTexts } from '../core/hooks';
 import type { AuthenScreenProps } from '../core/navigation';
+import { focusFirstControlSoon } from '../platform/dom';
 import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { systemAlert } from '../platform/systemAlert';
 import { AppLink } from '../ui/AppLink';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { FailurePopup } from '../ui/FailurePopup';
 import { Icon } from '../ui/Icon';
-import { usePageTitle } from '../ui/screenFocus';
+import { usePageTitle, useScreenFocused } from '../ui/screenFocus';
 import { colors, TOUCH } from '../ui/theme';
 import { useKeptSignIn, useLogin } from './hooks';
 import { KeptSignInNotice } from './KeptSignInNotice';
@@ -18,9 +19,32 @@ import { KeptSignInNotice } from './KeptSignInNotice';
 /** Both fields must hold something besides spaces; what is sent is what was typed. */
 const canLogin = (username?: string, password?: string): boolean => !!username?.trim() && !!password?.trim();
 
+// Whether Login has shown since the page loaded: the first time the keyboard's focus is left where
+// the browser has it.
+let shownBefore = false;
+
+/**
+ * On the web, each later time Login comes on top (Back from a sign-in screen, or the stack begun
+ * again after a registration or a new password) the keyboard's focus, lost with the screen that
+ * was on top, goes to Username. Login has no header title to take it.
+ */
+function useFocusOnReturn(screen: RefObject<View | null>) {
+  const focused = useScreenFocused();
+  useEffect(() => {
+    if (!focused) return;
+    if (!shownBefore) {
+      shownBefore = true;
+      return;
+    }
+    return focusFirstControlSoon(screen.current, null);
+  }, [focused, screen]);
+}
+
 export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   const content = useTexts();
   usePageTitle();
+  const screen = useRef<View>(null);
+  useFocusOnReturn(screen);
   const { failed: showPopup, notKept, signIn, closeFailure } = useLogin();
   const changeLanguage = useChangeLanguage();
   const { height } = useWindowDimensions();
@@ -54,7 +78,7 @@ export function LoginScreen({ navigation }: AuthenScreenProps<'Login'>) {
   // Band, logo and form panel share the window 0.1 / 0.2 / 0.7; in a short window (a phone's
   // keyboard up, a small browser window) the page scrolls and keeps the focused input in view.
   return (
-    <View style={styles.screen}>
+    <View ref={screen} style={styles.screen}>
       <KeyboardAwareScrollView
         style={styles.screen}
         contentContainerStyle={[styles.page, { minHeight: height }]}
