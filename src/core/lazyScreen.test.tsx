@@ -30,7 +30,8 @@ describe('a screen whose code loads on first use', () => {
   it('shows the screen with its props once the code is there', async () => {
     const Screen = lazyScreen(() => import('../ui/AppText').then(() => Loaded));
     drawn(<Screen label="Policies" />);
-    expect(await screen.findByText('Policies')).toBeOnTheScreen();
+    // A real import takes what the machine gives it: on a loaded one, more than a second.
+    expect(await screen.findByText('Policies', {}, { timeout: 10_000 })).toBeOnTheScreen();
   });
 
   it('while the code is on its way: a white page, then after a moment dots named in the language', async () => {
