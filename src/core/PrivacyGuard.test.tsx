@@ -94,8 +94,10 @@ describe('a popup open as the app goes away', () => {
     return app;
   }
 
-  it('waits under the app-switcher cover and shows again on return', async () => {
+  it('waits while the app is in the background and shows again on return; a moment inactive leaves it up', async () => {
     await withPopup(false);
+    await appState('inactive');
+    expect(popups()).toEqual(['Fail to validate']);
     await appState('background');
     expect(screen.getByTestId('switcher-cover', { includeHiddenElements: true })).toBeTruthy();
     expect(popups()).toEqual([]);
@@ -105,8 +107,7 @@ describe('a popup open as the app goes away', () => {
 
   it('stays hidden under the lock until the prompt succeeds', async () => {
     await withPopup(true);
-    let answer: () => void = () => undefined;
-    keychain.hold = new Promise((resolve) => (answer = resolve));
+    const answer = keychain.holdPrompts();
     await awayFor(6 * MINUTE);
     expect(screen.getByTestId('lock-screen')).toBeTruthy();
     expect(popups()).toEqual([]);
@@ -126,8 +127,7 @@ describe('the lock after time away', () => {
     expect(screen.queryByTestId('lock-screen')).toBeNull();
     expect(keychain.prompts).toEqual([]);
 
-    let answer: () => void = () => undefined;
-    keychain.hold = new Promise((resolve) => (answer = resolve));
+    const answer = keychain.holdPrompts();
     await awayFor(5 * MINUTE);
     expect(screen.getByTestId('lock-screen')).toBeTruthy();
     expect(screen.getByText(en.LOCKED_TITLE)).toBeTruthy();

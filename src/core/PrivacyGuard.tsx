@@ -61,6 +61,7 @@ export function PrivacyGuard() {
   const unlockOn = useAppSelector((s) => s.unlock.on);
   const locked = useAppSelector((s) => s.unlock.locked);
   const [away, setAway] = useState(false);
+  const [inBackground, setInBackground] = useState(false);
   const lockable = useRef(unlockOn);
   useEffect(() => {
     lockable.current = unlockOn;
@@ -73,20 +74,25 @@ export function PrivacyGuard() {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') {
         setAway(true);
-        if (state === 'background') leftAt ??= Date.now();
+        if (state === 'background') {
+          setInBackground(true);
+          leftAt ??= Date.now();
+        }
         return;
       }
       setAway(false);
+      setInBackground(false);
       const awayFor = leftAt === undefined ? 0 : Date.now() - leftAt;
       leftAt = undefined;
       if (lockable.current && awayFor >= LOCK_AFTER_MS) dispatch(lockAfterTimeAway());
     });
     return () => subscription.remove();
   }, [dispatch]);
-  useLayoutEffect(() => {
-    setAppShown(!away && !locked);
-    return () => setAppShown(true);
-  }, [away, locked]);
+  // Popups wait in the background and under the lock. Not for iOS's moments of 'inactive' (a half
+  // swipe, Control Center), which iOS blurs itself: a modal taken down and put up again that fast
+  // can leave the platform's empty modal window over the app, taking every touch.
+  useLayoutEffect(() => setAppShown(!inBackground && !locked), [inBackground, locked]);
+  useLayoutEffect(() => () => setAppShown(true), []);
 
   return (
     <>

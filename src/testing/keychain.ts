@@ -15,9 +15,15 @@ export const keychain = {
   enrolled: true,
   /** Whether the enrolled biometric is of the class the protected store requires (Android's strong). */
   strong: true,
-  /** Set to hold every prompt open until the test calls it. */
   hold: undefined as Promise<void> | undefined,
+  release: () => undefined as void,
+  /** Holds every prompt open until the returned function is called, or the next reset. */
+  holdPrompts(): () => void {
+    keychain.hold = new Promise<void>((resolve) => (keychain.release = resolve));
+    return keychain.release;
+  },
   reset() {
+    keychain.release();
     keychain.items.clear();
     keychain.prompts.length = 0;
     keychain.answer = 'ok';

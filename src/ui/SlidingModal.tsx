@@ -19,15 +19,21 @@ export interface SlidingModalProps {
  * own modal, a window of its own that screen readers keep to (the web's is SlidingModal.web.tsx).
  *
  * A popup belongs to its screen: it waits while another screen is on top and shows again when
- * the member comes back. It waits too while the privacy cover or the lock is up: a modal is a
- * window above the app's, which would show over them.
+ * the member comes back. It waits too while the app is in the background or locked: a modal is a
+ * window above the app's, which would show over the privacy cover and the lock. Taken down for
+ * them it goes at once, so no slide is still running when it comes back.
  */
 export function SlidingModal({ visible: wanted, label, onRequestClose, children }: SlidingModalProps) {
   const focused = useScreenFocused();
   const shown = useAppShown();
   const visible = wanted && focused && shown;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={shown ? 'slide' : 'none'}
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.fill} role="dialog" aria-label={label}>
         {children}
       </View>

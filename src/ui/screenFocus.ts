@@ -3,27 +3,26 @@ import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react'
 
 import { setPageTitle } from '../platform/dom';
 
-// Whether the app's content may show: not while the phone's privacy cover or lock is up.
+// Whether the app's popups may show: not while the phone is away in the background or locked.
 let appShown = true;
 const shownListeners = new Set<() => void>();
 
-/** The phones' privacy guard says whether the app's content may show. */
+/** The phones' privacy guard says whether the app's popups may show. */
 export function setAppShown(shown: boolean): void {
   if (shown === appShown) return;
   appShown = shown;
   shownListeners.forEach((listener) => listener());
 }
 
-/** False while the phone's privacy cover or lock is up (never on the web). */
+const subscribeShown = (changed: () => void) => {
+  shownListeners.add(changed);
+  return () => void shownListeners.delete(changed);
+};
+const readShown = () => appShown;
+
+/** False while the phone is away in the background or locked (never on the web). */
 export function useAppShown(): boolean {
-  return useSyncExternalStore(
-    (changed) => {
-      shownListeners.add(changed);
-      return () => void shownListeners.delete(changed);
-    },
-    () => appShown,
-    () => appShown,
-  );
+  return useSyncExternalStore(subscribeShown, readShown, readShown);
 }
 
 /**
