@@ -52,6 +52,22 @@ describe('the kept copy of a document', () => {
       expect(pdfDownloads.config).toHaveBeenCalledWith({ path: `${KEPT}.part`, trusty: false });
   });
 
+  it('runs one download at a time for an address', async () => {
+    const { fetch } = phone(DAY, 'ok');
+    let arrive: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    const answer = fetch.getMockImplementation()!;
+    fetch.mockImplementation(async () => {
+      await held;
+      return answer();
+    });
+    const first = refreshKeptCopy(URL_, NOW);
+    const second = refreshKeptCopy(URL_, NOW);
+    arrive();
+    await Promise.all([first, second]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('names one file per document address', () => {
     expect(keptName(URL_)).toMatch(/^document-[0-9a-f]{8}\.pdf$/);
     expect(keptName(`${URL_}?v=2`)).not.toBe(keptName(URL_));

@@ -21,13 +21,25 @@ export function keptName(url: string): string {
   return `document-${hash.toString(16).padStart(8, '0')}.pdf`;
 }
 
+const refreshing = new Map<string, Promise<void>>();
+
 /**
  * Once the kept copy is a day old, downloads the document beside it and swaps it in; a download
  * that fails or is refused leaves the kept copy as it was. (The view's own expiry would delete
  * the copy before downloading, leaving nothing to show without a network.) Without a kept copy
- * there is nothing to do: the view downloads the document itself.
+ * there is nothing to do: the view downloads the document itself. One refresh runs at a time for
+ * an address: two openings close together would write into the same file.
  */
-export async function refreshKeptCopy(url: string, now = Date.now()): Promise<void> {
+export function refreshKeptCopy(url: string, now = Date.now()): Promise<void> {
+  let running = refreshing.get(url);
+  if (!running) {
+    running = refreshOnce(url, now).finally(() => refreshing.delete(url));
+    refreshing.set(url, running);
+  }
+  return running;
+}
+
+async function refreshOnce(url: string, now: number): Promise<void> {
   const { fs, config } = pdfDownloads;
   const kept = `${fs.dirs.CacheDir}/${keptName(url)}`;
   const stats = await fs.stat(kept).catch(() => null);
