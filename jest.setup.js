@@ -17,11 +17,16 @@ jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props) => createElement(View, { ...props, testID: 'pdf-view' }) };
 });
-// The document downloads need their native module; tests see a phone with no kept copy and no network.
+// The phone's files need their native module; tests see an empty cache folder and no network.
 jest.mock('./src/platform/pdfDownloads', () => ({
   __esModule: true,
   default: {
-    fs: { dirs: { CacheDir: '/cache' }, stat: () => Promise.reject(new Error('no such file')) },
+    fs: {
+      dirs: { CacheDir: '/cache' },
+      stat: () => Promise.reject(new Error('no such file')),
+      ls: jest.fn(async () => []),
+      unlink: jest.fn(async () => undefined),
+    },
     config: () => ({ fetch: () => Promise.reject(new Error('no network')) }),
   },
 }));

@@ -107,7 +107,9 @@ describe('the member card', () => {
   });
 });
 
-jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(async () => ({ uri: 'file:///card.pdf' })) }));
+jest.mock('expo-print', () => ({
+  printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/Print/card%20new.pdf' })),
+}));
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
@@ -134,9 +136,32 @@ describe('on a phone', () => {
     expect(html).not.toContain('POL-2024-0012');
     expect(html).toContain('lang="th"');
     expect(shareAsync).toHaveBeenCalledWith(
-      'file:///card.pdf',
+      'file:///cache/Print/card%20new.pdf',
       expect.objectContaining({ mimeType: 'application/pdf' }),
     );
+  });
+
+  it('keeps only the last shared PDF, and a logout removes it', async () => {
+    const { fs } = jest.requireMock('../platform/pdfDownloads').default;
+    const folder = new Set(['card old.pdf']);
+    fs.ls.mockImplementation(async () => [...folder]);
+    fs.unlink.mockImplementation(
+      async (path: string) => void folder.delete(path.replace('/cache/Print/', '')),
+    );
+    jest.mocked(jest.requireMock('expo-print').printToFileAsync).mockImplementationOnce(async () => {
+      folder.add('card new.pdf');
+      return { uri: 'file:///cache/Print/card%20new.pdf' };
+    });
+    await renderApp({
+      secure: signedIn,
+      replies: { 'policies/getpolicieslist': { json: { policies_list: POLICIES } } },
+    });
+    await openCard();
+    await press('button', 'Share');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect([...folder]).toEqual(['card new.pdf']);
+    await menuRow('Logout');
+    expect([...folder]).toEqual([]);
   });
 
   it('the reminders switch is off at first and asks for the permission only when turned on', async () => {

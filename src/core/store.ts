@@ -9,6 +9,7 @@ import {
 } from 'redux';
 import { withExtraArgument, type ThunkDispatch } from 'redux-thunk';
 
+import { forgetSharedCards } from '../platform/cardOutput';
 import type { AppAction } from './actionTypes';
 import { cardFromRecords, cardPolicies, createCardKeeper, type CardKeeper } from './memberCard';
 import { endReminders, rescheduleReminders } from './reminders';
@@ -68,7 +69,7 @@ const sessionEnd =
  * a logout, and a launch whose renewal was refused (a launch that only could not reach the
  * backend signs no one out, so the card stays for use without a network); a sign-out followed
  * from another tab leaves the kept card to that tab, and a cancelled unlock keeps it with the
- * sign-in. The policy-end
+ * sign-in; the PDFs of shared cards leave with it. The policy-end
  * reminders follow each policy load and end at each sign-out.
  */
 const cardKeeping =
@@ -90,7 +91,10 @@ const cardKeeping =
         // just signed in there. After a cancelled unlock the sign-in, its card and its
         // reminders are all kept for Try again.
         void keeper.endSession(!a.keepsStored);
-        if (!a.keepsStored) void endReminders();
+        if (!a.keepsStored) {
+          void endReminders();
+          void forgetSharedCards();
+        }
       } else if (a.type === 'LOGIN_SUCCESS') {
         const signedIn = card();
         void (signedIn ? keeper.keep(signedIn) : keeper.endSession(true));
