@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { GestureRoot } from './GestureRoot';
 import { RootShell } from './RootShell';
 import { settingsProblem } from '../api/settings';
+import { startReminders } from '../core/reminders';
 import { makeStore } from '../core/store';
 import { startFonts, useFontsReady } from '../platform/fonts';
 import { KeyboardProvider } from '../platform/keyboard';
@@ -19,6 +20,7 @@ if (Platform.OS === 'android' && !('nativeFabricUIManager' in globalThis)) {
 
 // The text faces and the icon font start with the app, while the launch's requests run.
 startFonts();
+startReminders();
 
 // Drawn only for a build that cannot start; on the web its code (and its texts) load then.
 const SettingsProblemScreen = lazy(() =>

@@ -3,6 +3,7 @@ import {
   getPermissionsAsync,
   requestPermissionsAsync,
 } from 'expo-notifications/build/NotificationPermissions';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 
 import { en } from '../i18n/texts';
@@ -13,6 +14,7 @@ import {
   parseCalendarDate,
   reminderTimes,
   rescheduleReminders,
+  startReminders,
 } from './reminders';
 
 // expo-notifications' calls are mocked in jest.setup.js.
@@ -26,6 +28,17 @@ const mocked = {
 const policy = (dateEnd: string, policyNo = 'P-1') => ({ policyNo, status: 'Active', dateEnd });
 const local = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+it('a reminder due while the app is open shows, as a banner and in the list, without sound or badge', async () => {
+  startReminders();
+  const [handler] = jest.mocked(setNotificationHandler).mock.calls[0]!;
+  await expect(handler!.handleNotification({} as never)).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  });
+});
 
 describe('reminder dates', () => {
   const zone = process.env.TZ;

@@ -9,6 +9,7 @@ import {
   cancelNotices,
   mayNotify,
   replaceNotices,
+  showNoticesWhileOpen,
   type TimedNotice,
 } from '../platform/notifications';
 import type { CardPolicy } from './memberCard';
@@ -21,6 +22,9 @@ const HOUR = 9;
 
 /** Phones remind; the web does not (`reminders.web.ts`). */
 export const remindersAvailable = true;
+
+/** At start: a reminder due while the app is open shows too. */
+export const startReminders = (): void => showNoticesWhileOpen();
 
 /** A calendar date written "YYYY-MM-DD" (as the backend writes `date_end`) or "DD/MM/YYYY"; null when it is not a real date. */
 export function parseCalendarDate(value: string): { year: number; month: number; day: number } | null {

@@ -1,5 +1,5 @@
 // Each call from its own module file: the package's index also brings push tokens and their
-// automatic registration, listeners, badges and categories (some 60 KB of bytecode) for six calls.
+// automatic registration, listeners, badges and categories (some 60 KB of bytecode) for seven calls.
 import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import {
@@ -7,6 +7,7 @@ import {
   requestPermissionsAsync,
 } from 'expo-notifications/build/NotificationPermissions';
 import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
@@ -19,6 +20,21 @@ export interface TimedNotice {
 }
 
 const CHANNEL = 'policy-reminders';
+
+/**
+ * A notice due while the app is open shows as it does with the app away: banner and list, no
+ * sound or badge (the library's default, with no handler, shows none).
+ */
+export function showNoticesWhileOpen(): void {
+  setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
 
 /** Asks for the permission to notify (once the member has turned reminders on); true when granted. */
 export async function askToNotify(): Promise<boolean> {
