@@ -6,6 +6,7 @@ import type { MemberCard } from '../core/memberCard';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { Pager } from '../ui/Pager';
+import { useRoomBelow } from '../ui/safeArea';
 import { colors, TOUCH } from '../ui/theme';
 import { fill } from '../i18n/textContent';
 import { asOfText, cardPages, startPage } from './cardPages';
@@ -31,6 +32,7 @@ export function CardBody({ card, offline, readOnly, policyNo, onAddPolicy }: Pro
   const [page, setPage] = useState(() => startPage(pages, policyNo));
   const shown = Math.min(page, pages.length - 1);
   const qrs = useRef(new Map<string, QrSvg>());
+  const roomBelow = useRoomBelow(12);
   const output = useCardOutput(card, pages[shown]);
   const reminders = useReminderSwitch(card);
 
@@ -77,7 +79,7 @@ export function CardBody({ card, offline, readOnly, policyNo, onAddPolicy }: Pro
           ),
         }))}
       />
-      <View style={styles.controls}>
+      <View style={[styles.controls, { paddingBottom: roomBelow }]}>
         {pages.length > 1 && (
           <View style={styles.position}>
             <Pressable

@@ -7,6 +7,7 @@ import { AppText } from '../ui/AppText';
 import { clip } from '../ui/clip';
 import { decorative } from '../ui/cover';
 import { useKeyboardScroll } from '../ui/keyboardScroll';
+import { useRoomBelow } from '../ui/safeArea';
 import { colors } from '../ui/theme';
 import { ProfilePicture, StatusBadgeIcon } from './artwork';
 import { useClaimDetail } from './hooks';
@@ -17,6 +18,7 @@ const BADGE_LABELS = { check: 'BADGE_CHECK', question: 'BADGE_QUESTION' } as con
 
 /** One GCL record: its status band and badge, the insured person, then the label/value rows. */
 export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'>) {
+  const roomBelow = useRoomBelow(16);
   const { chosenPolicyNo, statusName, badge, insuredName, rows } = useClaimDetail();
   const content = useTexts();
   const keyboardScroll = useKeyboardScroll();
@@ -24,7 +26,11 @@ export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'
     <View style={styles.screen}>
       <ScreenHeader title={chosenPolicyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
       {/* A fixed column; it scrolls only on a screen too short to hold it. */}
-      <ScrollView alwaysBounceVertical={false} contentContainerStyle={styles.column} {...keyboardScroll}>
+      <ScrollView
+        alwaysBounceVertical={false}
+        contentContainerStyle={[styles.column, { paddingBottom: roomBelow }]}
+        {...keyboardScroll}
+      >
         <View style={styles.band} testID="status-band">
           <AppText style={styles.statusName}>{statusName}</AppText>
         </View>

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useTexts } from '../core/hooks';
@@ -9,6 +9,7 @@ import { ScreenHeader } from '../core/ScreenHeader';
 import { clip } from '../ui/clip';
 import { decorative } from '../ui/cover';
 import { Icon } from '../ui/Icon';
+import { useRoomBelow } from '../ui/safeArea';
 import { colors, TOUCH } from '../ui/theme';
 
 import { LabelledLine } from './LabelledLine';
@@ -48,6 +49,8 @@ const PolicyCard = memo(function PolicyCard({
 
 /** My Claim: the member picks one of their policies to see its claims. */
 export function ClaimHomeScreen({ navigation }: ClaimScreenProps<'ClaimHome'>) {
+  const roomBelow = useRoomBelow();
+  const listContent = useMemo(() => [styles.listContent, { paddingBottom: roomBelow }], [roomBelow]);
   const content = useTexts();
   const { choices, openClaims } = useClaimPolicies();
 
@@ -76,7 +79,7 @@ export function ClaimHomeScreen({ navigation }: ClaimScreenProps<'ClaimHome'>) {
         data={choices}
         keyExtractor={(choice) => choice.key}
         renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={listContent}
         initialNumToRender={12}
         windowSize={7}
       />

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useTexts } from '../core/hooks';
@@ -11,6 +11,7 @@ import { AppText } from '../ui/AppText';
 import { clip } from '../ui/clip';
 import { decorative } from '../ui/cover';
 import { Icon } from '../ui/Icon';
+import { useRoomBelow } from '../ui/safeArea';
 import { colors, TOUCH } from '../ui/theme';
 import type { ClaimSection, GclItem } from './claimSections';
 import { useClaimList } from './hooks';
@@ -163,6 +164,8 @@ const ClaimRow = memo(function ClaimRow({
  * the screen is drawn, however many claims there are.
  */
 export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
+  const roomBelow = useRoomBelow(16);
+  const listContent = useMemo(() => ({ paddingBottom: roomBelow }), [roomBelow]);
   const content = useTexts();
   const { chosenPolicyNo, sections, openGcl } = useClaimList();
   const windowHeight = useWindowDimensions().height;
@@ -200,7 +203,7 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
         initialNumToRender={12}
         windowSize={5}
         maxToRenderPerBatch={6}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={listContent}
         ListEmptyComponent={
           <AppText style={styles.empty} accessibilityRole="text">
             {content.NO_CLAIMS}
@@ -213,7 +216,6 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  listContent: { paddingBottom: 16 },
   empty: { padding: 20, textAlign: 'center' },
   sectionHeader: {
     minHeight: TOUCH + 16,

@@ -48,7 +48,9 @@ export const DetailPopup = memo(function DetailPopup({
   onBackKey,
 }: Props) {
   // The card grows with its texts up to the window less its edges, and scrolls inside beyond that.
-  const maxHeight = useWindowDimensions().height - useSafeAreaInsets().top - 2 * EDGE;
+  // Its foot stays clear of the phone's navigation bar or home indicator.
+  const insets = useSafeAreaInsets();
+  const maxHeight = useWindowDimensions().height - insets.top - insets.bottom - 2 * EDGE;
   return (
     <SlidingModal
       visible={visible}
@@ -62,7 +64,7 @@ export const DetailPopup = memo(function DetailPopup({
         accessibilityRole="button"
         accessibilityLabel={texts.close}
       />
-      <View style={[styles.card, { maxHeight }]} testID="hospital-card">
+      <View style={[styles.card, { maxHeight, bottom: EDGE + insets.bottom }]} testID="hospital-card">
         <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
           <AppText preset="body">{hospital?.name ?? ''}</AppText>
           <View style={styles.line} />

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 // The view and its marker from their own module files: the package's index also brings every
 // other overlay (polylines, polygons, tiles, heat maps, GeoJSON). Their types: `paths` in
 // tsconfig.json.
@@ -36,6 +37,8 @@ export const AppMap = memo(function AppMap({
   style,
 }: AppMapProps) {
   const kind = mapKindFor(Platform.OS, Constants.expoConfig?.extra);
+  // The map's logo and legal notice stay clear of the phone's navigation bar or home indicator.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const map = useRef<MapView>(null);
   // The map starts at the first region it is given and is moved only when the app asks for
   // another: a region the map reported itself, handed back, would fight the finger.
@@ -55,6 +58,7 @@ export const AppMap = memo(function AppMap({
       provider={kind === 'google' ? PROVIDER_GOOGLE : undefined}
       showsUserLocation
       showsMyLocationButton={false}
+      mapPadding={{ top: 0, right: 0, left: 0, bottom }}
       initialRegion={initialRegion}
       onRegionChangeComplete={(settled) => {
         shown.current = settled;

@@ -7,6 +7,7 @@ import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
 import { useKeyboardScroll } from '../ui/keyboardScroll';
 import { Circle, Svg } from '../ui/svg';
+import { useRoomBelow } from '../ui/safeArea';
 import { colors } from '../ui/theme';
 import { ringFill, usage, usageText } from './usage';
 
@@ -101,6 +102,7 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** The out-patient balance: usage in an animated ring, the date of the figures and the three amounts. */
 export function BalanceView() {
+  const roomBelow = useRoomBelow(20);
   const balanceData = useAppSelector((s) => s.policies.balanceData);
   const routeName = useAppSelector((s) => s.policies.routeName);
   const content = useTexts();
@@ -127,7 +129,11 @@ export function BalanceView() {
   const shown = percent === undefined ? '-' : `${usageText(percent)}%`;
   // Scrolls in a short window (a small phone, a shrunk browser), so the three amounts stay reachable.
   return (
-    <ScrollView style={styles.view} contentContainerStyle={styles.content} {...keyboardScroll}>
+    <ScrollView
+      style={styles.view}
+      contentContainerStyle={[styles.content, { paddingBottom: roomBelow }]}
+      {...keyboardScroll}
+    >
       <AppText preset="title" style={styles.title}>
         OPD
       </AppText>

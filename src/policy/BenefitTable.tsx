@@ -5,6 +5,7 @@ import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
 import { clip } from '../ui/clip';
 import { Icon } from '../ui/Icon';
+import { useRoomBelow } from '../ui/safeArea';
 import { colors, TOUCH } from '../ui/theme';
 import { benefitSections, type GroupSection, type SubgroupSection } from './benefitTree';
 
@@ -76,11 +77,12 @@ function Group({ section, width }: { section: GroupSection; width: number }) {
 
 /** The benefit tree as an accordion of groups and their subgroups, all closed at first. */
 export function BenefitTable() {
+  const roomBelow = useRoomBelow();
   const benefitList = useAppSelector((s) => s.policies.benefitList);
   const groups = useMemo(() => benefitSections(benefitList), [benefitList]);
   const { width } = useWindowDimensions();
   return (
-    <ScrollView style={styles.table}>
+    <ScrollView style={styles.table} contentContainerStyle={{ paddingBottom: roomBelow }}>
       {groups.map((group) => (
         <Group key={group.id} section={group} width={width} />
       ))}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PolicyScreenProps } from '../core/navigation';
@@ -11,6 +11,7 @@ import { BusyDots } from '../ui/BusyDots';
 import { FailurePopup } from '../ui/FailurePopup';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { Icon } from '../ui/Icon';
+import { useRoomBelow } from '../ui/safeArea';
 import { colors, TOUCH } from '../ui/theme';
 import { usePolicyList } from './hooks';
 import type { PolicyRow } from '../core/policyRows';
@@ -62,6 +63,8 @@ const PolicyCard = memo(
 
 /** The member's policies; opens one, reloads the list ("Auto Search") and opens Add Policy. */
 export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>) {
+  const roomBelow = useRoomBelow();
+  const listContent = useMemo(() => [styles.listContent, { paddingBottom: roomBelow }], [roomBelow]);
   const content = useTexts();
   const { rows, openPolicy, searchPolicies } = usePolicyList();
   const [loading, setLoading] = useState(false);
@@ -122,7 +125,7 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
           data={rows}
           keyExtractor={(row) => row.key}
           renderItem={renderItem}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={listContent}
           initialNumToRender={12}
           windowSize={7}
         />

@@ -9,6 +9,7 @@ import { callNumber } from '../platform/links';
 import { setBarStyle } from '../platform/statusBar';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { AppText } from '../ui/AppText';
+import { useRoomBelow } from '../ui/safeArea';
 import { colors } from '../ui/theme';
 import { useMemberOnly } from './hooks';
 
@@ -66,9 +67,11 @@ export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
   const gotoMyClaim = memberOnly(() => navigation.navigate('ClaimStack'));
   const gotoHospital = () => navigation.navigate('HospitalStack');
   const callPhone = () => callNumber(settings.contactPhone);
+  // The tiles share what the phone's navigation bar or home indicator leaves.
+  const roomBelow = useRoomBelow();
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: roomBelow }]}>
       <ScreenHeader
         title={`${content.WELCOME}, ${isAnonymous ? content.ANONYMOUS : username}`}
         left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}

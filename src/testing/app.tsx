@@ -8,7 +8,7 @@ import '../app/MainDrawerNavigator';
 import '../account/flowScreens';
 import { byEndpoint, memorySealedStore, settle, testStore, type Reply } from './fakes';
 import { memberReplies } from './member';
-import { renderWithStore } from './render';
+import { renderWithStore, type Insets } from './render';
 
 export { demoMember } from './member';
 
@@ -22,11 +22,13 @@ export async function renderApp(
     language?: string;
     replies?: Record<string, Reply>;
     sealed?: ReturnType<typeof memorySealedStore>;
+    /** The phone's system bars and cut-outs; none by default. */
+    insets?: Insets;
   } = {},
 ) {
   const replies = memberReplies(options.replies);
   const t = testStore(byEndpoint(replies), options);
-  const view = renderWithStore(<RootShell />, t.store);
+  const view = renderWithStore(<RootShell />, t.store, options.insets);
   await act(() => settle());
   return { ...t, view, replies };
 }

@@ -5,13 +5,12 @@ import { Provider } from 'react-redux';
 
 import type { AppStore } from '../core/store';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export type Insets = { top: number; left: number; right: number; bottom: number };
+const NO_INSETS: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Renders a screen inside the providers the app gives it. */
-export function renderWithStore(ui: ReactElement, store: AppStore) {
+/** Renders a screen inside the providers the app gives it, on a 390 × 844 window with `insets`. */
+export function renderWithStore(ui: ReactElement, store: AppStore, insets: Insets = NO_INSETS) {
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>{ui}</Provider>
