@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StorageKeys } from '../i18n/keys';
+import { keyValueBackend } from '../platform/keyValue';
 import { memorySealedStore, settle } from '../testing/fakes';
 import { press, renderApp } from '../testing/app';
 import { POLICIES } from '../testing/member';
@@ -116,6 +118,12 @@ jest.mock('expo-sharing', () => ({
 }));
 
 describe('on a phone', () => {
+  afterEach(async () => {
+    const notifications = jest.requireMock('expo-notifications/build/NotificationPermissions');
+    notifications.getPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: true });
+    await keyValueBackend.setItem(StorageKeys.CARD_REMINDERS, 'off');
+  });
+
   it('Share makes a PDF of the shown card with the masked ID only, in the member’s language', async () => {
     const { printToFileAsync } = jest.requireMock('expo-print');
     const { shareAsync } = jest.requireMock('expo-sharing');
@@ -163,6 +171,28 @@ describe('on a phone', () => {
     await menuRow('Logout');
     expect([...folder]).toEqual([]);
   });
+
+  it.each([
+    [true, true, false],
+    [false, false, true],
+  ])(
+    'a choice kept on, the permission granted %p: the switch shows on %p, the notice that notifications are off %p',
+    async (granted, shownOn, notice) => {
+      const notifications = jest.requireMock('expo-notifications/build/NotificationPermissions');
+      notifications.getPermissionsAsync.mockResolvedValue({ granted, canAskAgain: false });
+      await keyValueBackend.setItem(StorageKeys.CARD_REMINDERS, 'on');
+      await renderApp({
+        secure: signedIn,
+        replies: { 'policies/getpolicieslist': { json: { policies_list: POLICIES } } },
+      });
+      await openCard();
+      const toggle = screen.getByRole('switch', { name: 'Remind me before a policy ends' });
+      expect(toggle.props.value).toBe(shownOn);
+      expect(
+        !!screen.queryByText('Notifications for this app are turned off in your phone’s settings.'),
+      ).toBe(notice);
+    },
+  );
 
   it('the reminders switch is off at first and asks for the permission only when turned on', async () => {
     const notifications = jest.requireMock('expo-notifications/build/NotificationPermissions');

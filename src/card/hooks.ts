@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { settings } from '../api/settings';
 import { useKeptCard, useLiveCard, useTexts } from '../core/hooks';
 import { cardFromRecords, type MemberCard } from '../core/memberCard';
-import { chooseReminders, remindersAvailable, remindersOn } from '../core/reminders';
+import { chooseReminders, remindersAvailable, reminderSwitchState } from '../core/reminders';
 import { useAppSelector } from '../core/store';
 import { cardOutput, outputCard, preparePrint } from '../platform/cardOutput';
 import { callNumber } from '../platform/links';
@@ -46,14 +46,21 @@ export function useContactCentre() {
   return { phone, call: useCallback(() => callNumber(phone), [phone]) };
 }
 
-/** The reminders switch (phones only): off until turned on; turning it on asks for the permission. */
+/**
+ * The reminders switch (phones only): off until turned on; turning it on asks for the permission.
+ * A choice left on after the permission was taken back shows off, saying why.
+ */
 export function useReminderSwitch(card: MemberCard | null | undefined) {
   const content = useTexts();
   const [on, setOn] = useState(false);
   const [refused, setRefused] = useState(false);
   useEffect(() => {
     let current = true;
-    void remindersOn().then((value) => current && setOn(value));
+    void reminderSwitchState().then((state) => {
+      if (!current) return;
+      setOn(state.on);
+      setRefused(state.refused);
+    });
     return () => {
       current = false;
     };

@@ -81,6 +81,17 @@ export async function remindersOn(): Promise<boolean> {
   return (await keyValueBackend.getItem(CHOICE_KEY).catch(() => null)) === ON;
 }
 
+/**
+ * What the switch shows: on while the member's choice is on and the phone lets the app notify;
+ * `refused` when the choice is on but the permission was taken back in the phone's settings, so
+ * no reminder can come.
+ */
+export async function reminderSwitchState(): Promise<{ on: boolean; refused: boolean }> {
+  if (!(await remindersOn())) return { on: false, refused: false };
+  const allowed = await mayNotify().catch(() => false);
+  return { on: allowed, refused: !allowed };
+}
+
 // Scheduling runs one change at a time, so a cancel asked after a reschedule stays cancelled.
 const queue = serialQueue();
 const inTurn = (operation: () => Promise<void>): Promise<void> =>

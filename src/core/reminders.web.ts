@@ -6,6 +6,7 @@ import type { CardPolicy } from './memberCard';
 export const remindersAvailable = false;
 export const startReminders = (): void => undefined;
 export const remindersOn = async (): Promise<boolean> => false;
+export const reminderSwitchState = async () => ({ on: false, refused: false });
 export const rescheduleReminders = async (_p: readonly CardPolicy[], _c: TextTable): Promise<void> =>
   undefined;
 export const chooseReminders = async (
