@@ -17,7 +17,7 @@ import { currentRouteName, signInBarStyle } from './routeName';
 import { useLanguage } from '../core/hooks';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { setPageLanguage } from '../platform/dom';
-import { initialLink } from '../platform/links';
+import { initialLink, onLinkOpened } from '../platform/links';
 import { setBarStyle } from '../platform/statusBar';
 import { lazyPart, lazyScreen } from '../core/lazyScreen';
 
@@ -93,6 +93,12 @@ export function RootShell({
         .then((url) => startLink.setUrl(url ?? null))
         .catch(() => undefined);
   }, [dispatch, startLink]);
+  // Phones: a link opened while the sign-in side shows waits for the main area, as the launch
+  // link does; the main area's own container follows the links that come while it shows.
+  useEffect(
+    () => (mainSide ? undefined : onLinkOpened((url) => startLink.arrived(url))),
+    [mainSide, startLink],
+  );
 
   // Screen readers speak the page in its language.
   const language = useLanguage();

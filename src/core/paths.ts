@@ -26,6 +26,11 @@ export function createStartLink() {
     setUrl: (opened: string | null) => {
       url = opened;
     },
+    /** Phones: a link opened while the sign-in side shows; the main area starts there once built. */
+    arrived: (opened: string) => {
+      url = opened;
+      used = false;
+    },
     peek: () => ({ fromStartPath: !used, startUrl: used ? null : url }),
     markUsed: () => {
       used = true;

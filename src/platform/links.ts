@@ -31,3 +31,9 @@ export async function openLinkIfSupported(url: string): Promise<void> {
 
 /** The link that opened the app, if one did. */
 export const initialLink = (): Promise<string | null> => Promise.resolve(Linking.getInitialURL());
+
+/** Hears each link opened while the app runs; the returned function stops listening. */
+export function onLinkOpened(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+  return () => subscription.remove();
+}

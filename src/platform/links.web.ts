@@ -32,3 +32,9 @@ export async function openLinkIfSupported(url: string): Promise<void> {
 
 /** The page's address. */
 export const initialLink = async (): Promise<string | null> => location.href;
+
+/** A link opened in the browser loads the page afresh: nothing to hear while it runs. */
+export const onLinkOpened =
+  (_listener: (url: string) => void): (() => void) =>
+  () =>
+    undefined;
