@@ -169,8 +169,7 @@ describe('my claim', () => {
     assert.ok(await focused());
     // Once the focus has left it, a scroller with nothing hidden is no stop.
     await page.keyboard.press('Shift+Tab');
-    await page.waitForTimeout(100);
-    assert.equal(await scroller.count(), 0);
+    await scroller.waitFor({ state: 'detached' });
   });
 });
 

@@ -20,7 +20,8 @@ export function useIdentificationSubmit(rule: IdentityRule, generic: string) {
   const [visible, setVisible] = useState(false);
   // The message of the last failed check; undefined once a check has passed.
   const [validMsgState, setValidMsgState] = useState<string>();
-  const [requestMessage, setRequestMessage] = useState<string>();
+  // The message of the last refused request, kept for the failures after it.
+  const [messageError, setMessageError] = useState<string>();
 
   /** Closes the keyboard and checks the values: a complete form goes to `send`, otherwise the popup opens. */
   const submit = (send: (values: IdentificationValues) => void) => {
@@ -38,15 +39,16 @@ export function useIdentificationSubmit(rule: IdentityRule, generic: string) {
 
   /** Opens the popup for a failed request; a `message` replaces the one kept. */
   const requestFailed = (message?: string) => {
-    if (message !== undefined) setRequestMessage(message);
+    if (message !== undefined) setMessageError(message);
     setVisible(true);
   };
 
   const popup = {
     visible,
     title: content.FAIL_TO_VALIDATE,
-    // chkMsgState is whether validMsgState is unset: a failed check's message, else the request's.
-    body: validMsgState ?? requestMessage ?? generic,
+    // chkMsgState: the popup shows a failed check's message while there is one, else the last
+    // refused request's, else the screen's own.
+    body: validMsgState ?? messageError ?? generic,
     action: content.TRY_AGAIN,
     onAction: () => setVisible(false),
     onBackKey: () => undefined,
