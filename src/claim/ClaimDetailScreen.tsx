@@ -69,7 +69,8 @@ export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   column: { paddingBottom: 16 },
-  band: { height: 60, backgroundColor: colors.lightGreen, alignItems: 'flex-end', paddingHorizontal: 12 },
+  // 60 high; a status too long for it makes it taller rather than run over the picture.
+  band: { minHeight: 60, backgroundColor: colors.lightGreen, alignItems: 'flex-end', paddingHorizontal: 12 },
   statusName: { color: colors.black, paddingTop: 4 },
   pictureBlock: { height: 120, alignItems: 'center' },
   picture: { marginTop: 20, width: PICTURE, height: PICTURE },

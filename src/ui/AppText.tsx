@@ -1,5 +1,13 @@
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { clip, TEXT_LIMIT } from './clip';
 import { colors, fonts } from './theme';
@@ -22,6 +30,12 @@ export const textPresets = StyleSheet.create({
 
 export type TextPreset = keyof typeof textPresets;
 
+// A word wider than its line (a long number from the backend) breaks where it must. Phones do
+// so by themselves; the web breaks it only within a box whose width is set, and a text beside
+// others in a row grows to its longest word instead, past its card or the window.
+const wrapped: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ wordWrap: 'anywhere' } as unknown as TextStyle) : undefined;
+
 export interface AppTextProps extends TextProps {
   preset?: TextPreset;
   /** The most characters each text child shows; a huge backend text would freeze the screen. */
@@ -40,7 +54,7 @@ function cut(children: ReactNode, limit: number): ReactNode {
 /** Every text the app draws: a preset first, then the caller's own style; each text cut to `limit`. */
 export function AppText({ preset = 'body', style, limit = TEXT_LIMIT, children, ...props }: AppTextProps) {
   return (
-    <Text {...props} style={[textPresets[preset], style]}>
+    <Text {...props} style={[textPresets[preset], wrapped, style]}>
       {cut(children, limit)}
     </Text>
   );
