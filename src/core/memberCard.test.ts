@@ -109,8 +109,12 @@ describe('the kept card', () => {
     const d = device();
     const keeper = createCardKeeper(d.sealed);
     await keeper.keep(card('demo'));
-    const stored = [...d.plain.values()].join('');
-    expect(stored).not.toMatch(/Somchai|4567|POL-1|demo/);
+    const [stored = ''] = [...d.plain.values()];
+    // The nonce and the ciphertext in hex: their bytes, not their digits, would show a text in the clear.
+    expect(stored).toMatch(/^[0-9a-f]+\.[0-9a-f]+$/);
+    expect(Buffer.from(stored.replace('.', ''), 'hex').toString('latin1')).not.toMatch(
+      /Somchai|4567|POL-1|demo/,
+    );
     expect(await createCardKeeper(d.sealed).readKept('demo')).toEqual(card('demo'));
     expect(await createCardKeeper(d.sealed).readKept()).toEqual(card('demo'));
   });
