@@ -4,7 +4,7 @@ import { AppState, Image, Platform, Pressable, StyleSheet, View } from 'react-na
 
 import { AppText } from '../ui/AppText';
 import { useCover } from '../ui/cover';
-import { setAppShown } from '../ui/screenFocus';
+import { setAppShown } from '../ui/appShown';
 import { colors, TOUCH } from '../ui/theme';
 import { useTexts } from './hooks';
 import { logo } from './LaunchScreen';

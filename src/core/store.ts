@@ -9,7 +9,7 @@ import {
 } from 'redux';
 import { withExtraArgument, type ThunkDispatch } from 'redux-thunk';
 
-import { forgetSharedCards } from '../platform/cardOutput';
+import { forgetSharedCards } from '../platform/sharedCards';
 import type { AppAction } from './actionTypes';
 import { cardFromRecords, cardPolicies, createCardKeeper, type CardKeeper } from './memberCard';
 import { endReminders, rescheduleReminders } from './reminders';

@@ -14,9 +14,6 @@ export async function outputCard(_html: string, elementId: string): Promise<void
   window.print();
 }
 
-/** The web prints: it keeps no file of a card. */
-export const forgetSharedCards = (): Promise<void> => Promise.resolve();
-
 /** Puts the print stylesheet in place, so the browser's own Print prints the card alone too. */
 export function preparePrint(elementId: string): void {
   if (typeof document !== 'undefined') addPageStyle(STYLE_ID, printRules(elementId));

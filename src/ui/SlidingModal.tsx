@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useAppShown, useScreenFocused } from './screenFocus';
+import { useAppShown } from './appShown';
+import { useScreenFocused } from './screenFocus';
 
 export interface SlidingModalProps {
   visible: boolean;

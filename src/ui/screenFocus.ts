@@ -3,28 +3,6 @@ import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react'
 
 import { setPageTitle } from '../platform/dom';
 
-// Whether the app's popups may show: not while the phone is away in the background or locked.
-let appShown = true;
-const shownListeners = new Set<() => void>();
-
-/** The phones' privacy guard says whether the app's popups may show. */
-export function setAppShown(shown: boolean): void {
-  if (shown === appShown) return;
-  appShown = shown;
-  shownListeners.forEach((listener) => listener());
-}
-
-const subscribeShown = (changed: () => void) => {
-  shownListeners.add(changed);
-  return () => void shownListeners.delete(changed);
-};
-const readShown = () => appShown;
-
-/** False while the phone is away in the background or locked (never on the web). */
-export function useAppShown(): boolean {
-  return useSyncExternalStore(subscribeShown, readShown, readShown);
-}
-
 /**
  * Whether the screen this is drawn in is the one on top. Outside a navigator (a widget drawn on
  * its own) it counts as on top.
