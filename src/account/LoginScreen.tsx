@@ -214,8 +214,9 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   label: { marginTop: 8 },
+  // At least a finger's height; the phone's larger text sizes make them taller rather than cut.
   input: {
-    height: TOUCH,
+    minHeight: TOUCH,
     flexShrink: 0,
     backgroundColor: colors.white,
     borderRadius: 4,
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
   forgetLink: { alignSelf: 'flex-end', minHeight: TOUCH, justifyContent: 'center' },
   forgetText: { color: colors.darkBlue },
   loginButton: {
-    height: TOUCH,
+    minHeight: TOUCH,
     flexShrink: 0,
     backgroundColor: colors.green,
     borderRadius: 4,
