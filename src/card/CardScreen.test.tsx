@@ -18,13 +18,17 @@ async function menuRow(name: string, menu = 'Menu') {
   await act(() => settle());
 }
 const openCard = () => menuRow('Member card');
+/** A signed-in member with the three demo policies. */
+const memberWithPolicies = (language?: string) =>
+  renderApp({
+    secure: signedIn,
+    language,
+    replies: { 'policies/getpolicieslist': { json: { policies_list: POLICIES } } },
+  });
 
 describe('the member card', () => {
   it('shows one page per policy in list order, the ID masked, each QR code named for its policy', async () => {
-    await renderApp({
-      secure: signedIn,
-      replies: { 'policies/getpolicieslist': { json: { policies_list: POLICIES } } },
-    });
+    await memberWithPolicies();
     await openCard();
     expect(screen.getAllByText('Somchai Jaidee').length).toBeGreaterThan(0);
     expect(screen.getAllByText('xxxxxxxxx3451').length).toBe(3);
@@ -127,11 +131,7 @@ describe('on a phone', () => {
   it('Share makes a PDF of the shown card with the masked ID only, in the member’s language', async () => {
     const { printToFileAsync } = jest.requireMock('expo-print');
     const { shareAsync } = jest.requireMock('expo-sharing');
-    await renderApp({
-      secure: signedIn,
-      language: 'th',
-      replies: { 'policies/getpolicieslist': { json: { policies_list: POLICIES } } },
-    });
+    await memberWithPolicies('th');
     await menuRow('บัตรสมาชิก', 'เมนู');
     await press('button', 'บัตรถัดไป');
     await press('button', 'แชร์');
@@ -160,10 +160,7 @@ describe('on a phone', () => {
       folder.add('card new.pdf');
       return { uri: 'file:///cache/Print/card%20new.pdf' };
     });
-    await renderApp({
-      secure: signedIn,
-      replies: { 'policies/getpolicieslist': { json: { policies_list: POLICIES } } },
-    });
+    await memberWithPolicies();
     await openCard();
     await press('button', 'Share');
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
@@ -181,10 +178,7 @@ describe('on a phone', () => {
       const notifications = jest.requireMock('expo-notifications/build/NotificationPermissions');
       notifications.getPermissionsAsync.mockResolvedValue({ granted, canAskAgain: false });
       await keyValueBackend.setItem(StorageKeys.CARD_REMINDERS, 'on');
-      await renderApp({
-        secure: signedIn,
-        replies: { 'policies/getpolicieslist': { json: { policies_list: POLICIES } } },
-      });
+      await memberWithPolicies();
       await openCard();
       const toggle = screen.getByRole('switch', { name: 'Remind me before a policy ends' });
       expect(toggle.props.value).toBe(shownOn);
@@ -196,10 +190,7 @@ describe('on a phone', () => {
 
   it('the reminders switch is off at first and asks for the permission only when turned on', async () => {
     const notifications = jest.requireMock('expo-notifications/build/NotificationPermissions');
-    await renderApp({
-      secure: signedIn,
-      replies: { 'policies/getpolicieslist': { json: { policies_list: POLICIES } } },
-    });
+    await memberWithPolicies();
     await openCard();
     const toggle = screen.getByRole('switch', { name: 'Remind me before a policy ends' });
     expect(toggle.props.value).toBe(false);

@@ -34,7 +34,6 @@ export async function openLinkIfSupported(url: string): Promise<void> {
 export const initialLink = async (): Promise<string | null> => location.href;
 
 /** A link opened in the browser loads the page afresh: nothing to hear while it runs. */
-export const onLinkOpened =
-  (_listener: (url: string) => void): (() => void) =>
-  () =>
-    undefined;
+export function onLinkOpened(_listener: (url: string) => void): () => void {
+  return () => undefined;
+}
