@@ -104,6 +104,9 @@ const map = () => mockMap.props!;
 // The panel's spring runs on timers; each test lets it finish inside act.
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  // The usual text size (the test renderer's window has twice it), so three lines fit the panel.
+  const window = Dimensions.get('window');
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale: 1 });
   mockFrames.held = false;
   mockFrames.waiting = [];
 });

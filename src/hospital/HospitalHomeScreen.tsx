@@ -124,8 +124,9 @@ export function HospitalHomeScreen({ navigation }: HospitalScreenProps<'Hospital
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // At least its usual height; the phone's larger text sizes make it taller rather than cut.
   searchBar: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { clip } from '../ui/clip';
@@ -8,21 +16,25 @@ import { colors } from '../ui/theme';
 import type { HospitalRow } from './hospitalRows';
 import { PANEL_HEIGHT } from './useHospitalFinder';
 
-// Room for a name on two lines: branches of one hospital differ only at the end of their names.
-const ROW_HEIGHT = 68;
-// Only the lines that fit the open panel are mounted at a time.
-const VISIBLE_ROWS = Math.ceil(PANEL_HEIGHT / ROW_HEIGHT);
+/**
+ * Room for a name on two lines (branches of one hospital differ only at the end of their
+ * names), 68 at the usual text size: the rows grow with the phone's larger text sizes, so a
+ * name never runs into the row below.
+ */
+const rowHeight = (fontScale: number) => Math.max(68, Math.ceil(2 * 30 * fontScale) + 8);
 
 const HospitalLine = memo(function HospitalLine({
   row,
+  height,
   onChoose,
 }: {
   row: HospitalRow;
+  height: number;
   onChoose: (row: HospitalRow) => void;
 }) {
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, { height }]}
       onPress={() => onChoose(row)}
       accessibilityRole="button"
       accessibilityLabel={row.range ? `${clip(row.name)}, ${row.range}` : clip(row.name)}
@@ -38,11 +50,6 @@ const HospitalLine = memo(function HospitalLine({
 });
 
 const keyOf = (row: HospitalRow) => row.key;
-const layoutOf = (_: ArrayLike<HospitalRow> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 interface Props {
   rows: readonly HospitalRow[];
@@ -59,9 +66,20 @@ interface Props {
  * search box first and this list after (its rows are deferred), so the list skips that first draw.
  */
 export const ResultPanel = memo(function ResultPanel({ rows, expanded, height, onChoose, emptyText }: Props) {
+  const lineHeight = rowHeight(useWindowDimensions().fontScale);
+  // Only the lines that fit the open panel are mounted at a time.
+  const visibleRows = Math.ceil(PANEL_HEIGHT / lineHeight);
   const renderItem = useCallback<ListRenderItem<HospitalRow>>(
-    ({ item }) => <HospitalLine row={item} onChoose={onChoose} />,
-    [onChoose],
+    ({ item }) => <HospitalLine row={item} height={lineHeight} onChoose={onChoose} />,
+    [lineHeight, onChoose],
+  );
+  const layoutOf = useCallback(
+    (_: ArrayLike<HospitalRow> | null | undefined, index: number) => ({
+      length: lineHeight,
+      offset: lineHeight * index,
+      index,
+    }),
+    [lineHeight],
   );
   const panel = useRef<View>(null);
   const list = useRef<FlatList<HospitalRow>>(null);
@@ -80,8 +98,8 @@ export const ResultPanel = memo(function ResultPanel({ rows, expanded, height, o
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={layoutOf}
-        initialNumToRender={VISIBLE_ROWS}
-        maxToRenderPerBatch={VISIBLE_ROWS}
+        initialNumToRender={visibleRows}
+        maxToRenderPerBatch={visibleRows}
         windowSize={3}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
@@ -107,7 +125,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: {
-    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     minWidth: 0,
-    height: TOUCH,
+    minHeight: TOUCH,
     marginRight: 10,
     paddingHorizontal: 10,
     flexDirection: 'row',
@@ -172,14 +172,14 @@ const styles = StyleSheet.create({
     outlineWidth: 2,
     outlineOffset: 1,
   },
-  field: { flex: 1, minWidth: 0, height: TOUCH, justifyContent: 'center' },
+  field: { flex: 1, minWidth: 0, minHeight: TOUCH, justifyContent: 'center' },
   // A web text field is as wide as its character count by default: without
   // minWidth 0 it would not shrink to a narrow window and push the page sideways.
   // The box draws the focus ring; the field's own would be a tight rectangle.
   input: {
     flex: 1,
     minWidth: 0,
-    height: TOUCH,
+    minHeight: TOUCH,
     marginLeft: 6,
     paddingVertical: 0,
     // A solid outline of no width: the browser's own focus style ('auto') ignores the width.

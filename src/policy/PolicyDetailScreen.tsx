@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   cardButton: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   narrowTitle: { fontSize: 21 },
-  bar: { flexDirection: 'row', height: TOUCH, backgroundColor: colors.white },
+  bar: { flexDirection: 'row', minHeight: TOUCH, backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   activeLine: { height: 4, backgroundColor: colors.green },

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   status: { color: colors.accentText },
   footer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   reload: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 4,
     backgroundColor: colors.greenText,
     alignItems: 'center',
