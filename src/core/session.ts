@@ -51,9 +51,10 @@ export function renewTokens(services: AppServices, live: () => boolean): Promise
   let entry = session.renewal;
   if (!entry || entry.generation !== session.generation) {
     const generation = session.generation;
+    // A renewal that throws (a store or seal that fails) has reached no verdict on the token.
     const result = renewHoldingTokens(storage, (held) =>
       renewHeld(backend, held, () => session.generation === generation),
-    );
+    ).catch((): Renewal => ({ kind: 'unreachable' }));
     const started = { generation, result };
     session.renewal = entry = started;
     void result.then(() => {

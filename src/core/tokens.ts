@@ -71,12 +71,11 @@ async function writePair(
   refresh?: string,
   key?: Uint8Array,
 ): Promise<boolean> {
+  // Sealed before any write: a seal that throws leaves the stored pair as it was, never a new
+  // access token beside the refresh token it replaced.
+  const sealed = refresh && key ? sealWith(key, refresh, SEALED_CONTEXT) : undefined;
   const writes = [held.write('ACCESS_TOKEN', access)];
-  if (refresh && key)
-    writes.push(
-      held.write('SEALED_REFRESH_TOKEN', sealWith(key, refresh, SEALED_CONTEXT)),
-      held.write('REFRESH_TOKEN', ''),
-    );
+  if (sealed) writes.push(held.write('SEALED_REFRESH_TOKEN', sealed), held.write('REFRESH_TOKEN', ''));
   else if (refresh !== undefined) writes.push(held.write('REFRESH_TOKEN', refresh));
   return (await Promise.all(writes)).every(Boolean);
 }

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { login } from '../account/loginActions';
@@ -194,5 +195,23 @@ describe('a rotation during a renewal', () => {
     await expect(renewTokens({ ...t.services, session }, () => true)).resolves.toEqual({ kind: 'refused' });
     expect(t.sent).toHaveLength(1);
     expect(opened(t.secure)).toBe('ref-1');
+  });
+
+  it('a seal that throws leaves the stored pair whole, and the next renewal asks again', async () => {
+    const backend = rotating();
+    const t = testStore(memberBackend(backend.replies), { secure: PAIR, preloaded: signedIn });
+    t.store.dispatch(turnUnlockOn());
+    await until(() => t.store.getState().unlock.on);
+    const before = { access: t.secure.get('ACCESS_TOKEN'), refresh: opened(t.secure) };
+    jest.spyOn(Crypto, 'getRandomBytes').mockImplementationOnce(() => {
+      throw new Error('no randomness');
+    });
+    const session = { generation: 0 };
+    await expect(renewTokens({ ...t.services, session }, () => true)).resolves.toEqual({
+      kind: 'unreachable',
+    });
+    expect({ access: t.secure.get('ACCESS_TOKEN'), refresh: opened(t.secure) }).toEqual(before);
+    await renewTokens({ ...t.services, session }, () => true);
+    expect(backend.spent).toHaveLength(2);
   });
 });
