@@ -1,3 +1,4 @@
+import { httpFetch } from '../platform/httpFetch';
 import { log } from '../platform/log';
 import { apiParameter, endpointTable, type ApiParameter, type EndpointKey } from './endpoints';
 import { isRecord, type BackendRecord } from './json';
@@ -88,7 +89,7 @@ export async function readBody(response: Response): Promise<BackendRecord | null
 
 export function createBackend(
   settings: Settings,
-  fetchImpl: FetchLike = (i, init) => fetch(i, init),
+  fetchImpl: FetchLike = httpFetch,
   { timeLimitMs = settings.requestTimeLimitMs }: { timeLimitMs?: number } = {},
 ): Backend {
   const table = endpointTable(settings.backendUrl);
