@@ -1,4 +1,5 @@
 import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
 import {
   getPermissionsAsync,
   requestPermissionsAsync,
@@ -23,6 +24,7 @@ const mocked = {
   requestPermissionsAsync: jest.mocked(requestPermissionsAsync),
   scheduleNotificationAsync: jest.mocked(scheduleNotificationAsync),
   cancelAllScheduledNotificationsAsync: jest.mocked(cancelAllScheduledNotificationsAsync),
+  dismissAllNotificationsAsync: jest.mocked(dismissAllNotificationsAsync),
 };
 
 const policy = (dateEnd: string, policyNo = 'P-1') => ({ policyNo, status: 'Active', dateEnd });
@@ -108,8 +110,11 @@ describe('scheduling', () => {
     expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledTimes(4);
 
+    // A logout: those already in the tray go too; the member turning them off keeps those.
+    expect(mocked.dismissAllNotificationsAsync).not.toHaveBeenCalled();
     mocked.scheduleNotificationAsync.mockClear();
     await endReminders();
+    expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
     await rescheduleReminders([policy(end)], en);
     expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(2);
     expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
@@ -121,5 +126,6 @@ describe('scheduling', () => {
     expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
     expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
+    expect(mocked.dismissAllNotificationsAsync).not.toHaveBeenCalled();
   });
 });

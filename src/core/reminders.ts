@@ -7,6 +7,7 @@ import { serialQueue } from '../platform/serialQueue';
 import {
   askToNotify,
   cancelNotices,
+  clearNotices,
   mayNotify,
   replaceNotices,
   showNoticesWhileOpen,
@@ -127,10 +128,13 @@ export function chooseReminders(
   }).then(() => result);
 }
 
-/** At logout: every reminder is cancelled and the switch is off for whoever signs in next. */
+/**
+ * At logout: every reminder is cancelled, those already shown leave the tray (they name the
+ * member's policies), and the switch is off for whoever signs in next.
+ */
 export function endReminders(): Promise<void> {
   return inTurn(async () => {
     await keyValueBackend.setItem(CHOICE_KEY, 'off');
-    await cancelNotices();
+    await clearNotices();
   });
 }

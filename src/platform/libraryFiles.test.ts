@@ -10,6 +10,7 @@ describe("the libraries' module files the app imports", () => {
     ['expo-notifications/build/scheduleNotificationAsync', 'scheduleNotificationAsync'],
     ['expo-notifications/build/cancelAllScheduledNotificationsAsync', 'cancelAllScheduledNotificationsAsync'],
     ['expo-notifications/build/setNotificationChannelAsync', 'setNotificationChannelAsync'],
+    ['expo-notifications/build/dismissAllNotificationsAsync', 'dismissAllNotificationsAsync'],
     ['expo-notifications/build/NotificationsHandler', 'setNotificationHandler'],
     ['react-native-maps/src/MapMarker', 'default'],
     ['react-native-svg/src/elements/Svg', 'default'],

@@ -1,6 +1,7 @@
 // Each call from its own module file: the package's index also brings push tokens and their
 // automatic registration, listeners, badges and categories (some 60 KB of bytecode) for seven calls.
 import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import {
   getPermissionsAsync,
@@ -67,4 +68,10 @@ export async function replaceNotices(notices: readonly TimedNotice[], channelNam
 
 export function cancelNotices(): Promise<void> {
   return cancelAllScheduledNotificationsAsync();
+}
+
+/** Cancels every scheduled notice and takes those already shown out of the tray. */
+export async function clearNotices(): Promise<void> {
+  await cancelAllScheduledNotificationsAsync();
+  await dismissAllNotificationsAsync();
 }
