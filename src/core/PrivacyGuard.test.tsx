@@ -165,6 +165,20 @@ describe('the lock after time away', () => {
     expect(cancelAllScheduledNotificationsAsync).not.toHaveBeenCalled();
   });
 
+  it('a sign-in kept on Login after a launch without the backend asks again after time away', async () => {
+    const app = await renderApp({ secure: await sealedPhone(), replies: { 'oauth2/token': 'drop' } });
+    expect(keychain.prompts).toEqual(['Unlock Velmora']);
+    expect(app.store.getState().auth.isLogin).toBe(false);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await awayFor(60 * MINUTE);
+    // Login stays as it was, with no lock over it; the network is back and the member tries again.
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    Object.assign(app.replies, replies);
+    await press('button', en.TRY_AGAIN);
+    expect(keychain.prompts).toEqual(['Unlock Velmora', 'Unlock Velmora']);
+    expect(app.store.getState().auth.isLogin).toBe(true);
+  });
+
   it('never locks with the switch off', async () => {
     await launched(false);
     await awayFor(60 * MINUTE);

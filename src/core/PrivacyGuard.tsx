@@ -84,7 +84,7 @@ export function PrivacyGuard() {
       setInBackground(false);
       const awayFor = leftAt === undefined ? 0 : Date.now() - leftAt;
       leftAt = undefined;
-      if (lockable.current && awayFor >= LOCK_AFTER_MS) dispatch(lockAfterTimeAway());
+      if (awayFor >= LOCK_AFTER_MS) dispatch(lockAfterTimeAway(lockable.current));
     });
     return () => subscription.remove();
   }, [dispatch]);

@@ -93,12 +93,18 @@ export const turnUnlockOff = (): AppThunk =>
     dispatch({ type: 'HIDE_SPINNER' });
   });
 
-/** Back after time away: the key leaves memory and the lock screen covers the app. */
+/**
+ * Back after time away: the key leaves memory, so the next use of the sealed sign-in asks
+ * again, and the lock screen covers the app while the member is `signedIn` with the unlock.
+ * (Kept without a sign-in, as on Login after a launch that could not reach the backend, the
+ * key would renew it without a prompt.)
+ */
 export const lockAfterTimeAway =
-  (): AppThunk =>
+  (signedIn: boolean): AppThunk =>
   (dispatch, _getState, { storage }) => {
+    if (!tokensUnlocked(storage)) return;
     lockTokens(storage);
-    dispatch({ type: 'LOCKED' });
+    if (signedIn) dispatch({ type: 'LOCKED' });
   };
 
 /**
