@@ -50,7 +50,7 @@ describe('replies of any shape', () => {
 
   it.each([
     ['a login', () => login({ username: 'u', password: 'p' })],
-    ['a language change', () => changeLanguage()],
+    ['a language change', () => changeLanguage(true)],
   ])('%s always ends with the overlay down', async (_n, action) => {
     await fc.assert(
       fc.asyncProperty(fc.array(reply, { minLength: 6, maxLength: 6 }), async (replies) => {
@@ -94,7 +94,7 @@ describe('a fault while a reply is handled', () => {
       const launching = faultyStore(faulty);
       launching.dispatch(launch());
       const changing = faultyStore(faulty);
-      changing.dispatch(changeLanguage());
+      changing.dispatch(changeLanguage(true));
       const signingIn = faultyStore(faulty);
       signingIn.dispatch(login({ username: 'u', password: 'p' }));
       await settle(40);

@@ -30,7 +30,8 @@ export function useIdentificationLabels(): IdentificationLabels {
 /** Switches between Thai and English. */
 export function useChangeLanguage(): () => void {
   const dispatch = useAppDispatch();
-  return useCallback(() => dispatch(changeLanguage()), [dispatch]);
+  const signedIn = useAppSelector((s) => s.auth.isLogin);
+  return useCallback(() => dispatch(changeLanguage(signedIn)), [dispatch, signedIn]);
 }
 
 /** The popup that asks an anonymous user to log in first: whether it shows, and its two answers. */

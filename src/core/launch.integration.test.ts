@@ -62,7 +62,7 @@ describe('against the sandbox backend', () => {
     await until(app.store, (s) => !s.root.launching);
     const englishHospitals = app.store.getState().hospital.hospitalList;
 
-    app.store.dispatch(changeLanguage());
+    app.store.dispatch(changeLanguage(true));
     await until(app.store, (s) => !s.spinner.showSpinner && s.hospital.hospitalList !== englishHospitals);
     expect(app.kv.get('language')).toBe('th');
     expect(app.store.getState().lang.content).toBe(th);

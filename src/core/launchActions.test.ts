@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { en } from '../i18n/texts';
 import { th } from '../i18n/th';
 import { dispatched, endpoints, settle, testStore, types, until, type FakeReply } from '../testing/fakes';
+import { press, renderApp } from '../testing/app';
 import { demoMember, memberBackend } from '../testing/member';
 import { skipKeptSignIn } from '../account/loginActions';
 import { launch, relaunch } from './launchActions';
@@ -191,7 +192,7 @@ describe('launch, member road', () => {
 describe('language change', () => {
   it('with nothing stored: stores "th", shows Thai, reloads public hospitals in Thai, then hides the overlay', async () => {
     const t = testStore(backend());
-    t.store.dispatch(changeLanguage());
+    t.store.dispatch(changeLanguage(true));
     await dispatched(t.actions, 'HIDE_SPINNER');
     expect(t.kv.get('language')).toBe('th');
     expect(t.store.getState().lang.content).toBe(th);
@@ -207,7 +208,7 @@ describe('language change', () => {
 
   it('for a member: renews, reloads all three in the new language, hides the overlay after the last', async () => {
     const t = testStore(backend(), { secure: TOKENS, language: 'th' });
-    t.store.dispatch(changeLanguage());
+    t.store.dispatch(changeLanguage(true));
     await dispatched(t.actions, 'HIDE_SPINNER');
     expect(t.kv.get('language')).toBe('en');
     expect(t.store.getState().lang.content).toBe(en);
@@ -228,9 +229,9 @@ describe('language change', () => {
           : new Promise<FakeReply>((resolve) => gates.push(() => resolve(script(r) as FakeReply))),
       { secure: TOKENS },
     );
-    t.store.dispatch(changeLanguage());
+    t.store.dispatch(changeLanguage(true));
     await until(() => gates.length === 3);
-    t.store.dispatch(changeLanguage());
+    t.store.dispatch(changeLanguage(true));
     await until(() => gates.length === 6);
     gates.slice(0, 5).forEach((open) => open());
     await dispatched(t.actions, 'HIDE_SPINNER');
@@ -241,10 +242,22 @@ describe('language change', () => {
     expect(types(t.actions).filter((x) => x === 'HIDE_SPINNER')).toHaveLength(2);
   });
 
+  it('on Login with a pair kept from a launch without the backend: only the public list, the pair left for Try again', async () => {
+    const app = await renderApp({ secure: TOKENS, replies: { 'oauth2/token': 'drop' } });
+    expect(app.store.getState().auth).toMatchObject({ isLogin: false, keptOffline: true });
+    Object.assign(app.replies, { 'oauth2/token': { json: { access_token: 'a2', refresh_token: 'r2' } } });
+    app.sent.length = 0;
+    await press('button', en.LANGUAGE);
+    expect(app.store.getState().lang.content).toBe(th);
+    expect(endpoints(app.sent)).toEqual(['hospitals/gethospitallist']);
+    expect(Object.fromEntries(app.secure)).toEqual(TOKENS);
+    expect(app.store.getState().user.username).toBe('');
+  });
+
   it('a member whose refresh fails stays signed in and only the public list reloads', async () => {
     const t = testStore(backend({ 'oauth2/token': 'drop' }), { secure: TOKENS, preloaded: undefined });
     t.store.dispatch({ type: 'SET_LOGIN' });
-    t.store.dispatch(changeLanguage());
+    t.store.dispatch(changeLanguage(true));
     await dispatched(t.actions, 'HIDE_SPINNER');
     expect(endpoints(t.sent)).toEqual(['oauth2/token', 'oauth2/token', 'hospitals/gethospitallist']);
     expect(t.store.getState().auth.isLogin).toBe(true);
@@ -277,7 +290,7 @@ describe('the Thai table, fetched when first needed', () => {
       const fakes = jest.requireActual<typeof import('../testing/fakes')>('../testing/fakes');
       const menu = jest.requireActual<typeof import('./menuActions')>('./menuActions');
       const t = fakes.testStore(backend());
-      t.store.dispatch(menu.changeLanguage());
+      t.store.dispatch(menu.changeLanguage(true));
       await fakes.dispatched(t.actions, 'CONNECTION_FAILED');
       expect(fakes.types(t.actions)).toEqual(['SHOW_SPINNER', 'HIDE_SPINNER', 'CONNECTION_FAILED']);
       expect(t.kv.get('language')).toBeUndefined();
@@ -306,7 +319,7 @@ describe('a request that never answers', () => {
         secure,
         settings: limit,
       });
-      t.store.dispatch(changeLanguage());
+      t.store.dispatch(changeLanguage(true));
       await settle();
       expect(t.store.getState().spinner.showSpinner).toBe(true);
       for (let i = 0; i < 3; i++) {

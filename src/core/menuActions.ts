@@ -3,6 +3,7 @@ import { languageFor, loadTable } from '../i18n/textContent';
 import { guarded } from './actions';
 import type { AppAction } from './actionTypes';
 import { tellSignedOut } from './otherTabs';
+import { publicHospitalLoad } from './loads';
 import { restoreSession } from './restoreSession';
 import type { AppThunk } from './store';
 import { clearTokens } from './tokens';
@@ -23,10 +24,11 @@ export const logoutAction = (): AppThunk => (dispatch, _getState, services) => {
 
 /**
  * Switches between Thai and English and reloads what the backend sends in the
- * language: the member's data when the stored pair renews, else the public
- * hospital list. It never changes who is signed in.
+ * language: for a member `signedIn`, their data when the stored pair renews,
+ * else the public hospital list. It never changes who is signed in: a pair kept
+ * on Login (a launch that could not reach the backend) waits for Try again.
  */
-export const changeLanguage = (): AppThunk =>
+export const changeLanguage = (signedIn: boolean): AppThunk =>
   guarded('changeLanguage', async (dispatch, services, live) => {
     const { storage } = services;
     dispatch({ type: 'SHOW_SPINNER' });
@@ -42,6 +44,8 @@ export const changeLanguage = (): AppThunk =>
     void storage.writeLanguage(chosen);
     dispatch({ type: 'CHANGE_LANGUAGE', content });
     // The hospitals come in the language just chosen, the policies in the stored one (the same code).
-    await restoreSession(dispatch, services, live, { hospitalLanguage: chosen });
+    await (signedIn
+      ? restoreSession(dispatch, services, live, { hospitalLanguage: chosen })
+      : publicHospitalLoad(dispatch, services));
     dispatch({ type: 'HIDE_SPINNER' });
   });

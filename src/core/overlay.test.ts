@@ -13,7 +13,7 @@ import type { AppThunk } from './store';
 const none = () => undefined;
 const actions: [string, () => AppThunk][] = [
   ['login', () => login({ username: 'u', password: 'p' })],
-  ['changeLanguage', () => changeLanguage()],
+  ['changeLanguage', () => changeLanguage(true)],
   ['a refresh-then-act chain', () => withFreshToken(() => none)],
   ['validate (registration)', () => validate({}, none)],
   ['register', () => register({} as never, none)],

@@ -64,7 +64,7 @@ const memberReload = (accessToken: string) =>
 // Each chain renews the tokens and then loads member data.
 const chains = {
   'open a policy': () => withFreshToken(memberReload),
-  'change the language': () => changeLanguage(),
+  'change the language': () => changeLanguage(true),
 };
 
 describe('a sign-out during a token renewal', () => {

@@ -92,7 +92,7 @@ describe('a launch with the sign-in kept sealed', () => {
     expect(app.store.getState().unlock.on).toBe(true);
     for (let i = 0; i < 3; i++)
       await act(async () => {
-        app.store.dispatch(changeLanguage());
+        app.store.dispatch(changeLanguage(true));
         await settle();
       });
     expect(backend.spent).toEqual(['ref-0', 'ref-1', 'ref-2', 'ref-3']);
