@@ -27,18 +27,18 @@ async function twoTabs() {
 
 describe('what another tab does', () => {
   it.each<[string, (other: Awaited<ReturnType<typeof twoTabs>>['tabs'][1]) => void, boolean]>([
-    ['a sign-out', (other) => other.store.dispatch(logoutAction()), true],
+    ['a sign-out ends the member screens here', (other) => other.store.dispatch(logoutAction()), true],
     [
-      'a sign-in as another member',
+      'a sign-in as another member ends them',
       (other) => other.store.dispatch(login({ username: 'bob', password: 'pw' })),
       true,
     ],
     [
-      'a sign-in as the same member',
+      'a sign-in as the same member leaves them',
       (other) => other.store.dispatch(login({ username: 'alice', password: 'pw' })),
       false,
     ],
-  ])('%s: ends the member screens here %s', async (_n, act, ends) => {
+  ])('%s', async (_n, act, ends) => {
     const { tabs } = await twoTabs();
     const [here, other] = tabs;
     here.actions.length = 0;
@@ -54,6 +54,16 @@ describe('what another tab does', () => {
       expect(here.actions).toEqual([]);
       expect(state.user.username).toBe('alice');
     }
+  });
+
+  it('hears of a sign-in by username alone: nothing else of the member passes between tabs', async () => {
+    const { tabs } = await twoTabs();
+    const post = jest.spyOn(tabs[1].services.tabs, 'post');
+    tabs[1].store.dispatch(login({ username: 'alice', password: 'pw' }));
+    await settle();
+    expect(post.mock.calls.map(([message]) => JSON.parse(message) as unknown)).toEqual([
+      { signedIn: { username: 'alice' } },
+    ]);
   });
 
   it('leaves a tab that is not in a member session alone, and the stored pair to its owner', async () => {

@@ -9,7 +9,9 @@ import { useAppDispatch, type AppThunk, type RootState } from './store';
 // screens in every other tab of the origin, so none of them goes on showing
 // one member's data or acting with whoever is stored next.
 
-type Member = Pick<UserRecord, 'username' | 'identityId'>;
+// A member is named by username alone: the message may pass through the page's storage, where
+// nothing of the member is kept in the clear.
+type Member = Pick<UserRecord, 'username'>;
 
 type News = { signedOut: true } | { signedIn: Partial<Member> };
 
@@ -20,8 +22,7 @@ export function tellSignedOut({ tabs }: Services): void {
 
 /** Tells the other tabs who signed in here (unknown when the user record did not come). */
 export function tellSignedIn({ tabs }: Services, member: Member | undefined): void {
-  const { username, identityId } = member ?? {};
-  tabs.post(JSON.stringify({ signedIn: { username, identityId } } satisfies News));
+  tabs.post(JSON.stringify({ signedIn: { username: member?.username } } satisfies News));
 }
 
 function read(message: string): News | undefined {
@@ -35,11 +36,9 @@ function read(message: string): News | undefined {
   return undefined;
 }
 
-/** One member by identity number when both have one, else by username; an unknown member is another. */
-function sameMember(a: Partial<Member>, b: Member): boolean {
-  if (a.identityId && b.identityId) return a.identityId === b.identityId;
-  return Boolean(a.username && b.username && a.username === b.username);
-}
+/** One member by username; an unknown member is another. */
+const sameMember = (a: Partial<Member>, b: Member): boolean =>
+  Boolean(a.username && b.username && a.username === b.username);
 
 /** What this tab shows: whether a member session, and whose. */
 interface Here {
