@@ -13,7 +13,8 @@ const setLogin = (): AppAction => ({ type: 'SET_LOGIN' });
 /**
  * `loadDelayForAnonymous`, the anonymous road's end (after the public hospital
  * list): the launch ends signed out. It empties only the pair it found:
- * another tab may have signed in meanwhile, and that pair stays.
+ * another tab may have signed in meanwhile, and that pair stays. A pair that
+ * could not be read this time stays too, with the kept card, for the next start.
  */
 async function loadDelayForAnonymous(
   dispatch: AppDispatch,
@@ -21,9 +22,11 @@ async function loadDelayForAnonymous(
   found: FoundPair,
   end: (launched: AppAction) => Promise<void>,
 ) {
-  await clearTokensIfUnchanged(services.storage, found);
-  await forgetUnlockKey();
-  dispatch({ type: 'LOGOUT_SUCCESS' });
+  if (found.access !== undefined) {
+    await clearTokensIfUnchanged(services.storage, found);
+    await forgetUnlockKey();
+    dispatch({ type: 'LOGOUT_SUCCESS' });
+  }
   await end({ type: 'SUCCESS_APP_LAUNCHING' });
 }
 

@@ -22,7 +22,8 @@ const unlockKeys = new WeakMap<Storage, Uint8Array>();
 
 /** The stored pair as a reader found it; `refresh` is left out when it was not read. */
 export interface FoundPair {
-  access: string | null;
+  /** Undefined when the store could not be read this time. */
+  access: string | null | undefined;
   refresh?: string | null;
   /** The refresh token is kept sealed: `refresh` is its sealed text, opened only with the key. */
   sealed?: true;
@@ -36,8 +37,8 @@ interface GrantedPair {
 
 const signedOut = (note: string | null) => note !== null;
 
-/** The stored access token, or null (also after a sign-out). */
-export async function readAccessToken(storage: Storage): Promise<string | null> {
+/** The stored access token, or null (also after a sign-out); undefined when it could not be read. */
+export async function readAccessToken(storage: Storage): Promise<string | null | undefined> {
   if (signedOut(await storage.readNote(SIGNED_OUT))) return null;
   return storage.readToken('ACCESS_TOKEN');
 }
@@ -45,8 +46,10 @@ export async function readAccessToken(storage: Storage): Promise<string | null> 
 type Read = HeldTokens['read'];
 type TokenKey = Parameters<Read>[0];
 
-/** The stored refresh token as kept: the plain one, else the sealed text. */
-async function storedRefresh(read: Read): Promise<{ text: string | null; sealed: boolean }> {
+/** The stored refresh token as kept: the plain one, else the sealed text (undefined: unreadable). */
+async function storedRefresh<T extends string | null | undefined>(
+  read: (key: TokenKey) => Promise<T>,
+): Promise<{ text: T | string; sealed: boolean }> {
   const plain = await read('REFRESH_TOKEN');
   if (plain) return { text: plain, sealed: false };
   const sealed = await read('SEALED_REFRESH_TOKEN');
@@ -58,6 +61,7 @@ export async function readTokens(storage: Storage): Promise<FoundPair> {
   const access = await readAccessToken(storage);
   if (!access) return { access };
   const refresh = await storedRefresh((key) => storage.readToken(key));
+  if (refresh.text === undefined) return { access: undefined };
   return refresh.sealed ? { access, refresh: refresh.text, sealed: true } : { access, refresh: refresh.text };
 }
 

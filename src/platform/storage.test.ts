@@ -75,7 +75,7 @@ describe('storage order', () => {
     );
   });
 
-  it('never rejects: a failed read is nothing stored, a failed write says so, and neither stalls the queue', async () => {
+  it('never rejects: a failed token read says so (a held one is nothing stored), a failed write says so, and neither stalls the queue', async () => {
     let broken = true;
     const fail = async () => {
       if (broken) throw new Error('keychain locked');
@@ -90,7 +90,7 @@ describe('storage order', () => {
       { getItem: async () => (await fail(), 'th'), setItem: fail },
       'language',
     );
-    await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBeNull();
+    await expect(storage.readToken('ACCESS_TOKEN')).resolves.toBeUndefined();
     await expect(storage.withTokens((held) => held.read('ACCESS_TOKEN'))).resolves.toBeNull();
     await expect(storage.withTokens((held) => held.write('ACCESS_TOKEN', 'a'))).resolves.toBe(false);
     await expect(storage.withTokens((held) => held.write('ACCESS_TOKEN', ''))).resolves.toBe(false);

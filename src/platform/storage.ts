@@ -33,8 +33,11 @@ export interface HeldTokens {
  * stored, and a write resolves with whether it held.
  */
 export interface Storage {
-  /** The stored token, or null when none is stored (an empty token counts as none). */
-  readToken(key: TokenKey): Promise<string | null>;
+  /**
+   * The stored token, or null when none is stored (an empty token counts as none); undefined
+   * when the store could not be read this time (a keychain or key database that failed to open).
+   */
+  readToken(key: TokenKey): Promise<string | null | undefined>;
   /**
    * The only way to change the tokens: `task` runs holding the token lock,
    * which on the web every tab of the app shares, so a check and the write
@@ -95,7 +98,13 @@ export function createStorage(
   });
 
   return {
-    readToken: (key) => queue(() => read(key)),
+    readToken: (key) =>
+      queue(() =>
+        secure.getItemAsync(key).then(
+          (value) => value || null,
+          () => undefined,
+        ),
+      ),
     // The section's own operations keep their order too.
     withTokens: (task) => queue(() => withLock(TOKEN_LOCK, () => task(inSection(serialQueue())))),
     readLanguage: () => queue(() => keyValue.getItem(languageKey).catch(() => null)),
