@@ -1,8 +1,10 @@
 import {
   ENV_NAMES,
+  isLoopback,
   MAX_TIME_LIMIT_MS,
   readSettings,
   SettingsError,
+  type Settings,
   type SettingsEnv,
   type SettingsProblemKind,
 } from './settings';
@@ -20,10 +22,33 @@ const REASONS: Record<SettingsProblemKind, string> = {
   duration: `must be a whole number of milliseconds, at least 1000 and at most ${MAX_TIME_LIMIT_MS}`,
 };
 
+// The other addresses the app opens or fetches: documents, links and map tiles.
+const ADDRESSES = [
+  'termsUrl',
+  'viewerDocumentUrl',
+  'insurerSiteUrl',
+  'appDownloadUrl',
+  'googleMapsUrl',
+  'mapTileUrl',
+] as const satisfies readonly (keyof Settings)[];
+
+/** https, or plain http towards this machine only, as for the backend. */
+function checkAddress(key: (typeof ADDRESSES)[number], value: string): void {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError({ variable: ENV_NAMES[key], kind: 'unreadable' });
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname)))
+    throw new SettingsError({ variable: ENV_NAMES[key], kind: 'insecure' });
+}
+
 /** The build's own check: stops at the first refused setting, naming it and why, never its value. */
 export function checkBuildSettings(env: SettingsEnv): void {
   try {
-    readSettings(env);
+    const settings = readSettings(env);
+    for (const key of ADDRESSES) checkAddress(key, settings[key]);
   } catch (err) {
     if (err instanceof SettingsError)
       throw new Error(`${err.problem.variable} ${REASONS[err.problem.kind]}.`);
