@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { th } from '../i18n/th';
 import { dialogNamed } from '../testing/dialog';
 import { Modal } from 'react-native';
 
@@ -141,6 +142,18 @@ describe('policy list', () => {
       expect(screen.getByText('Completed')).toBeOnTheScreen();
       await press('button', 'OK');
       expect(screen.queryByText('Completed')).toBeNull();
+    });
+
+    it('tells the answer in the language shown when it comes, after a switch while it was on its way', async () => {
+      const search = held();
+      const t = await openPolicyList({ replies: { 'policies/refreshpolicies': search.reply } });
+      await press('button', 'Auto Search');
+      act(() => void t.store.dispatch({ type: 'CHANGE_LANGUAGE', content: th }));
+      await act(async () => {
+        search.release({ json: { status: 200 } });
+        await settle();
+      });
+      expect(dialogNamed(th.STATUS)).toHaveTextContent(new RegExp(th.DONE));
     });
 
     it('without an answer to the search the busy look ends with the no-connection popup, never "Completed"', async () => {

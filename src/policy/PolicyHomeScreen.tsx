@@ -14,6 +14,7 @@ import { Icon } from '../ui/Icon';
 import { useRoomBelow } from '../ui/safeArea';
 import { colors, TOUCH } from '../ui/theme';
 import { usePolicyList } from './hooks';
+import type { SearchOutcome } from './policyActions';
 import type { PolicyRow } from '../core/policyRows';
 
 const CARD_MIN_HEIGHT = 76;
@@ -68,9 +69,12 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
   const content = useTexts();
   const { rows, openPolicy, searchPolicies } = usePolicyList();
   const [loading, setLoading] = useState(false);
-  // The status popup's body: "Completed" after a reported success, else why the search failed.
-  // It shows while it has one: setting a body is openModal, clearing it closes the popup.
-  const [statusBody, setStatusBody] = useState<string>();
+  // The answer the status popup tells: "Completed" after a reported success, else why the search
+  // failed, in the language shown when it is read (the member may switch while it is on its way).
+  // It shows while there is one: setting it is openModal, clearing it closes the popup.
+  const [status, setStatus] = useState<Exclude<SearchOutcome, { kind: 'offline' }>>();
+  const statusBody =
+    status && (status.kind === 'searched' ? content.DONE : (status.message ?? content.SEARCH_FAILED_MSG));
 
   const gotoDetail = useCallback(
     (policyId: string, policyNo: string) =>
@@ -86,8 +90,7 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
     setLoading(true);
     searchPolicies((outcome) => {
       setLoading(false);
-      if (outcome.kind === 'searched') setStatusBody(content.DONE);
-      else if (outcome.kind === 'refused') setStatusBody(outcome.message ?? content.SEARCH_FAILED_MSG);
+      if (outcome.kind !== 'offline') setStatus(outcome);
     });
   };
 
@@ -152,7 +155,7 @@ export function PolicyHomeScreen({ navigation }: PolicyScreenProps<'PolicyHome'>
         title={content.STATUS}
         body={statusBody ?? ''}
         action={content.OK}
-        onAction={() => setStatusBody(undefined)}
+        onAction={() => setStatus(undefined)}
         onBackKey={() => undefined}
       />
     </View>
