@@ -207,12 +207,10 @@ describe('a rotation during a renewal', () => {
     jest.spyOn(Crypto, 'getRandomBytes').mockImplementationOnce(() => {
       throw new Error('no randomness');
     });
-    const session = { generation: 0 };
-    await expect(renewTokens({ ...t.services, session }, () => true)).resolves.toEqual({
-      kind: 'unreachable',
-    });
+    const services = { ...t.services, session: { generation: 0 }, card: createCardKeeper(undefined) };
+    await expect(renewTokens(services, () => true)).resolves.toEqual({ kind: 'unreachable' });
     expect({ access: t.secure.get('ACCESS_TOKEN'), refresh: opened(t.secure) }).toEqual(before);
-    await renewTokens({ ...t.services, session }, () => true);
+    await renewTokens(services, () => true);
     expect(backend.spent).toHaveLength(2);
   });
 });
