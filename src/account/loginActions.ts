@@ -6,7 +6,7 @@ import { policyLoad, userLoad } from '../core/loads';
 import { logoutAction } from '../core/menuActions';
 import { tellSignedIn } from '../core/otherTabs';
 import { storeSignInTokens } from '../core/tokens';
-import { forgetUnlockKey } from '../core/unlock';
+import { deleteUnlockKey } from '../core/unlock';
 import type { AppDispatch, AppThunk } from '../core/store';
 import type { Services } from '../core/services';
 import { readRequestLanguage } from '../i18n/textContent';
@@ -47,7 +47,7 @@ function attempt(
         if (kept) tellSignedIn(services, member);
         else dispatch({ type: 'LOGOUT_SUCCESS' });
         // A password sign-in keeps today's form: a key left from a kept sealed sign-in goes.
-        void forgetUnlockKey();
+        void deleteUnlockKey();
         dispatch({ type: 'HIDE_SPINNER' });
         dispatch(kept ? { type: 'LOGIN_SUCCESS' } : { type: 'LOGIN_FAILED', notKept: true });
         return;

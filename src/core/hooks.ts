@@ -5,7 +5,7 @@ import type { LanguageCode, TextTable } from '../i18n/texts';
 import type { IdentificationLabels } from '../ui/IdentificationForm';
 import type { CardKeeper, MemberCard } from './memberCard';
 import { changeLanguage } from './menuActions';
-import { useAppDispatch, useAppSelector, type AppThunk } from './store';
+import { useAppDispatch, useAppSelector } from './store';
 
 /** The current language's text table. */
 export const useTexts = (): TextTable => useAppSelector((s) => s.lang.content);
@@ -49,7 +49,7 @@ export function useLoginFirstPopup() {
 /** The store's keeper of the member card (`memberCard.ts`). */
 function useCardKeeper(): CardKeeper {
   const dispatch = useAppDispatch();
-  return useMemo(() => dispatch(((_d, _g, services) => services.card) as AppThunk<CardKeeper>), [dispatch]);
+  return useMemo(() => dispatch((_d, _g, services) => services.card), [dispatch]);
 }
 
 /** The card of this session's last member load, or null; redrawn as each load replaces it. */

@@ -26,7 +26,7 @@ export function useIdentificationSubmit(rule: IdentityRule, generic: string) {
   /** Closes the keyboard and checks the values: a complete form goes to `send`, otherwise the popup opens. */
   const submit = (send: (values: IdentificationValues) => void) => {
     Keyboard.dismiss();
-    const values = form.current.current;
+    const values = form.latest.current;
     const failed = checkIdentification(values);
     if (failed) {
       setValidMsgState(content[failed]);

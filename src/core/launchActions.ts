@@ -6,7 +6,7 @@ import { restoreSession } from './restoreSession';
 import type { Services } from './services';
 import type { AppDispatch, AppThunk } from './store';
 import { clearTokensIfUnchanged, type FoundPair } from './tokens';
-import { forgetUnlockKey, unlockForLaunch } from './unlock';
+import { deleteUnlockKey, unlockForLaunch } from './unlock';
 
 const setLogin = (): AppAction => ({ type: 'SET_LOGIN' });
 
@@ -24,7 +24,7 @@ async function loadDelayForAnonymous(
 ) {
   if (found.access !== undefined) {
     await clearTokensIfUnchanged(services.storage, found);
-    await forgetUnlockKey();
+    await deleteUnlockKey();
     dispatch({ type: 'LOGOUT_SUCCESS' });
   }
   await end({ type: 'SUCCESS_APP_LAUNCHING' });

@@ -13,7 +13,7 @@ export interface CardPolicy {
   dateEnd: string;
 }
 
-/** The member card's fields: all that is kept of the member on the device. */
+/** The member card's fields: all of the member's own record that is kept on the device. */
 export interface MemberCard {
   /** The username the card belongs to. */
   owner: string;

@@ -7,18 +7,19 @@ import { publicHospitalLoad } from './loads';
 import { restoreSession } from './restoreSession';
 import type { AppThunk } from './store';
 import { clearTokens } from './tokens';
-import { forgetUnlockKey } from './unlock';
+import { deleteUnlockKey } from './unlock';
 
 export const showPopupLoginFirst = (): AppAction => ({ type: 'OPEN_POPUP' });
 
 /**
- * Nothing goes to the backend. The stored pair is emptied in the same turn, so
- * any token read started after the logout sees nothing; the unlock's key goes too.
+ * Nothing goes to the backend. The stored pair is stamped signed out in the
+ * same turn, so any token read started after the logout sees nothing; it is
+ * emptied once the token lock is free, and the unlock's key goes after it.
  */
 export const logoutAction = (): AppThunk => (dispatch, _getState, services) => {
   dispatch({ type: 'BACK_TO_LOGIN' });
   dispatch({ type: 'LOGOUT_SUCCESS' });
-  void clearTokens(services.storage).then(forgetUnlockKey);
+  void clearTokens(services.storage).then(deleteUnlockKey);
   tellSignedOut(services);
 };
 

@@ -52,7 +52,10 @@ export type MainDrawerParamList = {
   CardStack: NavigatorScreenParams<CardStackParamList> | undefined;
 };
 
-/** The two tabs of the policy detail screen. */
+/**
+ * The two tabs of the policy detail screen. The names are fixed, whatever they draw:
+ * `PolicyBalance` is the benefit table, `PolicyBudget` the balance.
+ */
 export type PolicyDetailTabParamList = { PolicyBalance: undefined; PolicyBudget: undefined };
 
 export type AuthenScreenProps<R extends keyof AuthenParamList> = NativeStackScreenProps<AuthenParamList, R>;

@@ -51,9 +51,9 @@ export interface ReminderTime {
 }
 
 /**
- * The reminders for each policy still in force at `now`: 30 and 7 days before its `date_end`
- * at 09:00 local time, those still ahead. An end date that is absent, not a date, or past
- * gives none.
+ * The reminders for each policy whose `date_end` is not yet past at `now`, whatever its status:
+ * 30 and 7 days before that date at 09:00 local time, those still ahead. An end date that is
+ * absent, not a date, or past gives none.
  */
 export function reminderTimes(policies: readonly CardPolicy[], now: Date): ReminderTime[] {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());

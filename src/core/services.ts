@@ -37,7 +37,7 @@ export interface SessionGuard {
 }
 
 /** What asynchronous actions receive: the services, the store's session guard and its card keeper. */
-export type AppServices = Services & { readonly session: SessionGuard; readonly card?: CardKeeper };
+export type AppServices = Services & { readonly session: SessionGuard; readonly card: CardKeeper };
 
 let defaults: Services | undefined;
 

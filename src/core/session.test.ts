@@ -6,6 +6,7 @@ import { sharedDevice, singleUseTokenBackend, type SingleUseTokenBackend } from 
 import { guarded, MEMBER_RECORDS } from './actions';
 import { launch } from './launchActions';
 import { memberLoads } from './loads';
+import { createCardKeeper } from './memberCard';
 import { changeLanguage, logoutAction } from './menuActions';
 import { renewTokens, withFreshToken } from './session';
 import { storeSignInTokens } from './tokens';
@@ -327,6 +328,7 @@ describe('refresh with one retry', () => {
       backend: createBackend(testSettings, fetch),
       tabs: tabBus().open(),
       session: { generation: 0 },
+      card: createCardKeeper(undefined),
     };
     const renewal = await renewTokens(services, () => true);
     // Storage runs in order: this read ends after any write the refresh started.

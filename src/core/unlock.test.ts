@@ -10,6 +10,7 @@ import { endpoints, held, settle, testStore, until, type SentRequest } from '../
 import { keychain, secureStoreMock } from '../testing/keychain';
 import { PAIR, sealedPhone } from '../testing/sealedPhone';
 import { memberBackend } from '../testing/member';
+import { createCardKeeper } from './memberCard';
 import { changeLanguage, logoutAction } from './menuActions';
 import { renewTokens } from './session';
 import { lockTokens } from './tokens';
@@ -183,8 +184,8 @@ describe('a rotation during a renewal', () => {
     });
     t.store.dispatch(turnUnlockOn());
     await until(() => t.store.getState().unlock.on);
-    const session = { generation: 0 };
-    const renewal = renewTokens({ ...t.services, session }, () => true);
+    const services = { ...t.services, session: { generation: 0 }, card: createCardKeeper(undefined) };
+    const renewal = renewTokens(services, () => true);
     await until(() => t.sent.length === 1);
     lockTokens(t.services.storage);
     reply.release({ json: { access_token: 'acc-1', refresh_token: 'ref-1' } });
@@ -192,7 +193,7 @@ describe('a rotation during a renewal', () => {
     expect(t.secure.has('REFRESH_TOKEN')).toBe(false);
     expect(opened(t.secure)).toBe('ref-1');
     // Locked now: the pair stays sealed and unused until the next unlock.
-    await expect(renewTokens({ ...t.services, session }, () => true)).resolves.toEqual({ kind: 'refused' });
+    await expect(renewTokens(services, () => true)).resolves.toEqual({ kind: 'refused' });
     expect(t.sent).toHaveLength(1);
     expect(opened(t.secure)).toBe('ref-1');
   });
@@ -206,12 +207,10 @@ describe('a rotation during a renewal', () => {
     jest.spyOn(Crypto, 'getRandomBytes').mockImplementationOnce(() => {
       throw new Error('no randomness');
     });
-    const session = { generation: 0 };
-    await expect(renewTokens({ ...t.services, session }, () => true)).resolves.toEqual({
-      kind: 'unreachable',
-    });
+    const services = { ...t.services, session: { generation: 0 }, card: createCardKeeper(undefined) };
+    await expect(renewTokens(services, () => true)).resolves.toEqual({ kind: 'unreachable' });
     expect({ access: t.secure.get('ACCESS_TOKEN'), refresh: opened(t.secure) }).toEqual(before);
-    await renewTokens({ ...t.services, session }, () => true);
+    await renewTokens(services, () => true);
     expect(backend.spent).toHaveLength(2);
   });
 });

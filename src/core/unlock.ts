@@ -58,8 +58,11 @@ export async function unlockForLaunch(storage: Storage): Promise<Unlocking | 'op
   return tokensUnlocked(storage) ? 'unlocked' : unlockWithPrompt(storage);
 }
 
-/** Deletes the wrapping key with the sign-in it sealed (a sign-out, a refused renewal, a password sign-in). */
-export const forgetUnlockKey = (): Promise<void> => deleteUnlockKey();
+/**
+ * Deletes the wrapping key (no prompt), whether or not one was there. It touches no token: a
+ * caller that ends the sign-in clears the pair itself (tokens.ts).
+ */
+export { deleteUnlockKey };
 
 /** The side menu asks once whether this phone can offer the switch. */
 export const checkUnlockOffer = (): AppThunk =>

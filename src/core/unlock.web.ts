@@ -8,7 +8,7 @@ export type Unlocking = OnPhones.Unlocking;
 
 export const LOCK_AFTER_MS: typeof OnPhones.LOCK_AFTER_MS = 5 * 60 * 1000;
 export const unlockForLaunch: typeof OnPhones.unlockForLaunch = async () => 'open';
-export const forgetUnlockKey: typeof OnPhones.forgetUnlockKey = async () => undefined;
+export const deleteUnlockKey: typeof OnPhones.deleteUnlockKey = async () => undefined;
 export const checkUnlockOffer: typeof OnPhones.checkUnlockOffer = () => (dispatch) => {
   dispatch({ type: 'UNLOCK_OFFERED', offered: false });
 };

@@ -1,4 +1,4 @@
-/** The key of the stored language, and the two language codes. */
+/** The names the language, the member card and the reminder choice are kept under; the language codes. */
 export const StorageKeys = {
   LANGUAGE: 'language',
   /** The member card, kept sealed (see src/core/memberCard.ts). */

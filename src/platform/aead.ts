@@ -13,7 +13,7 @@ const KEY_BYTES = 32;
 /**
  * `n` bytes from the system's secure generator (SecureRandom on Android, SecRandomCopyBytes on
  * iOS, Web Crypto in browsers); Hermes has no Web Crypto of its own. A generator that fails
- * throws, and nothing is kept.
+ * throws: no key or nonce is ever made of weaker bytes.
  */
 export function secureRandom(n: number): Uint8Array {
   const bytes = getRandomBytes(n);

@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // The app's only way to print. Callers pass an event name and plain details;
 // anything that looks like a credential or an address is masked before printing.
 const SECRET_KEY = /token|password|pwd|secret|credential|cookie|api[_-]?key|authorization|url|uri|href/i;
@@ -28,6 +27,7 @@ function scrub(details: LogDetails = {}): LogDetails {
 export const log = {
   warn(event: string, details?: LogDetails): void {
     if (process.env.NODE_ENV === 'test') return;
+    // eslint-disable-next-line no-console
     console.warn(`[velmora] ${event}`, scrub(details));
   },
 };

@@ -9,6 +9,7 @@ import type { PolicyDetailTabParamList, PolicyScreenProps } from '../core/naviga
 import { useTexts } from '../core/hooks';
 import { useAppSelector } from '../core/store';
 import type { TextOnlyKey } from '../i18n/texts';
+import { focusView } from '../platform/dom';
 import { ScreenHeader } from '../core/ScreenHeader';
 import { tabPageLayout } from '../core/TabPage';
 import { AppText } from '../ui/AppText';
@@ -66,7 +67,7 @@ function DetailTabBar({ state, navigation }: MaterialTopTabBarProps) {
             if (next === undefined) return;
             event.preventDefault?.();
             choose(next);
-            (tabs.current[next] as unknown as HTMLElement | null)?.focus?.();
+            focusView(tabs.current[next]);
           },
         }
       : null;

@@ -29,44 +29,42 @@ export const getPolicyDetail = (
   callback: (success: boolean) => void,
 ): AppThunk =>
   guarded('getPolicyDetail', async (dispatch, services) => {
-    {
-      const { accessToken, language } = await readMemberQuery(services);
-      const query: QueryPair[] = [
-        ['accessToken', accessToken],
-        ['language', language],
-        // The id comes from a backend record; encoded so that no character of it can reshape the request.
-        ['policy_id', encodeValue(policyId)],
-      ];
-      let detailLoaded = false;
-      let withBalanceTab = true;
-      let balanceLoaded = false;
-      let unanswered = false;
-      const heard = (answer: Answer) => {
-        if (answer.kind === 'none') unanswered = true;
-        return bodyOf(answer);
-      };
-      // Each request counts as ended even when a fault comes while its reply is handled.
-      const detail = ended('policy detail', async () => {
-        const reply = decodePolicyDetail(heard(await services.backend.ask('GET_POLICY_DETAIL_URL', query)));
-        if (reply.kind !== 'detail') return;
-        dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: reply.benefitList, policyNo });
-        detailLoaded = true;
-        withBalanceTab = offersBalance(reply.benefitList);
-      });
-      const balance = ended('policy balance', async () => {
-        const reply = decodePolicyBalance(heard(await services.backend.ask('GET_POLICY_BALANCE_URL', query)));
-        if (reply.kind !== 'balance') return;
-        dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
-        balanceLoaded = true;
-      });
-      // The join: detail and balance are its marks POLICY_DETAIL and POLICY_BALANCE, set as each one ends.
-      await Promise.all([detail, balance]);
-      const loaded = detailLoaded && (balanceLoaded || !withBalanceTab);
-      dispatch({ type: 'HIDE_SPINNER' });
-      // A policy that opens anyway needs no word about the request that went unanswered.
-      if (unanswered && !loaded) dispatch({ type: 'CONNECTION_FAILED' });
-      callback(loaded);
-    }
+    const { accessToken, language } = await readMemberQuery(services);
+    const query: QueryPair[] = [
+      ['accessToken', accessToken],
+      ['language', language],
+      // The id comes from a backend record; encoded so that no character of it can reshape the request.
+      ['policy_id', encodeValue(policyId)],
+    ];
+    let detailLoaded = false;
+    let withBalanceTab = true;
+    let balanceLoaded = false;
+    let unanswered = false;
+    const heard = (answer: Answer) => {
+      if (answer.kind === 'none') unanswered = true;
+      return bodyOf(answer);
+    };
+    // Each request counts as ended even when a fault comes while its reply is handled.
+    const detail = ended('policy detail', async () => {
+      const reply = decodePolicyDetail(heard(await services.backend.ask('GET_POLICY_DETAIL_URL', query)));
+      if (reply.kind !== 'detail') return;
+      dispatch({ type: 'SUCCESS_LOAD_POLICY_DETAIL', benefitList: reply.benefitList, policyNo });
+      detailLoaded = true;
+      withBalanceTab = offersBalance(reply.benefitList);
+    });
+    const balance = ended('policy balance', async () => {
+      const reply = decodePolicyBalance(heard(await services.backend.ask('GET_POLICY_BALANCE_URL', query)));
+      if (reply.kind !== 'balance') return;
+      dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
+      balanceLoaded = true;
+    });
+    // The join: detail and balance are its marks POLICY_DETAIL and POLICY_BALANCE, set as each one ends.
+    await Promise.all([detail, balance]);
+    const loaded = detailLoaded && (balanceLoaded || !withBalanceTab);
+    dispatch({ type: 'HIDE_SPINNER' });
+    // A policy that opens anyway needs no word about the request that went unanswered.
+    if (unanswered && !loaded) dispatch({ type: 'CONNECTION_FAILED' });
+    callback(loaded);
   });
 
 /** How a search of the member's policies ended; `offline` has already opened the no-connection popup. */
@@ -84,16 +82,14 @@ export const refreshPolicy = (
   callback: (outcome: SearchOutcome) => void,
 ): AppThunk =>
   guarded('refreshPolicy', async (dispatch, services) => {
-    {
-      const { accessToken, language } = await readMemberQuery(services);
-      const reply = decodeSearchAnswer(
-        await services.backend.ask('REFRESH_POLICY_URL', [
-          ['accessToken', accessToken],
-          ['language', language],
-        ]),
-      );
-      if (reply.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
-      else void policyLoad(dispatch, services, accessToken, language);
-      callback(reply);
-    }
+    const { accessToken, language } = await readMemberQuery(services);
+    const reply = decodeSearchAnswer(
+      await services.backend.ask('REFRESH_POLICY_URL', [
+        ['accessToken', accessToken],
+        ['language', language],
+      ]),
+    );
+    if (reply.kind === 'offline') dispatch({ type: 'CONNECTION_FAILED' });
+    else void policyLoad(dispatch, services, accessToken, language);
+    callback(reply);
   });

@@ -8,26 +8,26 @@ export interface IdentificationFormState {
   /** Some input has been edited: the submit button takes its active look. */
   edited: boolean;
   /** The values as they stand now, for callbacks that run after a render. */
-  current: { readonly current: IdentificationValues };
+  latest: { readonly current: IdentificationValues };
   change(field: IdentificationField, text: string): void;
 }
 
 export function useIdentificationForm(rule: IdentityRule): IdentificationFormState {
   const [values, setValues] = useState<IdentificationValues>({});
   const [edited, setEdited] = useState(false);
-  const current = useRef<IdentificationValues>(values);
+  const latest = useRef<IdentificationValues>(values);
   // policyNumberChange, identityNumberChange (by its rule), firstNameChange and lastNameChange, in one.
   const change = (field: IdentificationField, text: string) => {
-    const next = field === 'identityNumber' ? identityEdit(rule, current.current.identityNumber, text) : text;
+    const next = field === 'identityNumber' ? identityEdit(rule, latest.current.identityNumber, text) : text;
     if (next === undefined) {
       // Refused: a fresh object redraws the input with the text it had.
-      setValues({ ...current.current });
+      setValues({ ...latest.current });
       return;
     }
-    current.current = { ...current.current, [field]: next };
-    setValues(current.current);
+    latest.current = { ...latest.current, [field]: next };
+    setValues(latest.current);
     // validateSubmitButton: an accepted edit makes Submit active, whatever the inputs hold.
     setEdited(true);
   };
-  return { values, edited, current, change };
+  return { values, edited, latest, change };
 }
