@@ -26,6 +26,12 @@ const en = {
   POLICY_ADD: 'Add Policy',
   BENEFIT: 'Benefit',
   BALANCE: 'Balance',
+  HOME: 'Home',
+  CLAIM: 'My Claim',
+  MY_CLAIM: 'My Claim',
+  MY_CLAIM_DETAIL: 'My Claim Detail',
+  MENU: 'Menu',
+  CLOSE: 'Close',
 };
 const th: typeof en = {
   LANGUAGE: 'เปลี่ยนภาษา',
@@ -45,6 +51,12 @@ const th: typeof en = {
   POLICY_ADD: 'เพิ่มรายการประกัน',
   BENEFIT: 'ผลประโยชน์',
   BALANCE: 'ยอดคงเหลือ',
+  HOME: 'หน้าแรก',
+  CLAIM: 'ข้อมูลสินไหม',
+  MY_CLAIM: 'ข้อมูลสินไหม',
+  MY_CLAIM_DETAIL: 'รายละเอียดการเคลม',
+  MENU: 'เมนู',
+  CLOSE: 'ปิด',
 };
 
 // A login name of the longest kind the greeting must show whole.
@@ -165,11 +177,11 @@ describe("the page's title", () => {
     const { page } = app;
     await titled('Velmora');
     await app.signIn();
-    await titled(`Welcome, ${DEMO.username} · Velmora`);
+    await titled('Home · Velmora');
     await page.getByRole('button', { name: 'My Policy' }).click();
     await titled('My Policy (3) · Velmora');
     await page.getByRole('button', { name: /Policy No\.: POL-2024-0012,/ }).click();
-    await titled('POL-2024-0012 · Velmora');
+    await titled('My Policy · Velmora');
     await page.getByRole('button', { name: 'Back' }).click();
     await titled('My Policy (3) · Velmora');
 
@@ -180,6 +192,55 @@ describe("the page's title", () => {
     await page.getByRole('button', { name: 'ออกจากระบบ', exact: true }).click();
     await titled('Velmora');
   });
+
+  // The browser's history keeps each page's titles after sign-out, for the next user of a shared
+  // computer to read: the headers show the member's name and policy number, the titles never do.
+  for (const [language, texts] of languages) {
+    test(`${language}: the member's name and policy number stay out of every title`, async () => {
+      const { page } = app;
+      const header = (name: string) => page.getByRole('heading', { name, exact: true }).waitFor();
+      const policy = 'POL-2024-0012';
+      // Every title the app gives the page, however soon replaced.
+      await page.evaluate(`{
+        const own = Object.getOwnPropertyDescriptor(Document.prototype, 'title');
+        window.seenTitles = [];
+        Object.defineProperty(document, 'title', {
+          get() { return own.get.call(document); },
+          set(title) { window.seenTitles.push(title); own.set.call(document, title); },
+        });
+      }`);
+      await chooseLanguage(app, texts);
+      await signIn(app, texts);
+
+      await header(`${texts.WELCOME}, ${DEMO.username}`);
+      await titled(`${texts.HOME} · Velmora`);
+      await page.getByRole('button', { name: texts.INSUARANCE, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(policy) }).click();
+      await header(policy);
+      await titled(`${texts.POLICY} · Velmora`);
+
+      await page.getByRole('button', { name: texts.BACK_BTN }).click();
+      await page.getByRole('button', { name: texts.MENU }).click();
+      await page.getByRole('button', { name: texts.CLOSE, exact: true }).waitFor();
+      await page.getByRole('button', { name: texts.CLAIM, exact: true }).last().click();
+      await page.getByRole('button', { name: new RegExp(policy) }).click();
+      await header(policy);
+      await titled(`${texts.MY_CLAIM} · Velmora`);
+      await page.getByRole('button', { name: /CL-2026-000210/ }).click();
+      await page.getByRole('button', { name: /GCL-26-031207/ }).click();
+      await page.getByTestId('status-band').waitFor();
+      await header(policy);
+      await titled(`${texts.MY_CLAIM_DETAIL} · Velmora`);
+
+      const seen = await page.evaluate(() => (window as { seenTitles?: string[] }).seenTitles ?? []);
+      assert.ok(seen.length >= 5, seen.join(' | '));
+      const member = [DEMO.username, DEMO.firstName, DEMO.lastName, 'POL-', 'CL-2026', 'GCL-26'];
+      assert.deepEqual(
+        seen.filter((title) => member.some((value) => title.includes(value))),
+        [],
+      );
+    });
+  }
 });
 
 describe('paths of the main area', () => {

@@ -24,7 +24,11 @@ export function ClaimDetailScreen({ navigation }: ClaimScreenProps<'ClaimDetail'
   const keyboardScroll = useKeyboardScroll();
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={chosenPolicyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <ScreenHeader
+        title={chosenPolicyNo}
+        pageTitle={content.MY_CLAIM_DETAIL}
+        left={{ kind: 'back', onPress: () => navigation.goBack() }}
+      />
       {/* A fixed column; it scrolls only on a screen too short to hold it. */}
       <ScrollView
         alwaysBounceVertical={false}

@@ -195,7 +195,11 @@ export function ClaimListScreen({ navigation }: ClaimScreenProps<'ClaimList'>) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={chosenPolicyNo} left={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <ScreenHeader
+        title={chosenPolicyNo}
+        pageTitle={content.MY_CLAIM}
+        left={{ kind: 'back', onPress: () => navigation.goBack() }}
+      />
       <FlatList
         data={sections}
         keyExtractor={(item) => item.id}

@@ -114,6 +114,7 @@ export function PolicyDetailScreen({ navigation }: PolicyScreenProps<'PolicyDeta
     <View style={styles.screen}>
       <ScreenHeader
         title={policyNo}
+        pageTitle={content.POLICY}
         // With the card button beside it, a policy number still fits one line in a narrow window.
         titleStyle={narrow ? styles.narrowTitle : undefined}
         left={{ kind: 'back', onPress: () => navigation.goBack() }}

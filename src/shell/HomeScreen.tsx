@@ -74,6 +74,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
     <View style={[styles.screen, { paddingBottom: roomBelow }]}>
       <ScreenHeader
         title={`${content.WELCOME}, ${isAnonymous ? content.ANONYMOUS : username}`}
+        pageTitle={content.HOME}
         left={{ kind: 'menu', onPress: () => navigation.openDrawer() }}
       />
       <Tile share={0.27} picture={pictures.policy} label={content.INSUARANCE} onPress={gotoMyPolicy} />

@@ -33,6 +33,11 @@ function useTitleFocus(title: React.RefObject<Text | null>) {
 
 interface Props {
   title: string;
+  /**
+   * What the page's title names instead, where `title` shows the member's own values: the
+   * browser's history keeps page titles after sign-out, for the next user of the computer to see.
+   */
+  pageTitle?: string;
   /** Menu button opening the drawer (first screen of a drawer entry), or a back arrow (deeper screens). */
   left?: { kind: 'menu' | 'back'; onPress: () => void; label: string };
   right?: React.ReactNode;
@@ -44,11 +49,11 @@ interface Props {
  * them. A title too long for the centred width first takes the empty space opposite the button,
  * then a second line, rather than shrinking or losing its end.
  */
-export function HeaderBar({ title, left, right, titleStyle }: Props) {
+export function HeaderBar({ title, pageTitle = title, left, right, titleStyle }: Props) {
   const insets = useSafeAreaInsets();
   const titleRef = useRef<Text>(null);
   useTitleFocus(titleRef);
-  usePageTitle(title);
+  usePageTitle(pageTitle);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
