@@ -133,6 +133,19 @@ describe('Share on a phone, one share at a time, leaving no file behind', () => 
       [],
     ],
     [
+      'followed by a logout while the QR code is drawn: no PDF is made',
+      openMemberCard,
+      async (p) => {
+        await press('button', 'Share');
+        await menuRow('Logout');
+        act(() => jest.runOnlyPendingTimers());
+        await act(() => settle());
+        expect(p.pdfsAsked()).toBe(0);
+      },
+      [],
+      [],
+    ],
+    [
       'followed by a logout while its sheet is open: the file stays until the sheet closes, then leaves',
       openMemberCard,
       async (p) => {
