@@ -37,7 +37,8 @@ export async function shareCardFile(
   wanted: () => boolean,
 ): Promise<void> {
   const session = signOuts;
-  const going = () => wanted() && session === signOuts;
+  const signedOut = () => session !== signOuts;
+  const going = () => wanted() && !signedOut();
   let path: string | undefined;
   let opened = false;
   try {
@@ -51,8 +52,9 @@ export async function shareCardFile(
     opened = true;
   } finally {
     onSheet = undefined;
-    // A sheet that did not open took no file to an app.
-    if (path !== undefined && (!opened || !going())) await remove(path);
+    // A sheet that did not open took no file to an app; one that did keeps it for that app
+    // (its screen may have closed meanwhile), unless the member signed out.
+    if (path !== undefined && (!opened || signedOut())) await remove(path);
   }
 }
 
