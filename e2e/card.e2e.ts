@@ -108,6 +108,19 @@ describe('the member card', () => {
     const sheet = (await page.pdf()).toString('latin1');
     assert.match(sheet, /\/Subtype\s*\/Image/, 'the logo is on the printed page');
 
+    // Each press of Print opens the browser's print once, and the button is ready again after it.
+    await page.evaluate(() => {
+      const counted = window as unknown as { printed: number };
+      counted.printed = 0;
+      window.print = () => void (counted.printed += 1);
+    });
+    const print = page.getByRole('button', { name: 'Print' });
+    await print.click();
+    await print.click();
+    assert.equal(await page.evaluate(() => (window as unknown as { printed: number }).printed), 2);
+    assert.notEqual(await print.getAttribute('aria-busy'), 'true');
+    assert.equal(await print.isEnabled(), true);
+
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await app.signIn('empty', 'empty1234');

@@ -36,18 +36,9 @@ export function CardBody({ card, offline, readOnly, policyNo, onAddPolicy }: Pro
   const output = useCardOutput(card, pages[shown]);
   const reminders = useReminderSwitch(card);
 
-  // The phones' PDF carries the QR code as a picture; a drawing that gives none within a second
-  // leaves it out rather than holding the share back.
   const share = () => {
     const svg = qrs.current.get(pages[shown]?.key ?? '');
-    if (output.kind !== 'share' || !svg?.toDataURL) return output.run('');
-    let done = false;
-    const once = (qr: string) => {
-      if (!done) output.run(qr);
-      done = true;
-    };
-    setTimeout(() => once(''), 1000);
-    svg.toDataURL((data) => once(`data:image/png;base64,${data}`));
+    output.run(svg?.toDataURL ? (done) => svg.toDataURL?.(done) : undefined);
   };
 
   return (
@@ -123,10 +114,17 @@ export function CardBody({ card, offline, readOnly, policyNo, onAddPolicy }: Pro
           style={styles.output}
           accessibilityRole="button"
           accessibilityLabel={output.label}
+          // Busy from the press until the share sheet closes: one share at a time.
+          accessibilityState={{ busy: output.busy, disabled: output.busy }}
+          disabled={output.busy}
           onPress={share}
         >
-          <Icon name={output.kind === 'share' ? 'share' : 'print'} size={22} color={colors.green} />
-          <AppText preset="label" style={styles.outputText}>
+          <Icon
+            name={output.kind === 'share' ? 'share' : 'print'}
+            size={22}
+            color={output.busy ? colors.grey : colors.green}
+          />
+          <AppText preset="label" style={[styles.outputText, output.busy && styles.outputBusy]}>
             {output.label}
           </AppText>
         </Pressable>
@@ -186,6 +184,7 @@ const styles = StyleSheet.create({
     columnGap: 8,
   },
   outputText: { color: colors.greenText },
+  outputBusy: { color: colors.greyText },
   reminders: { minHeight: TOUCH, flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   remindersText: { flex: 1 },
 });

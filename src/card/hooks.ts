@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { settings } from '../api/settings';
 import { useKeptCard, useLiveCard, useTexts } from '../core/hooks';
@@ -81,18 +81,77 @@ export function useReminderSwitch(card: MemberCard | null | undefined) {
 
 export const PRINT_ID = 'member-card-shown';
 
-/** Share (phones: a PDF of the shown page) or Print (the web: the card alone). */
+/** The drawn QR code's picture: hands `done` its PNG, in base64. */
+type QrPicture = (done: (png: string) => void) => void;
+
+/** The phones' PDF carries the QR code as a picture; a drawing that gives none within this leaves it out. */
+const QR_WAIT_MS = 1000;
+
+/**
+ * Share (phones: a PDF of the shown page) or Print (the web: the card alone), one at a time:
+ * `busy` from the press until the share sheet closes. A share whose screen closes before its
+ * sheet opens stops there.
+ */
 export function useCardOutput(card: MemberCard | null | undefined, page: CardPage | undefined) {
   const content = useTexts();
   const { phone } = useContactCentre();
+  const [busy, setBusy] = useState(false);
+  const going = useRef(false);
+  const open = useRef(true);
+  const stopWaiting = useRef<() => void>(undefined);
   useEffect(() => preparePrint(PRINT_ID), []);
+  useEffect(() => {
+    const waiting = stopWaiting;
+    open.current = true;
+    return () => {
+      open.current = false;
+      waiting.current?.();
+    };
+  }, []);
   const run = useCallback(
-    (qr: string) => {
-      if (!card || !page) return;
-      const html = cardHtml(card, page, content, { appName: APP_NAME, contactPhone: phone, qr });
-      void outputCard(html, PRINT_ID, content.MEMBER_CARD);
+    (picture?: QrPicture) => {
+      if (!card || !page || going.current) return;
+      going.current = true;
+      setBusy(true);
+      const wanted = () => open.current;
+      const output = (qr: string) =>
+        wanted()
+          ? outputCard(
+              cardHtml(card, page, content, { appName: APP_NAME, contactPhone: phone, qr }),
+              PRINT_ID,
+              content.MEMBER_CARD,
+              wanted,
+            )
+          : Promise.resolve();
+      // Without a picture to wait for, the output starts within the press (the web's print).
+      const done =
+        picture && cardOutput === 'share' ? qrWithin(picture, stopWaiting).then(output) : output('');
+      const ended = () => {
+        going.current = false;
+        if (open.current) setBusy(false);
+      };
+      void done.then(ended, ended);
     },
     [card, page, content, phone],
   );
-  return { kind: cardOutput, label: cardOutput === 'share' ? content.CARD_SHARE : content.CARD_PRINT, run };
+  return {
+    kind: cardOutput,
+    label: cardOutput === 'share' ? content.CARD_SHARE : content.CARD_PRINT,
+    busy,
+    run,
+  };
+}
+
+/** The QR code's picture as a data address, or '' when none comes in time or `stop` is called first. */
+function qrWithin(picture: QrPicture, stop: { current?: () => void }): Promise<string> {
+  return new Promise((resolve) => {
+    const end = (qr: string) => {
+      clearTimeout(timer);
+      stop.current = undefined;
+      resolve(qr);
+    };
+    const timer = setTimeout(() => end(''), QR_WAIT_MS);
+    stop.current = () => end('');
+    picture((png) => end(`data:image/png;base64,${png}`));
+  });
 }
