@@ -158,6 +158,42 @@ describe('the member card', () => {
     assert.equal(await decodeQr(page, /QR code of policy number POL-2024-0012/), 'POL-2024-0012');
   });
 
+  for (const [start, open, controls] of [
+    [
+      'from the side menu, at the first card',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page.getByRole('button', { name: 'Member card' }).click();
+        return 'Card 1 of 3';
+      },
+      ['Next card'],
+    ],
+    [
+      'from a policy’s header, at its card',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'My Policy' }).click();
+        await page.getByRole('button', { name: /Policy No\.: POL-2024-0013,/ }).click();
+        await page.getByRole('button', { name: 'Member card' }).click();
+        return 'Card 2 of 3';
+      },
+      ['Previous card', 'Next card'],
+    ],
+  ] as const)
+    test(`Tab reaches the card shown and never walks into the others (${start})`, async () => {
+      const { page } = app;
+      await app.signIn();
+      const position = await open(page);
+      await page.getByRole('heading', { name: 'Member card' }).waitFor();
+      await page.getByLabel(position).waitFor();
+      const reached: string[] = [];
+      for (let i = 0; i < controls.length + 2; i++) {
+        await page.keyboard.press('Tab');
+        reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+      }
+      assert.deepEqual(reached, ['Call 021234567', ...controls, 'Print']);
+      assert.equal(await page.getByLabel(position).count(), 1, 'the card shown is the one opened');
+    });
+
   test('anonymous users are asked to log in first', async () => {
     const { page } = app;
     await page.getByRole('link', { name: 'Skip Login' }).click();

@@ -1,9 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useInert } from './cover';
 import type { PagerProps } from './Pager';
 
 export type { PagerProps };
+
+/**
+ * A page, as wide as the pager. One out of sight takes no Tab and no screen reader's visit: the
+ * keyboard would otherwise walk into the next page and scroll the pager along to it.
+ */
+function Page({ width, hidden, children }: { width: number; hidden: boolean; children: ReactNode }) {
+  const view = useRef<View>(null);
+  useInert(view, hidden);
+  return (
+    // As tall as the pager, so a page taller than that scrolls inside itself.
+    <View ref={view} style={[styles.fill, { width: width || undefined }]}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * The web's pager: react-native-pager-view has no web side, so a horizontal scroller that
@@ -43,11 +59,10 @@ export function Pager({ pages, page, onPageChange, style }: PagerProps) {
           }
         }}
       >
-        {pages.map((p) => (
-          // As tall as the pager, so a page taller than that scrolls inside itself.
-          <View key={p.key} style={[styles.fill, { width: width || undefined }]}>
+        {pages.map((p, i) => (
+          <Page key={p.key} width={width} hidden={i !== page}>
             {p.node}
-          </View>
+          </Page>
         ))}
       </ScrollView>
     </View>
