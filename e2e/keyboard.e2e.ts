@@ -151,7 +151,9 @@ describe('the Register form and Back after the sign-in screens', () => {
     await field('Username').fill('malee');
     await field('Password').fill('pass1234');
     await field('Confirm Password').fill('pass1234');
-    await page.getByRole('checkbox', { name: 'By clicking Sign Up, you agree to our' }).check();
+    await page
+      .getByRole('checkbox', { name: 'By clicking Sign Up, you agree to our Term of use and Privacy Policy' })
+      .check();
     await button('Sign Up').click();
     await page.getByRole('link', { name: 'Skip Login' }).waitFor();
     await usernameFocused();

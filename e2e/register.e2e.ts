@@ -28,7 +28,9 @@ describe('registration and the forgotten password, against the sandbox', () => {
     await field('Username').fill(username);
     await field('Password').fill(password);
     await field('Confirm Password').fill(password);
-    await app.page.getByRole('checkbox', { name: 'By clicking Sign Up, you agree to our' }).check();
+    await app.page
+      .getByRole('checkbox', { name: 'By clicking Sign Up, you agree to our Term of use and Privacy Policy' })
+      .check();
   }
 
   test('the unregistered member of POL-2024-0099 registers, then signs in with the new account', async () => {

@@ -96,7 +96,8 @@ export function RegisterScreen({ navigation, route }: AuthenScreenProps<'Registe
           <View style={styles.agreement}>
             <AgreementCheckBox
               value={isChecked}
-              label={content.CLICKING_AGREE}
+              // The whole sentence: the box is what says yes to the terms.
+              label={`${content.CLICKING_AGREE} ${content.TERM_PRIVACY}`}
               onToggle={agreeCheckBoxClick}
             />
             <View style={styles.agreementTexts}>

@@ -267,7 +267,10 @@ describe('Register', () => {
   const open = (replies?: Replies, overrides?: Partial<RegisterParams>) =>
     openAt('Register', registerParams(overrides), replies);
   const signUp = () => screen.getByRole('button', { name: 'Sign Up' });
-  const checkbox = () => screen.getByRole('checkbox', { name: 'By clicking Sign Up, you agree to our' });
+  const checkbox = () =>
+    screen.getByRole('checkbox', {
+      name: 'By clicking Sign Up, you agree to our Term of use and Privacy Policy',
+    });
   const fillValid = () => {
     type('Username', 'malee');
     type('Password', 'secret 1');
