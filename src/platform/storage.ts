@@ -30,7 +30,8 @@ export interface HeldTokens {
 
 /**
  * The device's storage. Nothing here rejects: a failed read counts as nothing
- * stored, and a write resolves with whether it held.
+ * stored (a token read outside a held section says it failed), and a write
+ * resolves with whether it held.
  */
 export interface Storage {
   /**
