@@ -33,13 +33,12 @@ describe('Login screen', () => {
   it('sends what was typed and opens the main side on success', async () => {
     const app = await renderApp();
     type('Username', ' somchai ');
-    type('Password', 'pw');
+    type('Password', ' p w ');
     fireEvent.press(signUp());
     await act(() => settle());
-    expect(app.sent.find((r) => r.endpoint === 'oauth2/token')?.form).toContainEqual([
-      'username',
-      ' somchai ',
-    ]);
+    const form = app.sent.find((r) => r.endpoint === 'oauth2/token')?.form;
+    expect(form).toContainEqual(['username', ' somchai ']);
+    expect(form).toContainEqual(['password', ' p w ']);
     expect(screen.getByText('Welcome, somchai')).toBeOnTheScreen();
   });
 
