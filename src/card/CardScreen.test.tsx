@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 import { StorageKeys } from '../i18n/keys';
 import { keyValueBackend } from '../platform/keyValue';
@@ -128,26 +129,53 @@ describe('on a phone', () => {
     await keyValueBackend.setItem(StorageKeys.CARD_REMINDERS, 'off');
   });
 
-  it('Share makes a PDF of the shown card with the masked ID only, in the member’s language', async () => {
-    const { printToFileAsync } = jest.requireMock('expo-print');
-    const { shareAsync } = jest.requireMock('expo-sharing');
-    await memberWithPolicies('th');
-    await menuRow('บัตรสมาชิก', 'เมนู');
-    await press('button', 'บัตรถัดไป');
-    await press('button', 'แชร์');
-    // The test renderer draws no QR picture: the PDF goes without it after a second.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-    const { html } = printToFileAsync.mock.calls[0][0];
-    expect(html).toContain('xxxxxxxxx3451');
-    expect(html).not.toContain('3101700203451');
-    expect(html).toContain('POL-2024-0013');
-    expect(html).not.toContain('POL-2024-0012');
-    expect(html).toContain('lang="th"');
-    expect(shareAsync).toHaveBeenCalledWith(
-      'file:///cache/Print/card%20new.pdf',
-      expect.objectContaining({ mimeType: 'application/pdf' }),
-    );
-  });
+  // The test renderer's QR drawing gives no picture unless a test answers for the phone's SVG module.
+  const drawingAnswers = () =>
+    jest
+      .mocked(NativeModules.RNSVGSvgViewModule.toDataURL)
+      .mockImplementationOnce((_tag: unknown, _options: unknown, done: (png: string) => void) =>
+        done('UVJQTkc='),
+      );
+
+  it.each([
+    ['with the QR code as a picture when the drawing gives one', true],
+    ['after a second without the QR code when the drawing gives none', false],
+  ])(
+    'Share makes a PDF of the shown card with the masked ID only, in the member’s language, %s',
+    async (_case, answers) => {
+      const { printToFileAsync } = jest.requireMock('expo-print');
+      const { shareAsync } = jest.requireMock('expo-sharing');
+      await memberWithPolicies('th');
+      await menuRow('บัตรสมาชิก', 'เมนู');
+      await press('button', 'บัตรถัดไป');
+      if (answers) drawingAnswers();
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      try {
+        await press('button', 'แชร์');
+        if (!answers) {
+          // The share waits for the picture, then goes on without it.
+          expect(printToFileAsync).not.toHaveBeenCalled();
+          act(() => jest.runOnlyPendingTimers());
+          await act(() => settle());
+        }
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(printToFileAsync).toHaveBeenCalledTimes(1);
+      const { html } = printToFileAsync.mock.calls[0][0];
+      expect(html).toContain('xxxxxxxxx3451');
+      expect(html).not.toContain('3101700203451');
+      expect(html).toContain('POL-2024-0013');
+      expect(html).not.toContain('POL-2024-0012');
+      expect(html).toContain('lang="th"');
+      if (answers) expect(html).toContain('src="data:image/png;base64,UVJQTkc="');
+      else expect(html).not.toContain('data:image/png');
+      expect(shareAsync).toHaveBeenCalledWith(
+        'file:///cache/Print/card%20new.pdf',
+        expect.objectContaining({ mimeType: 'application/pdf' }),
+      );
+    },
+  );
 
   it('keeps only the last shared PDF, and a logout removes it', async () => {
     const { fs } = jest.requireMock('../platform/pdfDownloads').default;
@@ -162,8 +190,8 @@ describe('on a phone', () => {
     });
     await memberWithPolicies();
     await openCard();
+    drawingAnswers();
     await press('button', 'Share');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect([...folder]).toEqual(['card new.pdf']);
     await menuRow('Logout');
     expect([...folder]).toEqual([]);
