@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -173,14 +173,15 @@ describe('ClaimList', () => {
   it('a language change relabels the sections and cards; backend texts stay', async () => {
     const t = await openList();
     await press(/^Claim No\.: CL-10,/);
-    // The list redraws its cells in a batch a moment later; let that land inside act.
-    await act(async () => {
-      t.store.dispatch({ type: 'CHANGE_LANGUAGE', content: th });
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
-    expect(sectionLabels()[1]).toBe('เลขที่สินไหม: CL-10, วันที่สร้าง: 12/03/2026, จำนวนรายการ GCL: 3');
-    expect(cardLabels()[0]).toBe(
-      'เลขที่ GCL. GCL-1, วันที่ GCL: 13/03/2026, สถานะ: Approved, ค่ารักษา: 250.00  THB',
+    act(() => t.store.dispatch({ type: 'CHANGE_LANGUAGE', content: th }));
+    // The list redraws its cells in a batch a moment later.
+    await waitFor(() =>
+      expect(sectionLabels()[1]).toBe('เลขที่สินไหม: CL-10, วันที่สร้าง: 12/03/2026, จำนวนรายการ GCL: 3'),
+    );
+    await waitFor(() =>
+      expect(cardLabels()[0]).toBe(
+        'เลขที่ GCL. GCL-1, วันที่ GCL: 13/03/2026, สถานะ: Approved, ค่ารักษา: 250.00  THB',
+      ),
     );
     expect(screen.getByRole('button', { name: 'กลับ' })).toBeOnTheScreen();
   });
