@@ -1,8 +1,8 @@
 import type { AuthenScreenProps, ClaimScreenProps, PolicyScreenProps } from './navigation';
 
-// Checked by the type checker: each misspelt route name below must fail to compile.
-describe('typed routes', () => {
-  it('accept the routes a stack has and refuse any other name', () => {
+// Held by `npm run typecheck`, not jest: tsc fails if a misspelt route name below compiles.
+describe('typed routes (checked by npm run typecheck)', () => {
+  it('accept the routes a stack has and refuse any other name, at compile time', () => {
     const inPolicy = (navigation: PolicyScreenProps<'PolicyHome'>['navigation']) => {
       navigation.navigate('PolicyAdd', {});
       navigation.navigate('ClaimStack');
