@@ -152,36 +152,15 @@ describe('two launches on one stored refresh token', () => {
   });
 });
 
-describe('an anonymous launch while another tab signs in', () => {
-  // The launch's own stored pair: none, a dangling refresh token, or a spent pair.
-  const starts = {
-    'nothing stored': () => ({}),
-    'no access token': () => ({ REFRESH_TOKEN: 'r0-old' }),
-    'a spent refresh token': () => ({ ACCESS_TOKEN: 'a0-old', REFRESH_TOKEN: 'r0-old' }),
-  };
+// An anonymous launch's own stored pair: none, a dangling refresh token, or a spent pair.
+const anonymousStarts: Record<string, () => Record<string, string>> = {
+  'nothing stored': () => ({}),
+  'no access token': () => ({ REFRESH_TOKEN: 'r0-old' }),
+  'a spent refresh token': () => ({ ACCESS_TOKEN: 'a0-old', REFRESH_TOKEN: 'r0-old' }),
+};
 
-  it('never deletes the pair the other tab wrote, whatever the order', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.scheduler(),
-        fc.constantFrom(...(Object.keys(starts) as (keyof typeof starts)[])),
-        async (s, start) => {
-          const backend = heldBackend(s);
-          const device = sharedDevice(starts[start]());
-          const launching = device.openTab(backend);
-          const other = device.openTab(backend);
-          launching.store.dispatch(launch());
-          signInBobLater(s, backend, other, 'login in the other tab');
-          await drain(s);
-
-          expectBobsLivePair(backend, device, launching);
-        },
-      ),
-      { numRuns: 60 },
-    );
-  });
-
-  it.each(Object.entries(starts))(
+describe('an anonymous launch', () => {
+  it.each(Object.entries(anonymousStarts))(
     'with %s and no other tab, ends signed out with nothing stored',
     async (_n, start) => {
       const backend = singleUseTokenBackend({});
@@ -259,13 +238,9 @@ describe('token writers in two tabs, whatever order their storage operations lan
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
-        fc.constantFrom<Record<string, string>>(
-          {},
-          { REFRESH_TOKEN: 'r0-old' },
-          { ACCESS_TOKEN: 'a0-old', REFRESH_TOKEN: 'r0-old' },
-        ),
+        fc.constantFrom(...Object.values(anonymousStarts)),
         async (s, start) => {
-          const { backend, device } = world(s, () => start);
+          const { backend, device } = world(s, start);
           const launching = device.openTab(backend);
           const other = device.openTab(backend);
           launching.store.dispatch(launch());
