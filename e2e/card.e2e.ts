@@ -32,6 +32,28 @@ async function decodeQr(page: Page, name: RegExp): Promise<string | null> {
   }, shot.toString('base64'));
 }
 
+/** Resolves once the pager has come to rest on the card that holds `name`'s QR code, all of it in view. */
+async function cardAtRest(page: Page, name: RegExp): Promise<void> {
+  const qr = await page.getByRole('img', { name }).elementHandle();
+  await page.waitForFunction((el) => {
+    let pager = el!.parentElement;
+    while (
+      pager &&
+      !(getComputedStyle(pager).overflowX !== 'visible' && pager.scrollWidth > pager.clientWidth)
+    )
+      pager = pager.parentElement;
+    if (!pager) return false;
+    const at = pager.scrollLeft / pager.clientWidth;
+    const box = el!.getBoundingClientRect();
+    const frame = pager.getBoundingClientRect();
+    return (
+      Math.abs(at - Math.round(at)) * pager.clientWidth < 1 &&
+      box.left >= frame.left &&
+      box.right <= frame.right
+    );
+  }, qr);
+}
+
 const kept = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEPT);
 
 describe('the member card', () => {
@@ -51,7 +73,7 @@ describe('the member card', () => {
 
     await page.getByRole('button', { name: 'Next card' }).click();
     await page.getByLabel('Card 2 of 3').waitFor();
-    await page.waitForTimeout(600);
+    await cardAtRest(page, /QR code of policy number POL-2024-0013/);
     assert.equal(await decodeQr(page, /QR code of policy number POL-2024-0013/), 'POL-2024-0013');
 
     // Kept sealed: nothing of the member in the clear.
@@ -92,7 +114,7 @@ describe('the member card', () => {
     // The policy it opens at stays out of the address and the browser's history.
     const { pathname, search } = new URL(page.url());
     assert.equal(pathname + search, '/card');
-    await page.waitForTimeout(600);
+    await cardAtRest(page, /QR code of policy number POL-2024-0013/);
     assert.equal(await decodeQr(page, /QR code of policy number POL-2024-0013/), 'POL-2024-0013');
 
     // Print prints the card alone: the header, the pager's controls and the card's buttons stay off the sheet.

@@ -135,3 +135,26 @@ export async function drawnIn(page: Page, element: Locator): Promise<string[]> {
 /** An icon of the app, found by its glyph (icons are hidden from screen readers, so not by role). */
 export const iconGlyph = (page: Page | Locator, codePoint: number): Locator =>
   page.locator('[aria-hidden="true"]').filter({ hasText: String.fromCodePoint(codePoint) });
+
+/**
+ * Resolves once nothing on the page moves: two frames after the last input (so what it set off
+ * has been drawn), no CSS animation or transition runs, a popup's slide-out among them.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve(!document.getAnimations().some((a) => a.pending || a.playState === 'running')),
+          ),
+        ),
+      ),
+  );
+}
+
+/** Resolves once the popup that closed last has slid out and been taken off the page. */
+export async function popupGone(page: Page): Promise<void> {
+  await page.getByTestId('sliding-out').waitFor({ state: 'detached' });
+  await settled(page);
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 
-import { appPerTest, closeBrowser } from './harness';
+import { appPerTest, closeBrowser, popupGone } from './harness';
 
 after(closeBrowser);
 
@@ -172,7 +172,8 @@ describe('hospital finder', () => {
     await page.keyboard.press('ControlOrMeta+a');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('PHAYA');
-    await page.waitForTimeout(600);
+    // Still so once the card has slid out and gone.
+    await popupGone(page);
     assert.equal(await search.inputValue(), 'PHAYA');
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),

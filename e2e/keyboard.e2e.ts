@@ -145,6 +145,13 @@ describe('the Register form and Back after the sign-in screens', () => {
       timeout: 5000,
     });
 
+  // The fresh Login took the entry the app was opened on, so Back leaves the app: the page is
+  // back on the blank entry it started from, and no screen of the app is there to reopen.
+  const leavesTheApp = async () => {
+    await app.page.goBack();
+    assert.equal(app.page.url(), 'about:blank');
+  };
+
   test('after a completed registration, Back does not reopen the sign-in screens', async () => {
     const { page } = app;
     await openRegister();
@@ -157,8 +164,7 @@ describe('the Register form and Back after the sign-in screens', () => {
     await button('Sign Up').click();
     await page.getByRole('link', { name: 'Skip Login' }).waitFor();
     await usernameFocused();
-    await page.goBack();
-    await page.waitForTimeout(500);
+    await leavesTheApp();
     assert.equal(
       await page.getByRole('heading', { name: 'Validation' }).filter({ visible: true }).count(),
       0,
@@ -182,8 +188,7 @@ describe('the Register form and Back after the sign-in screens', () => {
     await button('Submit').click();
     await page.getByRole('link', { name: 'Skip Login' }).waitFor();
     await usernameFocused();
-    await page.goBack();
-    await page.waitForTimeout(500);
+    await leavesTheApp();
     for (const title of ['Forget password', 'Set new password'])
       assert.equal(await page.getByRole('heading', { name: title }).filter({ visible: true }).count(), 0);
   });

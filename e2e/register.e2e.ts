@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { appPerTest, closeBrowser, DEMO } from './harness';
+import { appPerTest, closeBrowser, DEMO, settled } from './harness';
 
 after(closeBrowser);
 
@@ -136,7 +136,8 @@ describe('registration and the forgotten password, against the sandbox', () => {
       );
     // Escape after Escape with nothing between: the browser would close a dialog by itself the second time.
     for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    // A popup that closed would be sliding out.
+    await settled(page);
     assert.equal(await popup.isVisible(), true);
     assert.equal(await popup.evaluate((el) => (el as HTMLDialogElement).open), true);
     for (let i = 0; i < 5; i++) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appPerTest, closeBrowser, DEMO, type AppSession } from './harness';
+import { appPerTest, closeBrowser, DEMO, settled, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -365,9 +365,9 @@ describe('paths of the main area', () => {
     app.sandbox.setFault('oauth2/token', { delayMs: 1500, times: 1 });
     await page.getByRole('button', { name: /Policy No\.: POL-2024-0012,/ }).click();
     await page.getByTestId('load-indicator').waitFor();
+    // The browser's step back is undone: its address comes back to the list's.
     await page.goBack();
-    await page.waitForTimeout(300);
-    assert.equal(path(), '/policy');
+    await page.waitForURL((url) => url.pathname === '/policy');
     await page.getByRole('heading', { name: 'POL-2024-0012' }).waitFor();
     assert.equal(path(), '/policy/detail');
     await page.goBack();
@@ -381,8 +381,9 @@ describe('paths of the main area', () => {
     const card = page.getByTestId('hospital-card');
     await card.waitFor();
     await page.goBack();
-    await page.waitForTimeout(300);
-    assert.equal(path(), '/hospital');
+    await page.waitForURL((url) => url.pathname === '/hospital');
+    // A popup that closed would be sliding out.
+    await settled(page);
     assert.ok(await card.isVisible(), 'the hospital popup stays up');
     await page.getByRole('heading', { name: 'Hospital' }).waitFor();
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { appPerTest, closeBrowser, DEMO, type AppSession } from './harness';
+import { appPerTest, closeBrowser, DEMO, popupGone, settled, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -143,7 +143,8 @@ describe('the session in the browser', () => {
     await page.keyboard.press('ControlOrMeta+a');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('POL-1');
-    await page.waitForTimeout(600);
+    // Still so once the popup has slid out and gone.
+    await popupGone(page);
     assert.equal(await field('Policy Number').inputValue(), 'POL-1');
     const now = await focused(page);
     assert.equal(now.label, 'Policy Number');
@@ -177,7 +178,8 @@ describe('the session in the browser', () => {
     await page.getByText('Please login first').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('Please login first').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(500);
+    // A side menu that heard the Escape too would be sliding shut.
+    await settled(page);
     assert.ok(
       await page.getByRole('button', { name: 'Close', exact: true }).isVisible(),
       'the side menu stays open',
