@@ -141,15 +141,11 @@ export const iconGlyph = (page: Page | Locator, codePoint: number): Locator =>
  * has been drawn), no CSS animation or transition runs, a popup's slide-out among them.
  */
 export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            resolve(!document.getAnimations().some((a) => a.pending || a.playState === 'running')),
-          ),
-        ),
-      ),
+    () => !document.getAnimations().some((a) => a.pending || a.playState === 'running'),
   );
 }
 
