@@ -458,6 +458,42 @@ describe('the Login screen in short and narrow windows', () => {
   });
 });
 
+describe('the side menu under a notch or a status bar', () => {
+  const app = appPerTest({ open: false });
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlap = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  for (const [width, height, top] of [
+    [390, 844, 0],
+    [390, 844, 47],
+    [320, 640, 47],
+  ] as const)
+    test(`${width}×${height}, a top inset of ${top}: Close and the member's name show below it, apart`, async () => {
+      const { page } = app;
+      await page.setViewportSize({ width, height });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom: 34 } });
+      await app.open();
+      await app.signIn();
+      await page.getByRole('heading', { name: `Welcome, ${DEMO.username}` }).waitFor();
+      await page.getByRole('button', { name: 'Menu' }).click();
+      const close = page.getByRole('button', { name: 'Close', exact: true });
+      await close.waitFor();
+      await settled(page);
+      const closeBox = (await close.boundingBox())!;
+      const name = page.getByTestId('menu-display-name');
+      assert.equal(await name.textContent(), `${DEMO.firstName} ${DEMO.lastName}`);
+      const nameBox = (await name.boundingBox())!;
+      assert.ok(closeBox.y >= top, `Close starts at ${closeBox.y}, under the inset`);
+      assert.ok(nameBox.y >= top, `the name starts at ${nameBox.y}, under the inset`);
+      assert.ok(
+        !overlap(closeBox, nameBox),
+        `Close ${JSON.stringify(closeBox)} over the name ${JSON.stringify(nameBox)}`,
+      );
+    });
+});
+
 describe('the balance in a short window', () => {
   const app = appPerTest({ prepare: ({ page }) => page.setViewportSize({ width: 390, height: 500 }) });
 
