@@ -51,17 +51,21 @@ describe('a screen whose code loads on first use', () => {
   });
 
   /** A screen's navigation that can step back and tell its listeners of focus and blur. */
-  function screenNavigation() {
+  function screenNavigation(onTop = true) {
     const listeners = new Map<string, Set<() => void>>();
     return {
       canGoBack: jest.fn(() => true),
       goBack: jest.fn(),
+      isFocused: () => onTop,
       addListener: (event: string, run: () => void) => {
         const set = listeners.get(event) ?? new Set();
         listeners.set(event, set.add(run));
         return () => void set.delete(run);
       },
-      emit: (event: string) => listeners.get(event)?.forEach((run) => run()),
+      emit: (event: 'focus' | 'blur') => {
+        onTop = event === 'focus';
+        listeners.get(event)?.forEach((run) => run());
+      },
     };
   }
   const offlineOnce = () =>
@@ -86,22 +90,34 @@ describe('a screen whose code loads on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('a screen kept drawn while away (a drawer’s) tries again when it is visited again', async () => {
-    const load = offlineOnce();
-    const Screen = lazyScreen(load);
-    const navigation = screenNavigation();
-    drawn(<Screen label="Policies" navigation={navigation} />);
-    await act(() => settle());
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    // The focus it had when drawn is no visit.
-    act(() => navigation.emit('focus'));
-    expect(load).toHaveBeenCalledTimes(1);
+  // [still on top when the code fails, focus changes that are no visit, the visit]
+  it.each<[string, boolean, ('focus' | 'blur')[], ('focus' | 'blur')[]]>([
+    [
+      'on top when its code fails steps back; the focus it had is no visit',
+      true,
+      ['focus'],
+      ['blur', 'focus'],
+    ],
+    // The member went elsewhere while the code was on its way: stepping back would move that screen.
+    ['left before its code fails moves nothing; the next visit is the next focus', false, [], ['focus']],
+  ])(
+    'a screen kept drawn while away (a drawer’s) %s, and tries again then',
+    async (_n, onTop, noVisit, visit) => {
+      const load = offlineOnce();
+      const Screen = lazyScreen(load);
+      const navigation = screenNavigation(onTop);
+      const view = drawn(<Screen label="Policies" navigation={navigation} />);
+      await act(() => settle());
+      expect(view.store.getState().message.noConnection).toBe(true);
+      expect(navigation.goBack).toHaveBeenCalledTimes(onTop ? 1 : 0);
+      for (const event of noVisit) act(() => navigation.emit(event));
+      expect(load).toHaveBeenCalledTimes(1);
 
-    act(() => navigation.emit('blur'));
-    act(() => navigation.emit('focus'));
-    expect(await screen.findByText('Policies')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
+      for (const event of visit) act(() => navigation.emit(event));
+      expect(await screen.findByText('Policies')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('a side whose code loads on first use', () => {

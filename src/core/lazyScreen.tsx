@@ -11,15 +11,17 @@ type Loaded<P> = { default: ComponentType<P> };
 interface ScreenNavigation {
   canGoBack?: () => boolean;
   goBack?: () => void;
+  isFocused?: () => boolean;
   addListener?: (event: 'focus' | 'blur', run: () => void) => () => void;
 }
+const isOnTop = (navigation?: ScreenNavigation) => navigation?.isFocused?.() ?? true;
 
 /**
  * A screen whose code loads on first use: `lazyScreen(() => import('./X').then((m) => m.X))`.
  * The web build puts it in a chunk of its own, fetched when the screen is first shown (a white
  * page meanwhile); phones have it in their one bundle. If the code cannot be fetched the member
- * is told there was no connection and the screen steps back to where they came from; the next
- * visit tries again.
+ * is told there was no connection and the screen, if still on top, steps back to where they came
+ * from; the next visit tries again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const attempt = () =>
@@ -40,7 +42,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [again, setAgain] = useState(false);
     useEffect(() => {
       dispatch({ type: 'CONNECTION_FAILED' });
-      if (navigation?.canGoBack?.() ?? true) navigation?.goBack?.();
+      // One the member has left meanwhile stays behind: stepping back would move the screen they are on.
+      if (isOnTop(navigation) && (navigation?.canGoBack?.() ?? true)) navigation?.goBack?.();
     }, [navigation, dispatch]);
     // The next visit: a stack's screen is drawn afresh, but a drawer keeps its screens, so one
     // that stays comes back into focus instead.
@@ -50,7 +53,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       const retry = () => {
         if (Screen === failed) Screen = attempt();
       };
-      let away = false;
+      // One drawn while the member was elsewhere: their next visit is one.
+      let away = !isOnTop(navigation);
       const leave = navigation?.addListener?.('blur', () => void (away = true));
       const back = navigation?.addListener?.('focus', () => {
         if (!away) return;
