@@ -69,7 +69,8 @@ export type AppAction =
   | { type: 'SUCCESS_LOAD_POLICIES'; data: readonly unknown[] }
   | { type: 'CHANGE_POLICY_DETAIL_TAB'; routeName: string }
   | { type: 'SUCCESS_LOAD_POLICY_DETAIL'; benefitList: unknown; policyNo: string }
-  | { type: 'SUCCESS_LOAD_POLICY_BALANCE'; balanceData: BackendRecord }
+  /** `policyNo`: the policy whose balance this is. */
+  | { type: 'SUCCESS_LOAD_POLICY_BALANCE'; balanceData: BackendRecord; policyNo: string }
   | { type: 'SUCCESS_LOAD_CLAIM_LIST'; chosenPolicyNo: string; claimsList: unknown }
   | { type: 'SUCCESS_LOAD_CLAIM_DETAIL'; claimsDetail: BackendRecord }
   | Plain<'OPEN_MAP'>

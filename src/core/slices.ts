@@ -163,6 +163,9 @@ interface PoliciesState {
   routeName: string;
   benefitList: unknown;
   balanceData: BackendRecord;
+  /** The policy number the balance record came with: after an open in which one of the two
+   * requests failed, the record of another policy than the detail's. */
+  balanceOf: string;
   policyNo: string;
 }
 const policiesInitial: PoliciesState = {
@@ -170,6 +173,7 @@ const policiesInitial: PoliciesState = {
   routeName: 'Benefit',
   benefitList: {},
   balanceData: {},
+  balanceOf: '',
   policyNo: '',
 };
 const policies = slice<PoliciesState>(policiesInitial, (s, a) => {
@@ -183,7 +187,7 @@ const policies = slice<PoliciesState>(policiesInitial, (s, a) => {
     case 'SUCCESS_LOAD_POLICY_DETAIL':
       return { ...s, benefitList: a.benefitList, policyNo: a.policyNo };
     case 'SUCCESS_LOAD_POLICY_BALANCE':
-      return { ...s, balanceData: a.balanceData };
+      return { ...s, balanceData: a.balanceData, balanceOf: a.policyNo };
     default:
       return s;
   }

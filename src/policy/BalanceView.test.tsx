@@ -4,15 +4,17 @@ import { Dimensions, Easing } from 'react-native';
 import type { BackendRecord } from '../core/actionTypes';
 import { makeStore } from '../core/store';
 import { th } from '../i18n/th';
+import { byEndpoint, settle, testStore, type FakeReply } from '../testing/fakes';
 import { renderWithStore } from '../testing/render';
 import { BalanceView } from './BalanceView';
+import { getPolicyDetail } from './policyActions';
 import { instantAnimations } from '../testing/policy';
 
 const BALANCE = { max: '10,000.00', used: '1,500.00', balance: '8,500.00', last_update: '30/11/2026' };
 
 function view(routeName: string, balanceData: BackendRecord = BALANCE) {
   const store = makeStore({
-    policies: { policies: [], routeName, benefitList: {}, balanceData, policyNo: 'P' },
+    policies: { policies: [], routeName, benefitList: {}, balanceData, balanceOf: 'P', policyNo: 'P' },
   });
   const timing = instantAnimations();
   renderWithStore(<BalanceView />, store);
@@ -42,6 +44,7 @@ describe('balance view', () => {
         void store.dispatch({
           type: 'SUCCESS_LOAD_POLICY_BALANCE',
           balanceData: { ...BALANCE, used: '12,000' },
+          policyNo: 'P',
         }),
     );
     act(() => void store.dispatch({ type: 'CHANGE_LANGUAGE', content: th }));
@@ -90,6 +93,30 @@ describe('balance view', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
     if (shown === '-') expect(runs()).toEqual([{ ...toBudget, toValue: 0 }]);
   });
+
+  // An open in which one request fails keeps the other policy's record of that kind in the slice.
+  it.each([['policies/getbalance'], ['policies/getpolicydetail']])(
+    'after one policy, another whose %s got no reply: no balance shows beside the number shown',
+    async (dropped) => {
+      const tree = { 1: { name: 'OPD', ial_id: 2 } };
+      const replies: Record<string, FakeReply> = {
+        'policies/getpolicydetail': { json: { benefit_list: tree } },
+        'policies/getbalance': { json: BALANCE },
+      };
+      const t = testStore(byEndpoint(replies), { secure: { ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' } });
+      t.store.dispatch(getPolicyDetail('1', 'POL-A', () => undefined));
+      await settle();
+      replies['policies/getbalance'] = { json: { ...BALANCE, max: '16,000.00', used: '1,000.00' } };
+      replies[dropped] = 'drop';
+      t.store.dispatch(getPolicyDetail('2', 'POL-B', () => undefined));
+      await settle();
+      instantAnimations();
+      renderWithStore(<BalanceView />, t.store);
+      act(() => void t.store.dispatch({ type: 'CHANGE_POLICY_DETAIL_TAB', routeName: 'PolicyBudget' }));
+      expect(screen.getByRole('image', { name: 'Usage -' })).toBeOnTheScreen();
+      expect(screen.queryByText(/^1,[05]00\.00$/)).toBeNull();
+    },
+  );
 
   describe('ring geometry', () => {
     type Drawn = { cx: number; cy: number; r: number; strokeWidth: number };

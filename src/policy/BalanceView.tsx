@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { text } from '../api/json';
+import type { BackendRecord } from '../core/actionTypes';
 import { useTexts } from '../core/hooks';
 import { useAppSelector } from '../core/store';
 import { AppText } from '../ui/AppText';
@@ -100,10 +101,15 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
+// What shows while the slice holds no balance of the policy on screen.
+const NO_BALANCE: BackendRecord = {};
+
 /** The out-patient balance: usage in an animated ring, the date of the figures and the three amounts. */
 export function BalanceView() {
   const roomBelow = useRoomBelow(20);
-  const balanceData = useAppSelector((s) => s.policies.balanceData);
+  const balanceData = useAppSelector(({ policies: p }) =>
+    p.balanceOf === p.policyNo ? p.balanceData : NO_BALANCE,
+  );
   const routeName = useAppSelector((s) => s.policies.routeName);
   const content = useTexts();
   const { width } = useWindowDimensions();

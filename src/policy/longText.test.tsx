@@ -17,6 +17,7 @@ const policies = (over: Partial<RootState['policies']>): Partial<RootState> => (
     routeName: 'PolicyBudget',
     benefitList: {},
     balanceData: {},
+    balanceOf: 'P',
     policyNo: 'P',
     ...over,
   },

@@ -258,7 +258,14 @@ describe('refreshPolicy', () => {
       {
         ...member,
         preloaded: {
-          policies: { policies: old, routeName: 'Benefit', benefitList: {}, balanceData: {}, policyNo: '' },
+          policies: {
+            policies: old,
+            routeName: 'Benefit',
+            benefitList: {},
+            balanceData: {},
+            balanceOf: '',
+            policyNo: '',
+          },
         },
       },
     );

@@ -55,7 +55,7 @@ export const getPolicyDetail = (
     const balance = ended('policy balance', async () => {
       const reply = decodePolicyBalance(heard(await services.backend.ask('GET_POLICY_BALANCE_URL', query)));
       if (reply.kind !== 'balance') return;
-      dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record });
+      dispatch({ type: 'SUCCESS_LOAD_POLICY_BALANCE', balanceData: reply.record, policyNo });
       balanceLoaded = true;
     });
     // The join: detail and balance are its marks POLICY_DETAIL and POLICY_BALANCE, set as each one ends.
