@@ -62,4 +62,77 @@ describe('the browser’s Back and Forward while the app waits', () => {
     await heading('My Policy (3)').waitFor();
     assert.equal(path(), '/policy');
   });
+
+  /** A step of `delta` entries in the browser's history, as its Back and Forward buttons or its history menu take. */
+  async function stepInHistory(delta: number) {
+    const cdp = await app.context.newCDPSession(app.page);
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    const entry = entries[currentIndex + delta];
+    assert.ok(entry, `an entry ${delta} steps away`);
+    await cdp.send('Page.navigateToHistoryEntry', { entryId: entry.id });
+    await cdp.detach();
+  }
+
+  // [what the member did before opening POL-2024-0013, the step they take while it opens]
+  const steps: [string, () => Promise<void>, number][] = [
+    [
+      'Forward, onto the detail of the policy opened before',
+      async () => {
+        await show('My Policy', 'My Policy (3)');
+        await card('POL-2024-0012').click();
+        await heading('POL-2024-0012').waitFor();
+        await app.page.goBack();
+      },
+      1,
+    ],
+    [
+      'two entries back at once, from the history menu',
+      async () => {
+        await show('Hospital', 'Hospital');
+        await show('My Policy', 'My Policy (3)');
+      },
+      -2,
+    ],
+  ];
+  for (const [name, before, delta] of steps)
+    test(`while a policy opens, the browser's ${name} leaves the list; the policy then opens whole`, async () => {
+      const { page } = app;
+      await before();
+      await heading('My Policy (3)').waitFor();
+      const detail = await hold(/\/policies\/getpolicydetail\?/);
+      await card('POL-2024-0013').click();
+      await page.getByTestId('load-indicator').waitFor();
+      await stepInHistory(delta);
+      // The browser goes back to the list's entry, and nothing else showed meanwhile.
+      await page.waitForFunction(() => location.pathname === '/policy');
+      assert.ok(await heading('My Policy (3)').isVisible());
+
+      await detail.release('continue');
+      await heading('POL-2024-0013').waitFor();
+      assert.equal(path(), '/policy/detail');
+      await page.getByRole('tab', { name: 'Balance' }).click();
+      await page.getByText('6.3%').waitFor();
+    });
+
+  test('a policy whose balance got no reply, shown again with Forward, shows no balance of another policy', async () => {
+    const { page } = app;
+    await show('My Policy', 'My Policy (3)');
+    await card('POL-2024-0012').click();
+    await heading('POL-2024-0012').waitFor();
+    await page.goBack();
+    await heading('My Policy (3)').waitFor();
+    // Every try is dropped, the browser's own retries too.
+    app.sandbox.setFault('api/BrightwayApi/policies/getbalance', { drop: true });
+    await card('POL-2024-0013').click();
+    await page.getByText('No connection').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    assert.equal(path(), '/policy');
+
+    // Forward shows the detail the slice now holds: 0013's number and benefits, and so none of 0012's balance.
+    await page.goForward();
+    await heading('POL-2024-0013').waitFor();
+    await page.getByRole('tab', { name: 'Balance' }).click();
+    await page.getByRole('img', { name: 'Usage -' }).waitFor();
+    assert.equal(await page.getByText('1,500.00', { exact: true }).count(), 0);
+  });
 });

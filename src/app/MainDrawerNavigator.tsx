@@ -9,7 +9,7 @@ import { lazyScreen } from '../core/lazyScreen';
 import { showPopupLoginFirst } from '../core/menuActions';
 import type { MainDrawerParamList } from '../core/navigation';
 import type { StartLink } from '../core/paths';
-import { holdEntryBackWhileCovered } from '../core/screenGuards';
+import { holdEntryBackWhileCovered } from '../core/entryGuards';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useInert } from '../ui/cover';
 import { HomeStack } from '../shell/HomeStack';

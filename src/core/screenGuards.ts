@@ -1,4 +1,4 @@
-import type { EventArg, NavigationAction, NavigationState, Router } from '@react-navigation/native';
+import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { isCovered } from '../ui/cover';
@@ -18,47 +18,6 @@ export const holdBackWhileCovered = {
       event.preventDefault();
   },
 };
-
-// Set while the browser's own Back or Forward is being handled: the navigation it causes runs
-// inside the `popstate` event, before any timer.
-let inBrowserStep = false;
-let watchingBrowserSteps = false;
-function watchBrowserSteps() {
-  if (watchingBrowserSteps || Platform.OS !== 'web' || typeof window === 'undefined') return;
-  watchingBrowserSteps = true;
-  const clear = () => {
-    inBrowserStep = false;
-  };
-  // Capturing, so it runs before the navigation container's own listener.
-  window.addEventListener(
-    'popstate',
-    () => {
-      inBrowserStep = true;
-      setTimeout(clear, 0);
-    },
-    true,
-  );
-}
-
-/**
- * The drawer's router: Back on an entry's first screen (Android's back key, the browser's back
- * button) leaves the entry for the one shown before, which no stack screen hears of. While the
- * busy overlay or a popup is up it stays put there too, as `holdBackWhileCovered` does deeper in
- * the stacks; the browser, which has already stepped back, steps forward again.
- */
-export function holdEntryBackWhileCovered<State extends NavigationState, Action extends NavigationAction>(
-  original: Router<State, Action>,
-): Partial<Router<State, Action>> {
-  watchBrowserSteps();
-  return {
-    getStateForAction(state, action, options) {
-      if (action.type !== 'GO_BACK' || !isCovered())
-        return original.getStateForAction(state, action, options);
-      if (inBrowserStep) window.history.forward();
-      return state;
-    },
-  };
-}
 
 /**
  * The last step of a chain a screen started, such as opening the next screen: taken only while
