@@ -21,7 +21,8 @@ import { PANEL_HEIGHT } from './useHospitalFinder';
  * names), 68 at the usual text size: the rows grow with the phone's larger text sizes, so a
  * name never runs into the row below.
  */
-const rowHeight = (fontScale: number) => Math.max(68, Math.ceil(2 * 30 * fontScale) + 8);
+const ROW_HEIGHT = 68;
+const rowHeight = (fontScale: number) => Math.max(ROW_HEIGHT, Math.ceil(2 * 30 * fontScale) + 8);
 
 const HospitalLine = memo(function HospitalLine({
   row,
@@ -34,7 +35,8 @@ const HospitalLine = memo(function HospitalLine({
 }) {
   return (
     <Pressable
-      style={[styles.row, { height }]}
+      // The usual size keeps to the sheet's style, as the web always does.
+      style={height === ROW_HEIGHT ? styles.row : [styles.row, { height }]}
       onPress={() => onChoose(row)}
       accessibilityRole="button"
       accessibilityLabel={row.range ? `${clip(row.name)}, ${row.range}` : clip(row.name)}
@@ -125,6 +127,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: {
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
