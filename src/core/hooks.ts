@@ -31,7 +31,8 @@ export function useIdentificationLabels(): IdentificationLabels {
 export function useChangeLanguage(): () => void {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => s.auth.isLogin);
-  return useCallback(() => dispatch(changeLanguage(signedIn)), [dispatch, signedIn]);
+  const shown = useLanguage();
+  return useCallback(() => dispatch(changeLanguage(signedIn, shown)), [dispatch, signedIn, shown]);
 }
 
 /** The popup that asks an anonymous user to log in first: whether it shows, and its two answers. */

@@ -254,6 +254,17 @@ describe('language change', () => {
     expect(app.store.getState().user.username).toBe('');
   });
 
+  it.each([
+    ['English shown, as after a start that could not fetch the stored Thai table', 'en', th, 'th'],
+    ['Thai shown', 'th', en, 'en'],
+  ] as const)('goes to the language not shown: %s', async (_n, shown, table, stored) => {
+    const t = testStore(backend(), { language: 'th' });
+    t.store.dispatch(changeLanguage(false, shown));
+    await dispatched(t.actions, 'HIDE_SPINNER');
+    expect(t.store.getState().lang.content).toBe(table);
+    expect(t.kv.get('language')).toBe(stored);
+  });
+
   it('a member whose refresh fails stays signed in and only the public list reloads', async () => {
     const t = testStore(backend({ 'oauth2/token': 'drop' }), { secure: TOKENS, preloaded: undefined });
     t.store.dispatch({ type: 'SET_LOGIN' });

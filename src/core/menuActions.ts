@@ -1,5 +1,6 @@
 import { StorageKeys } from '../i18n/keys';
 import { languageFor, loadTable } from '../i18n/textContent';
+import type { LanguageCode } from '../i18n/texts';
 import { guarded } from './actions';
 import type { AppAction } from './actionTypes';
 import { tellSignedOut } from './otherTabs';
@@ -28,13 +29,15 @@ export const logoutAction = (): AppThunk => (dispatch, _getState, services) => {
  * language: for a member `signedIn`, their data when the stored pair renews,
  * else the public hospital list. It never changes who is signed in: a pair kept
  * on Login (a launch that could not reach the backend) waits for Try again.
+ * It goes to the language not `shown`, by default the one not stored: after a
+ * start that could not fetch the stored Thai table, English shows.
  */
-export const changeLanguage = (signedIn: boolean): AppThunk =>
+export const changeLanguage = (signedIn: boolean, shown?: LanguageCode): AppThunk =>
   guarded('changeLanguage', async (dispatch, services, live) => {
     const { storage } = services;
     dispatch({ type: 'SHOW_SPINNER' });
-    const stored = await storage.readLanguage();
-    const chosen = stored === StorageKeys.TH_LANGUAGE ? StorageKeys.EN_LANGUAGE : StorageKeys.TH_LANGUAGE;
+    const from = shown ?? languageFor(await storage.readLanguage());
+    const chosen = from === 'th' ? StorageKeys.EN_LANGUAGE : StorageKeys.TH_LANGUAGE;
     // The table comes first: when it cannot be fetched the language stays as it was.
     const content = await loadTable(languageFor(chosen));
     if (!content) {
