@@ -136,3 +136,24 @@ describe('the browser’s Back and Forward while the app waits', () => {
     assert.equal(await page.getByText('1,500.00', { exact: true }).count(), 0);
   });
 });
+
+describe('the Thai table failing at start', () => {
+  const app = appPerTest({
+    // Thai is the member's stored language; its table's one fetch at start fails.
+    prepare: async ({ context }) => {
+      await context.addInitScript(() => localStorage.setItem('language', 'th'));
+      let fetched = 0;
+      await context.route(/\/th-[0-9a-f]+\.js$/, (route) =>
+        fetched++ === 0 ? route.abort() : route.continue(),
+      );
+    },
+  });
+
+  test('the app starts in English, and the first press of the language switch brings Thai', async () => {
+    const { page } = app;
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Change Language' }).click();
+    await page.getByLabel('ชื่อผู้ใช้', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'th');
+  });
+});
