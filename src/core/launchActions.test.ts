@@ -2,12 +2,28 @@ import fc from 'fast-check';
 
 import { en } from '../i18n/texts';
 import { th } from '../i18n/th';
-import { dispatched, endpoints, settle, testStore, types, until, type FakeReply } from '../testing/fakes';
+import {
+  dispatched,
+  endpoints,
+  fakeFetch,
+  memorySealedStore,
+  settle,
+  tabBus,
+  testSettings,
+  testStore,
+  types,
+  until,
+  type FakeReply,
+} from '../testing/fakes';
+import { createBackend } from '../api/backend';
+import { StorageKeys } from '../i18n/keys';
+import { createStorage, type SecureBackend } from '../platform/storage';
 import { press, renderApp } from '../testing/app';
 import { demoMember, memberBackend } from '../testing/member';
 import { skipKeptSignIn } from '../account/loginActions';
 import { launch, relaunch } from './launchActions';
 import { changeLanguage, logoutAction, showPopupLoginFirst } from './menuActions';
+import { makeStore } from './store';
 
 const TOKENS = { ACCESS_TOKEN: 'stored-a', REFRESH_TOKEN: 'stored-r' };
 
@@ -379,5 +395,46 @@ describe('menu actions', () => {
     const t = testStore(backend());
     t.store.dispatch(showPopupLoginFirst());
     expect(t.store.getState().message.showPopup).toBe(true);
+  });
+});
+
+describe('a start whose read of one stored token fails this time', () => {
+  it.each([
+    ['ACCESS_TOKEN', TOKENS],
+    ['REFRESH_TOKEN', TOKENS],
+    ['SEALED_REFRESH_TOKEN', { ACCESS_TOKEN: 'stored-a', SEALED_REFRESH_TOKEN: 'sealed-r' }],
+  ] as const)('%s: ends on Login and leaves the pair and the kept card', async (failing, stored) => {
+    const secure = new Map<string, string>(Object.entries(stored));
+    const keychain: SecureBackend = {
+      getItemAsync: async (key) => {
+        if (key === failing) throw new Error('User interaction is not allowed');
+        return secure.get(key) ?? null;
+      },
+      setItemAsync: async (key, value) => void secure.set(key, value),
+      deleteItemAsync: async (key) => void secure.delete(key),
+    };
+    const kv = new Map<string, string>();
+    const actions: string[] = [];
+    const store = makeStore(
+      undefined,
+      {
+        storage: createStorage(
+          keychain,
+          { getItem: async (k) => kv.get(k) ?? null, setItem: async (k, v) => void kv.set(k, v) },
+          StorageKeys.LANGUAGE,
+        ),
+        backend: createBackend(testSettings, fakeFetch(backend()).fetch),
+        tabs: tabBus().open(),
+        sealed: memorySealedStore().sealed,
+      },
+      (action) => actions.push(action.type),
+    );
+    store.dispatch(launch());
+    await until(() => !store.getState().root.launching);
+    await settle();
+    expect(store.getState().auth.isLogin).toBe(false);
+    // The sign-out of the anonymous road is what deletes the kept card.
+    expect(actions).not.toContain('LOGOUT_SUCCESS');
+    expect(Object.fromEntries(secure)).toEqual(stored);
   });
 });

@@ -51,7 +51,8 @@ async function storedRefresh<T extends string | null | undefined>(
   read: (key: TokenKey) => Promise<T>,
 ): Promise<{ text: T | string; sealed: boolean }> {
   const plain = await read('REFRESH_TOKEN');
-  if (plain) return { text: plain, sealed: false };
+  // A plain token, or a read that failed: only one that found none looks for the sealed form.
+  if (plain !== null) return { text: plain, sealed: false };
   const sealed = await read('SEALED_REFRESH_TOKEN');
   return { text: sealed, sealed: !!sealed };
 }
