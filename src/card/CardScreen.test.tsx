@@ -137,22 +137,30 @@ describe('on a phone', () => {
         done('UVJQTkc='),
       );
 
+  const drawingThrows = () =>
+    jest.mocked(NativeModules.RNSVGSvgViewModule.toDataURL).mockImplementationOnce(() => {
+      throw new Error('no view to draw');
+    });
+
   it.each([
-    ['with the QR code as a picture when the drawing gives one', true],
-    ['after a second without the QR code when the drawing gives none', false],
-  ])(
+    ['with the QR code as a picture when the drawing gives one', 'answers'],
+    ['after a second without the QR code when the drawing gives none', 'none'],
+    ['without the QR code at once when the drawing fails', 'throws'],
+  ] as const)(
     'Share makes a PDF of the shown card with the masked ID only, in the member’s language, %s',
-    async (_case, answers) => {
+    async (_case, drawing) => {
+      const answers = drawing === 'answers';
       const { printToFileAsync } = jest.requireMock('expo-print');
       const { shareAsync } = jest.requireMock('expo-sharing');
       await memberWithPolicies('th');
       await menuRow('บัตรสมาชิก', 'เมนู');
       await press('button', 'บัตรถัดไป');
       if (answers) drawingAnswers();
+      if (drawing === 'throws') drawingThrows();
       jest.useFakeTimers({ doNotFake: ['setImmediate'] });
       try {
         await press('button', 'แชร์');
-        if (!answers) {
+        if (drawing === 'none') {
           // The share waits for the picture, then goes on without it.
           expect(printToFileAsync).not.toHaveBeenCalled();
           act(() => jest.runOnlyPendingTimers());

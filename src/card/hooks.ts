@@ -152,6 +152,11 @@ function qrWithin(picture: QrPicture, stop: { current?: () => void }): Promise<s
     };
     const timer = setTimeout(() => end(''), QR_WAIT_MS);
     stop.current = () => end('');
-    picture((png) => end(`data:image/png;base64,${png}`));
+    // A drawing that fails gives no picture: the share goes on without it.
+    try {
+      picture((png) => end(`data:image/png;base64,${png}`));
+    } catch {
+      end('');
+    }
   });
 }
