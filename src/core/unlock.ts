@@ -98,16 +98,16 @@ export const turnUnlockOff = (): AppThunk =>
 
 /**
  * Back after time away: the key leaves memory, so the next use of the sealed sign-in asks
- * again, and the lock screen covers the app while the member is `signedIn` with the unlock.
+ * again, and the lock screen covers the app while the unlock is on (`unlockOn`, only while signed in).
  * (Kept without a sign-in, as on Login after a launch that could not reach the backend, the
  * key would renew it without a prompt.)
  */
 export const lockAfterTimeAway =
-  (signedIn: boolean): AppThunk =>
+  (unlockOn: boolean): AppThunk =>
   (dispatch, _getState, { storage }) => {
     if (!tokensUnlocked(storage)) return;
     lockTokens(storage);
-    if (signedIn) dispatch({ type: 'LOCKED' });
+    if (unlockOn) dispatch({ type: 'LOCKED' });
   };
 
 /**
