@@ -72,6 +72,6 @@ export function cancelNotices(): Promise<void> {
 
 /** Cancels every scheduled notice and takes those already shown out of the tray. */
 export async function clearNotices(): Promise<void> {
-  await cancelAllScheduledNotificationsAsync();
+  await cancelNotices();
   await dismissAllNotificationsAsync();
 }
